@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Runtime settings travel as EXPO_PUBLIC_* variables (Expo reads .env); nothing here holds a key.
+const config: ExpoConfig = {
+  name: 'ZembraTolk',
+  slug: 'zembratolk',
+  scheme: 'zembratolk',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#064E36',
+  android: {
+    package: 'com.zembratolk.app',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#064E36' },
+    edgeToEdgeEnabled: true,
+  },
+  ios: { bundleIdentifier: 'com.zembratolk.app', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'ZembraTolk' },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-notifications', { icon: './assets/icon.png', color: '#0A7C4A' }],
+    ['onesignal-expo-plugin', { mode: 'development' }],
+  ],
+};
+
+export default config;

@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function ApiPlayerScreen() {
+  return <ComingSoon title="Player" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function ApiTeamScreen() {
+  return <ComingSoon title="Team" />;
+}

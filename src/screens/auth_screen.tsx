@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function AuthScreen() {
+  return <ComingSoon title="Sign in" />;
+}

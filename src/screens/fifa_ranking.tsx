@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function FifaRankingScreen() {
+  return <ComingSoon title="FIFA Ranking" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function FixturesScreen() {
+  return <ComingSoon title="Fixtures & Results" />;
+}

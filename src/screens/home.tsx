@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function HomeScreen() {
+  return <ComingSoon title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function LeagueScreen() {
+  return <ComingSoon title="Competition" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function LiveScreen() {
+  return <ComingSoon title="Scores" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function MatchDetailScreen() {
+  return <ComingSoon title="Match Centre" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function MoreScreen() {
+  return <ComingSoon title="More" />;
+}

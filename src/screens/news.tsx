@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function NewsScreen() {
+  return <ComingSoon title="News" />;
+}

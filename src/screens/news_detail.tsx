@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function NewsDetailScreen() {
+  return <ComingSoon title="News" />;
+}

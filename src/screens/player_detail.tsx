@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function PlayerDetailScreen() {
+  return <ComingSoon title="Player" />;
+}

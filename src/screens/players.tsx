@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function PlayersScreen() {
+  return <ComingSoon title="Players" />;
+}

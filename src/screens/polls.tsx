@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function PollsScreen() {
+  return <ComingSoon title="Polls" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function ProfileScreen() {
+  return <ComingSoon title="Profile" />;
+}

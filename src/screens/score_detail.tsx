@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function ScoreDetailScreen() {
+  return <ComingSoon title="Match Centre" />;
+}

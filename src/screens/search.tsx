@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function SearchScreen() {
+  return <ComingSoon title="Search" />;
+}

@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Brand } from '../theme';
+import type { RootStackParamList } from '../tiles';
+
+/** How long the splash stays, counted from its creation. */
+export const SPLASH_MS = 1700;
+const ENTRANCE_MS = 900;
+
+type Nav = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
+
+/** The first page: brand gradient, icon and wordmark; replaced by the root navigation. */
+export function SplashScreen() {
+  const navigation = useNavigation<Nav>();
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      // Eased interpolations run on the JS driver; the splash is short and static otherwise.
+      useNativeDriver: false,
+    });
+    entrance.start();
+    // Replacing (not pushing) keeps the splash off the back stack; a splash that is already
+    // gone is left alone because the cleanup cancels the timer.
+    const handOver = setTimeout(() => navigation.replace('Root'), SPLASH_MS);
+    return () => {
+      clearTimeout(handOver);
+      entrance.stop();
+    };
+  }, [navigation, progress]);
+
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.ease) });
+  const scale = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.82, 1],
+    easing: Easing.out(Easing.back(1.7)),
+  });
+
+  return (
+    <LinearGradient
+      colors={[Brand.deepGreen, Brand.green]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+      testID="splash"
+    >
+      <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
+        <View style={styles.iconBox}>
+          <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+        </View>
+        <Text style={styles.wordmark} accessibilityRole="header">
+          Zembra<Text style={styles.gold}>Tolk</Text>
+        </Text>
+        <Text style={styles.subtitle}>2026 World Cup · Live Scores</Text>
+        <ActivityIndicator color={Brand.gold} size="small" style={styles.spinner} />
+      </Animated.View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  iconBox: {
+    width: 112,
+    height: 112,
+    borderRadius: 28,
+    backgroundColor: Brand.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+    elevation: 8,
+  },
+  icon: { width: 84, height: 84, borderRadius: 18 },
+  wordmark: { marginTop: 24, fontSize: 38, fontWeight: '900', color: Brand.white, letterSpacing: -0.5 },
+  gold: { color: Brand.gold },
+  subtitle: { marginTop: 6, fontSize: 15, color: 'rgba(255, 255, 255, 0.7)', fontWeight: '600' },
+  spinner: { marginTop: 28 },
+});

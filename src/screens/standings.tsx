@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function StandingsScreen() {
+  return <ComingSoon title="Group Standings" />;
+}

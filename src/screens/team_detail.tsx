@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function TeamDetailScreen() {
+  return <ComingSoon title="Team" />;
+}

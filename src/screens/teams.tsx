@@ -1,0 +1,5 @@
+import { ComingSoon } from './placeholder';
+
+export function TeamsScreen() {
+  return <ComingSoon title="Teams" />;
+}

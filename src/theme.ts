@@ -1,0 +1,233 @@
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
+
+import { prefs } from './platform/prefs';
+import { ValueHolder, useValue } from './value';
+
+/** Fixed brand colours, the same in both themes. */
+export const Brand = {
+  deepGreen: '#064E36',
+  green: '#0A7C4A',
+  gold: '#F2B705',
+  inkOnGold: '#1A1407',
+  liveRed: '#E5342B',
+  white: '#FFFFFF',
+  /** Dark-theme end of the match hero gradient. */
+  darkHeroEnd: '#13211B',
+} as const;
+
+export type Brightness = 'light' | 'dark';
+
+type Rgb = readonly [number, number, number];
+
+function toRgb(hex: string): Rgb {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function toHex([r, g, b]: Rgb): string {
+  const part = (v: number) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, '0');
+  return `#${part(r)}${part(g)}${part(b)}`.toUpperCase();
+}
+
+/** Linear blend of two #RRGGBB colours at fraction t (0 gives a, 1 gives b). */
+export function lerpColor(a: string, b: string, t: number): string {
+  const x = toRgb(a);
+  const y = toRgb(b);
+  return toHex([x[0] + (y[0] - x[0]) * t, x[1] + (y[1] - x[1]) * t, x[2] + (y[2] - x[2]) * t]);
+}
+
+/** The four colours screens read beside the standard colour scheme. */
+export class AppColors {
+  constructor(
+    readonly soft: string,
+    readonly muted: string,
+    readonly line: string,
+    readonly brand: string,
+  ) {}
+
+  /** Each colour blended towards `other` at t; without another set, this one unchanged. */
+  lerp(other: AppColors | null | undefined, t: number): AppColors {
+    if (!other) return this;
+    return new AppColors(
+      lerpColor(this.soft, other.soft, t),
+      lerpColor(this.muted, other.muted, t),
+      lerpColor(this.line, other.line, t),
+      lerpColor(this.brand, other.brand, t),
+    );
+  }
+}
+
+interface Palette {
+  readonly app: AppColors;
+  readonly primary: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly background: string;
+  readonly chip: string;
+}
+
+const palettes: Record<Brightness, Palette> = {
+  light: {
+    app: new AppColors('#EFF6F2', '#5C6B64', '#E4EAE6', '#0A7C4A'),
+    primary: '#0A7C4A',
+    surface: '#FFFFFF',
+    onSurface: '#11201A',
+    background: '#F3F6F4',
+    chip: '#EAF5EF',
+  },
+  dark: {
+    app: new AppColors('#1B2E26', '#8FA39A', '#24382F', '#18A862'),
+    primary: '#18A862',
+    surface: '#13211B',
+    onSurface: '#E9F1EC',
+    background: '#0A1310',
+    chip: '#1B2E26',
+  },
+};
+
+/** The Paper MD3 theme plus what screens read beside it. */
+export interface AppTheme extends MD3Theme {
+  readonly brightness: Brightness;
+  readonly app: AppColors;
+  readonly chipBackground: string;
+}
+
+function themeFrom(brightness: Brightness, p: Palette): AppTheme {
+  const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark: brightness === 'dark',
+    brightness,
+    app: p.app,
+    chipBackground: p.chip,
+    roundness: 4,
+    colors: {
+      ...base.colors,
+      primary: p.primary,
+      onPrimary: Brand.white,
+      secondary: Brand.gold,
+      onSecondary: Brand.inkOnGold,
+      error: Brand.liveRed,
+      onError: Brand.white,
+      surface: p.surface,
+      onSurface: p.onSurface,
+      background: p.background,
+      onBackground: p.onSurface,
+      outline: p.app.line,
+      outlineVariant: p.app.line,
+      surfaceVariant: p.app.soft,
+      onSurfaceVariant: p.app.muted,
+      secondaryContainer: p.chip,
+      onSecondaryContainer: p.onSurface,
+      elevation: { ...base.colors.elevation, level0: 'transparent', level2: p.surface },
+    },
+  };
+}
+
+/** The complete theme for one brightness. */
+export function buildTheme(brightness: Brightness): AppTheme {
+  return themeFrom(brightness, palettes[brightness]);
+}
+
+/** A theme part-way from `from` to `to`, for the animated change between themes. */
+export function lerpTheme(from: Brightness, to: Brightness, t: number): AppTheme {
+  if (from === to || t >= 1) return buildTheme(to);
+  const a = palettes[from];
+  const b = palettes[to];
+  const mix = (x: string, y: string) => lerpColor(x, y, t);
+  return themeFrom(t < 0.5 ? from : to, {
+    app: a.app.lerp(b.app, t),
+    primary: mix(a.primary, b.primary),
+    surface: mix(a.surface, b.surface),
+    onSurface: mix(a.onSurface, b.onSurface),
+    background: mix(a.background, b.background),
+    chip: mix(a.chip, b.chip),
+  });
+}
+
+/** React Navigation's theme, derived from the app theme. */
+export function navigationTheme(theme: AppTheme): NavTheme {
+  const base = theme.dark ? NavDark : NavLight;
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.background,
+      text: theme.colors.onSurface,
+      border: theme.app.line,
+      notification: Brand.liveRed,
+    },
+  };
+}
+
+/** Shared text styles that carry the theme's type rules. */
+export const appBarTitleStyle = { fontSize: 20, fontWeight: '800', letterSpacing: -0.3 } as const;
+
+// ---- Theme mode ----
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+const THEME_KEY = 'theme_mode';
+
+function parseMode(stored: string | null): ThemeMode {
+  return stored === 'light' || stored === 'dark' ? stored : 'system';
+}
+
+/** The user's appearance choice, remembered across runs under "theme_mode". */
+export class ThemeController extends ValueHolder<ThemeMode> {
+  private _chosen = false;
+
+  constructor() {
+    super('system');
+    void this._restore();
+  }
+
+  private async _restore(): Promise<void> {
+    const stored = await prefs.getString(THEME_KEY);
+    // A choice made while the read was pending wins over the stored one.
+    if (!this._chosen) this.replace(parseMode(stored));
+  }
+
+  async set(mode: ThemeMode): Promise<void> {
+    this._chosen = true;
+    this.replace(mode);
+    await prefs.setString(THEME_KEY, mode);
+  }
+
+  /** Flip to the opposite of what is shown now; `showingDark` is the theme currently on screen. */
+  toggle(showingDark: boolean): Promise<void> {
+    return this.set(showingDark ? 'light' : 'dark');
+  }
+}
+
+/** The single shared controller; it starts reading the stored mode when this module first loads. */
+export const themeController = new ThemeController();
+
+export function useThemeMode(): ThemeMode {
+  return useValue(themeController);
+}
+
+// ---- Getters on the current theme ----
+
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
+
+/** The `AppColors` of the current theme. */
+export function useAppColors(): AppColors {
+  return useAppTheme().app;
+}
+
+/** The current colour scheme. */
+export function useColorScheme(): AppTheme['colors'] {
+  return useAppTheme().colors;
+}
+
+/** Shorthand for the muted colour. */
+export function useMuted(): string {
+  return useAppTheme().app.muted;
+}
