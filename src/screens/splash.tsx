@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../theme';
@@ -16,7 +16,7 @@ type Nav = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
 /** The first page: brand gradient, icon and wordmark; replaced by the root navigation. */
 export function SplashScreen() {
   const navigation = useNavigation<Nav>();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const entrance = Animated.timing(progress, {
