@@ -142,7 +142,8 @@ function _ascii(bytes: Uint8Array): string {
 export function _utf8Strict(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
-  let i = 0;
+  // A leading byte-order mark is dropped, as TextDecoder does.
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   const cont = (at: number): number => {
     const b = bytes[at];
     if (b === undefined || (b & 0xc0) !== 0x80) throw new TypeError('invalid UTF-8');

@@ -104,6 +104,7 @@ describe('_utf8Strict agrees with a fatal TextDecoder', () => {
     ['truncated', [0xe2, 0x82]],
     ['a lone continuation', [0x80]],
     ['0xff', [0xff]],
+    ['a byte-order mark', [0xef, 0xbb, 0xbf, 0x5b, 0x5d]],
   ])('%s', (_what, list) => {
     const bytes = new Uint8Array(list);
     let expected: string | Error;
