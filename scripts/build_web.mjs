@@ -1,0 +1,25 @@
+// Exports the web build. The EXPO_PUBLIC_* settings are baked in at build time:
+// pass them in the environment to point the bundle at another backend.
+import { spawnSync } from 'node:child_process';
+
+import { root, settingsEnv } from './env.mjs';
+
+export function buildWeb(outDir = 'dist', overrides = {}) {
+  const env = { ...settingsEnv(), ...overrides, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    process.stdout.write(r.stdout ?? '');
+    throw new Error(`web export failed (exit ${r.status})`);
+  }
+  return outDir;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb(process.argv[2] ?? 'dist');
+  console.log(`web build written to ${process.argv[2] ?? 'dist'}/`);
+}

@@ -1,0 +1,57 @@
+// The whole test run: type check, lint, Jest (unit and component), the backend's tests,
+// and the browser tests. Prints one summary line of all suites at the end.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { root } from './env.mjs';
+
+const steps = [];
+
+function run(name, cmd, args, parse, env = {}) {
+  process.stdout.write(`\n=== ${name} ===\n`);
+  const r = spawnSync(cmd, args, { cwd: root, encoding: 'utf8', env: { ...process.env, ...env }, maxBuffer: 1 << 28 });
+  const out = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+  process.stdout.write(out);
+  const counts = parse(out, r.status);
+  steps.push({ name, ...counts, ok: r.status === 0 });
+}
+
+// A step that is not a test suite counts as one check.
+const single = (_out, status) => (status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
+function jestCounts(out, status) {
+  const m = /^Tests:\s+(.*)$/m.exec(out);
+  const num = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(m?.[1] ?? '')?.[1] ?? 0);
+  const failedSuites = Number(/^Test Suites:\s+(\d+) failed/m.exec(out)?.[1] ?? 0);
+  const failed = num('failed') + (num('failed') === 0 && failedSuites > 0 ? failedSuites : 0);
+  if (!m && status !== 0) return { passed: 0, failed: 1 };
+  return { passed: num('passed'), failed: failed || (status !== 0 ? 1 : 0), skipped: num('skipped') };
+}
+
+function nodeTestCounts(out, status) {
+  const pass = Number(/^[#ℹ] pass (\d+)/m.exec(out)?.[1] ?? 0);
+  const fail = Number(/^[#ℹ] fail (\d+)/m.exec(out)?.[1] ?? 0);
+  const skipped = Number(/^[#ℹ] skipped (\d+)/m.exec(out)?.[1] ?? 0);
+  return { passed: pass, failed: fail || (status !== 0 ? 1 : 0), skipped };
+}
+
+const serverTests = readdirSync(`${root}server/test`, { withFileTypes: true })
+  .filter((f) => f.isFile() && f.name.endsWith('.test.ts'))
+  .map((f) => `server/test/${f.name}`);
+
+run('type check', 'npx', ['tsc', '--noEmit'], single);
+run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], single);
+run('unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%'], jestCounts);
+if (serverTests.length) {
+  run('backend tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...serverTests], nodeTestCounts);
+}
+run('browser tests', process.execPath, ['e2e/run.mjs'], nodeTestCounts);
+
+const total = steps.reduce(
+  (a, s) => ({ passed: a.passed + s.passed, failed: a.failed + s.failed, skipped: a.skipped + (s.skipped ?? 0) }),
+  { passed: 0, failed: 0, skipped: 0 },
+);
+process.stdout.write('\n');
+for (const s of steps) process.stdout.write(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}: ${s.passed} passed, ${s.failed} failed\n`);
+process.stdout.write(`${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}\n`);
+process.exit(total.failed === 0 && steps.every((s) => s.ok) ? 0 : 1);
