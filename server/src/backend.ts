@@ -1,0 +1,162 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createAuthHandler } from './auth/handler';
+import { applyMigrations, openDatabase, type Database } from './db';
+import { loadEnvFiles, repoRoot, settingsFromEnv, type BackendSettings } from './env';
+import { sendJson, withCors, type Handler } from './http_util';
+import { createRestHandler } from './rest/handler';
+import { loadSchema } from './schema';
+import { loadSampleTables, type SampleTables } from './seed';
+
+/** Sample rows plus whatever the site listener serves from them. */
+export interface SampleBundle extends SampleTables {
+  readonly site: unknown;
+}
+
+export type SampleSource = (now: Date, siteUrl: string) => SampleBundle | Promise<SampleBundle>;
+export type SiteHandlerFactory = (site: unknown) => Handler;
+
+export interface BackendOptions {
+  readonly dbPort?: number;
+  readonly sitePort?: number;
+  readonly memory?: boolean;
+  readonly dataDir?: string;
+  /** Overrides of the settings read from the environment (.env). */
+  readonly settings?: Partial<BackendSettings>;
+  /** Where the sample data comes from; the generator under supabase/seed by default. */
+  readonly sample?: SampleSource;
+  /** What serves the site listener; the site module under server/src/site by default. */
+  readonly site?: SiteHandlerFactory;
+  readonly log?: (line: string) => void;
+}
+
+export interface RunningBackend {
+  readonly dbUrl: string;
+  readonly siteUrl: string;
+  readonly anonKey: string;
+  stop(): Promise<void>;
+}
+
+const logToStderr = (line: string): void => {
+  process.stderr.write(`[backend] ${line}\n`);
+};
+
+function listen(server: Server, port: number, name: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: NodeJS.ErrnoException): void => {
+      reject(
+        err.code === 'EADDRINUSE'
+          ? new Error(`${name} ${port} is already in use on 127.0.0.1: stop the other process or set ${name} to a free port`)
+          : err,
+      );
+    };
+    server.once('error', onError);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** A module loaded by path at run time, so the server starts even while it is missing. */
+async function optionalModule(relative: string, log: (line: string) => void): Promise<Record<string, unknown> | undefined> {
+  const specifier = path.join(repoRoot, relative);
+  try {
+    return (await import(specifier)) as Record<string, unknown>;
+  } catch (err) {
+    if ((err as { code?: unknown }).code === 'ERR_MODULE_NOT_FOUND' || (err as { code?: unknown }).code === 'MODULE_NOT_FOUND') {
+      log(`${relative} is missing; continuing without it`);
+      return undefined;
+    }
+    throw err;
+  }
+}
+
+async function defaultSample(log: (line: string) => void): Promise<SampleSource | undefined> {
+  const mod = await optionalModule('supabase/seed/sample', log);
+  const build = mod?.buildSampleData;
+  return typeof build === 'function' ? (now, siteUrl) => build(now, siteUrl) as SampleBundle : undefined;
+}
+
+async function defaultSite(log: (line: string) => void): Promise<SiteHandlerFactory | undefined> {
+  const mod = await optionalModule('server/src/site/handler', log);
+  const create = mod?.createSiteHandler;
+  return typeof create === 'function' ? (site) => create(site) as Handler : undefined;
+}
+
+function notReady(_req: IncomingMessage, res: ServerResponse): void {
+  sendJson(res, 503, { code: 'PGRST002', details: null, hint: null, message: 'The backend is starting' });
+}
+
+/** Starts the database API and the site listeners; resolves once both answer with data loaded. */
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  loadEnvFiles();
+  const settings: BackendSettings = { ...settingsFromEnv(), ...options.settings };
+  const log = options.log ?? logToStderr;
+  const memory = options.memory ?? settings.memory;
+  if (settings.databaseUrl !== undefined) {
+    throw new Error('DATABASE_URL is set, but this backend has no PostgreSQL client package installed; unset it to use the embedded database');
+  }
+
+  let dbHandler: Handler = notReady;
+  let siteHandler: Handler = notReady;
+  const dbServer = createServer(withCors((req, res) => dbHandler(req, res)));
+  const siteServer = createServer(withCors((req, res) => siteHandler(req, res)));
+  let db: Database | undefined;
+  const stop = async (): Promise<void> => {
+    await Promise.all([close(dbServer), close(siteServer)]);
+    await db?.close();
+    db = undefined;
+  };
+
+  try {
+    const dbPort = await listen(dbServer, options.dbPort ?? settings.dbPort, 'DB_PORT');
+    const sitePort = await listen(siteServer, options.sitePort ?? settings.sitePort, 'SITE_PORT');
+    const dbUrl = `http://127.0.0.1:${dbPort}`;
+    const siteUrl = `http://127.0.0.1:${sitePort}`;
+
+    const started = Date.now();
+    db = await openDatabase({ memory, dataDir: options.dataDir });
+    const applied = await applyMigrations(db);
+    if (applied.length > 0) log(`applied ${applied.length} SQL files: ${applied.join(', ')}`);
+    const schema = await loadSchema(db);
+
+    const sampleSource = options.sample ?? (await defaultSample(log));
+    const sample = sampleSource ? await sampleSource(new Date(), siteUrl) : undefined;
+    if (sample) {
+      const outcome = await loadSampleTables(db, schema, sample);
+      const rows = sample.tables.reduce((sum, t) => sum + t.rows.length, 0);
+      log(`sample data ${outcome}: ${rows} rows in ${sample.tables.length} tables`);
+    }
+    const siteFactory = options.site ?? (await defaultSite(log));
+
+    const rest = createRestHandler({ db, schema, jwtSecret: settings.jwtSecret, log });
+    const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, issuer: `${dbUrl}/auth/v1`, log });
+    dbHandler = (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (url.pathname.startsWith('/rest/v1/')) return rest(req, res, url);
+      if (url.pathname.startsWith('/auth/v1/')) return auth(req, res, url);
+      sendJson(res, 404, { code: 'PGRST125', details: null, hint: null, message: 'Invalid path specified in request URL' });
+    };
+    const site = sample && siteFactory ? siteFactory(sample.site) : undefined;
+    siteHandler = site ?? ((_req, res) => sendJson(res, 404, { error: 'Not found' }));
+    log(`database ready in ${Date.now() - started} ms (${memory ? 'in memory' : 'persisted under .data/'})`);
+
+    return { dbUrl, siteUrl, anonKey: settings.anonKey, stop };
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+}

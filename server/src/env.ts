@@ -1,0 +1,48 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+/** The repository root (server/src/ sits two levels below it). */
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+/** Loads the repository's .env files into process.env without overriding variables already set. */
+export function loadEnvFiles(): void {
+  for (const name of ['.env.local', '.env']) {
+    const file = path.join(repoRoot, name);
+    if (existsSync(file)) process.loadEnvFile(file);
+  }
+}
+
+export interface BackendSettings {
+  readonly dbPort: number;
+  readonly sitePort: number;
+  readonly jwtSecret: string;
+  readonly anonKey: string;
+  readonly confirmEmail: boolean;
+  readonly memory: boolean;
+  readonly databaseUrl: string | undefined;
+}
+
+function portFrom(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
+  return port;
+}
+
+function required(env: NodeJS.ProcessEnv, name: string): string {
+  const value = env[name];
+  if (value === undefined || value === '') throw new Error(`${name} is not set (see .env)`);
+  return value;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSettings {
+  return {
+    dbPort: portFrom(env.DB_PORT, 54321, 'DB_PORT'),
+    sitePort: portFrom(env.SITE_PORT, 54329, 'SITE_PORT'),
+    jwtSecret: required(env, 'JWT_SECRET'),
+    anonKey: required(env, 'ANON_KEY'),
+    confirmEmail: env.AUTH_CONFIRM_EMAIL === '1' || env.AUTH_CONFIRM_EMAIL === 'true',
+    memory: env.BACKEND_MEMORY === '1' || env.BACKEND_MEMORY === 'true',
+    databaseUrl: env.DATABASE_URL === '' ? undefined : env.DATABASE_URL,
+  };
+}

@@ -1,0 +1,55 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+export type JwtClaims = Readonly<Record<string, unknown>>;
+
+function base64url(data: Buffer | string): string {
+  return Buffer.from(data).toString('base64url');
+}
+
+function decodeJsonPart(part: string): unknown {
+  if (!/^[A-Za-z0-9_-]*$/.test(part)) throw new Error('bad encoding');
+  return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function signJwt(claims: JwtClaims, secret: string): string {
+  const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const body = base64url(JSON.stringify(claims));
+  const signature = createHmac('sha256', secret).update(`${head}.${body}`).digest();
+  return `${head}.${body}.${base64url(signature)}`;
+}
+
+export type JwtResult = { readonly ok: true; readonly claims: JwtClaims } | { readonly ok: false; readonly reason: string };
+
+/**
+ * Verifies an HS256 token. The algorithm is fixed here, never taken from the token's header,
+ * so "none" or any other algorithm is refused; an `exp` in the past is refused too.
+ */
+export function verifyJwt(token: string, secret: string, nowSeconds: number = Math.floor(Date.now() / 1000)): JwtResult {
+  const parts = token.split('.');
+  if (parts.length !== 3) return { ok: false, reason: 'Expected 3 parts in JWT' };
+  const [head = '', body = '', sig = ''] = parts;
+  let header: unknown;
+  let claims: unknown;
+  try {
+    header = decodeJsonPart(head);
+    claims = decodeJsonPart(body);
+  } catch {
+    return { ok: false, reason: 'JWT cannot be decoded' };
+  }
+  if (!isRecord(header) || header.alg !== 'HS256') return { ok: false, reason: 'Wrong or unsupported encoding algorithm' };
+  if (!isRecord(claims)) return { ok: false, reason: 'JWT cannot be decoded' };
+  if (!/^[A-Za-z0-9_-]+$/.test(sig)) return { ok: false, reason: 'JWT cryptographic operation failed' };
+  const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
+  const given = Buffer.from(sig, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return { ok: false, reason: 'JWT cryptographic operation failed' };
+  }
+  if (claims.exp !== undefined) {
+    if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return { ok: false, reason: 'JWT expired' };
+  }
+  return { ok: true, claims };
+}

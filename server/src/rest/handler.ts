@@ -1,0 +1,176 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Database, SqlRunner } from '../db';
+import { BodyTooLarge, header, readBody, sendEmpty, sendJson, sendJsonText } from '../http_util';
+import { identify, type RequestIdentity } from '../request_auth';
+import type { SchemaCache } from '../schema';
+import { ApiError, badRequest, toApiError } from './errors';
+import { parseQuery, parseSelect, type FilterNode, type SelectItem } from './query';
+import { deleteStatement, insertStatement, quoteIdent, rpcStatement, selectStatement, type Statement } from './sql';
+
+export interface RestDeps {
+  readonly db: Database;
+  readonly schema: SchemaCache;
+  readonly jwtSecret: string;
+  readonly log: (line: string) => void;
+}
+
+interface ResultRow {
+  body: string;
+  n: number;
+}
+
+/** Runs `fn` in one transaction under the request's role and JWT claims. */
+export function runAs<T>(db: Database, identity: RequestIdentity, fn: (tx: SqlRunner) => Promise<T>): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.exec(`set local role ${quoteIdent(identity.role)}`);
+    await tx.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify(identity.claims)]);
+    return fn(tx);
+  });
+}
+
+function preferences(req: IncomingMessage): Set<string> {
+  const raw = header(req, 'prefer') ?? '';
+  return new Set(raw.split(',').map((p) => p.trim().toLowerCase()).filter((p) => p !== ''));
+}
+
+function wantsObject(req: IncomingMessage): boolean {
+  return (header(req, 'accept') ?? '').includes('application/vnd.pgrst.object+json');
+}
+
+function parseJsonBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw badRequest('Empty or invalid json', null, 'PGRST102');
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function contentRange(offset: number, n: number): string {
+  return n === 0 ? '*/*' : `${offset}-${offset + n - 1}/*`;
+}
+
+async function runStatement(db: Database, identity: RequestIdentity, statement: Statement): Promise<ResultRow> {
+  return runAs(db, identity, async (tx) => {
+    const { rows } = await tx.query<ResultRow>(statement.sql, statement.params);
+    return rows[0] ?? { body: '[]', n: 0 };
+  });
+}
+
+function sendRows(req: IncomingMessage, res: ServerResponse, status: number, result: ResultRow, headers: Record<string, string>): void {
+  if (wantsObject(req)) {
+    if (result.n !== 1) {
+      throw new ApiError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${result.n} rows`);
+    }
+    const rows: unknown = JSON.parse(result.body);
+    const first: unknown = Array.isArray(rows) ? rows[0] : rows;
+    sendJsonText(res, status, JSON.stringify(first), headers);
+    return;
+  }
+  if (req.method === 'HEAD') {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+    res.end();
+    return;
+  }
+  sendJsonText(res, status, result.body, headers);
+}
+
+function returningSelect(url: URL, prefs: Set<string>): SelectItem[] | undefined {
+  if (!prefs.has('return=representation')) return undefined;
+  return parseSelect(url.searchParams.get('select') ?? '*');
+}
+
+function filtersOnly(url: URL): FilterNode[] {
+  const params = new URLSearchParams(url.searchParams);
+  params.delete('select');
+  const parsed = parseQuery(params);
+  if (parsed.order.length > 0 || parsed.limit !== undefined || parsed.offset !== undefined) {
+    throw badRequest('order, limit and offset are not supported on this request');
+  }
+  return [...parsed.filters];
+}
+
+async function handleTable(deps: RestDeps, req: IncomingMessage, res: ServerResponse, identity: RequestIdentity, table: string, url: URL): Promise<void> {
+  const method = req.method ?? 'GET';
+  const prefs = preferences(req);
+  if (method === 'GET' || method === 'HEAD') {
+    const query = parseQuery(url.searchParams);
+    const result = await runStatement(deps.db, identity, selectStatement(deps.schema, table, query));
+    sendRows(req, res, 200, result, { 'Content-Range': contentRange(query.offset ?? 0, result.n) });
+    return;
+  }
+  if (method === 'POST') {
+    const returning = returningSelect(url, prefs);
+    const body = parseJsonBody(await readBody(req));
+    const rows = Array.isArray(body) ? body : [body];
+    if (!rows.every(isObject)) throw badRequest('Expected a JSON object or an array of objects', null, 'PGRST102');
+    if (rows.length === 0) {
+      if (returning) sendJsonText(res, 201, '[]');
+      else sendEmpty(res, 201);
+      return;
+    }
+    const result = await runStatement(deps.db, identity, insertStatement(deps.schema, table, rows, returning));
+    if (returning) sendRows(req, res, 201, result, {});
+    else sendEmpty(res, 201, { 'Content-Range': `*/*` });
+    return;
+  }
+  if (method === 'DELETE') {
+    const returning = returningSelect(url, prefs);
+    const result = await runStatement(deps.db, identity, deleteStatement(deps.schema, table, filtersOnly(url), returning));
+    if (returning) sendRows(req, res, 200, result, {});
+    else sendEmpty(res, 204);
+    return;
+  }
+  throw new ApiError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
+}
+
+async function handleRpc(deps: RestDeps, req: IncomingMessage, res: ServerResponse, identity: RequestIdentity, name: string): Promise<void> {
+  if (req.method !== 'POST') throw new ApiError(405, 'PGRST117', `Unsupported HTTP method: ${req.method ?? ''}`);
+  const fn = deps.schema.functions.get(name);
+  if (!fn) throw new ApiError(404, 'PGRST202', `Could not find the function public.${name} in the schema cache`);
+  const text = await readBody(req);
+  const args = text.trim() === '' ? {} : parseJsonBody(text);
+  if (!isObject(args)) throw badRequest('Expected a JSON object of named arguments', null, 'PGRST102');
+  const result = await runStatement(deps.db, identity, rpcStatement(fn, args));
+  sendJsonText(res, 200, result.body);
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw badRequest('Malformed path');
+  }
+}
+
+/** Answers everything under /rest/v1/. */
+export function createRestHandler(deps: RestDeps): (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> {
+  return async (req, res, url) => {
+    try {
+      const who = identify(req, deps.jwtSecret);
+      if (!who.ok) {
+        sendJson(res, 401, { code: who.code, details: null, hint: null, message: who.message });
+        return;
+      }
+      const segments = url.pathname.slice('/rest/v1/'.length).split('/').map(decodeSegment);
+      if (segments.length === 1 && segments[0] !== '') {
+        await handleTable(deps, req, res, who.identity, segments[0] ?? '', url);
+      } else if (segments.length === 2 && segments[0] === 'rpc' && segments[1] !== '') {
+        await handleRpc(deps, req, res, who.identity, segments[1] ?? '');
+      } else {
+        throw new ApiError(404, 'PGRST125', `Invalid path specified in request URL`);
+      }
+    } catch (err) {
+      if (err instanceof BodyTooLarge) {
+        sendJson(res, 413, { code: 'PGRST413', details: null, hint: null, message: 'Request body too large' });
+        return;
+      }
+      const apiError = toApiError(err);
+      if (apiError.status >= 500) deps.log(`rest: ${req.method ?? ''} ${url.pathname}: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
+      sendJson(res, apiError.status, apiError.body());
+    }
+  };
+}
