@@ -1,0 +1,276 @@
+// One tile per kind of record; a tap on a tile opens the record's page.
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import type { LiveScore, Match, NewsItem, Player, Team } from '../api';
+import { Brand, useAppColors, type AppColors } from '../theme';
+import { push } from '../tiles';
+import { groupLabel, liveScoreStatus, relTime, wcStatusLabel } from './format';
+import { LiveDot, NetImage, Panel } from './views';
+
+const EN_DASH = '–';
+const DOT = ' · ';
+const MATCH_SHOWN: ReadonlySet<string> = new Set(['IN_PLAY', 'PAUSED', 'LIVE', 'FINISHED']);
+const MATCH_LIVE: ReadonlySet<string> = new Set(['IN_PLAY', 'PAUSED', 'LIVE']);
+
+// ---- Shared parts of the two score tiles ----
+
+/** Fixed-width status column: the dot above a red label while live, else a muted label. */
+// The private parts take the theme colours from their tile, so they stay plain functions of their props.
+
+function _StatusCell({ label, live, c }: { readonly label: string; readonly live: boolean; readonly c: AppColors }): ReactElement {
+  return (
+    <View style={styles.statusCell}>
+      {live ? <LiveDot /> : null}
+      <Text
+        testID="status-label"
+        numberOfLines={1}
+        style={[styles.statusLabel, { color: live ? Brand.liveRed : c.muted }]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+interface TeamLineProps {
+  readonly name: string | null;
+  readonly crest: string | null;
+  readonly score: number | null;
+  readonly winner: boolean;
+  readonly loser: boolean;
+  readonly c: AppColors;
+}
+
+/** Crest, name ("TBD" when unknown) and score ("–" when none), emphasised for the side ahead. */
+function _TeamLine({ name, crest, score, winner, loser, c }: TeamLineProps): ReactElement {
+  const scoreColor = winner ? c.brand : loser ? c.muted : undefined;
+  return (
+    <View style={styles.teamLine}>
+      <NetImage uri={crest} size={22} radius={4} fit="contain" fallbackIcon="shield-outline" />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.teamName, { fontWeight: winner ? '700' : '400' }, loser ? { color: c.muted } : null]}
+      >
+        {name ?? 'TBD'}
+      </Text>
+      <Text style={[styles.score, scoreColor ? { color: scoreColor } : null]}>
+        {score === null ? EN_DASH : String(score)}
+      </Text>
+    </View>
+  );
+}
+
+interface ScoreRowProps {
+  readonly testID: string;
+  readonly status: string;
+  readonly live: boolean;
+  readonly shown: boolean;
+  readonly home: { readonly name: string | null; readonly crest: string | null; readonly goals: number | null };
+  readonly away: { readonly name: string | null; readonly crest: string | null; readonly goals: number | null };
+  readonly onPress: () => void;
+  readonly c: AppColors;
+}
+
+/** The layout both score tiles share: status cell, home over away, chevron. */
+function _ScoreRow({ testID, status, live, shown, home, away, onPress, c }: ScoreRowProps): ReactElement {
+  // Absent goals count as 0 once the score is shown.
+  const hg = shown ? (home.goals ?? 0) : null;
+  const ag = shown ? (away.goals ?? 0) : null;
+  const homeAhead = hg !== null && ag !== null && hg > ag;
+  const awayAhead = hg !== null && ag !== null && ag > hg;
+  const homeName = home.name ?? 'TBD';
+  const awayName = away.name ?? 'TBD';
+  const label = [shown ? `${homeName} ${hg}, ${awayName} ${ag}` : `${homeName} versus ${awayName}`, status]
+    .filter((part) => part !== '')
+    .join(', ');
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} rippleColor={c.line}>
+      <View style={styles.scoreRow}>
+        <_StatusCell label={status} live={live} c={c} />
+        <View style={styles.lines}>
+          <_TeamLine name={home.name} crest={home.crest} score={hg} winner={homeAhead} loser={awayAhead} c={c} />
+          <_TeamLine name={away.name} crest={away.crest} score={ag} winner={awayAhead} loser={homeAhead} c={c} />
+        </View>
+        <Icon source="chevron-right" size={20} color={c.muted} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** A fixture of any competition; opens its match centre. */
+export function ScoreTile({ score }: { readonly score: LiveScore }): ReactElement {
+  const navigation = useNavigation();
+  const c = useAppColors();
+  return (
+    <_ScoreRow
+      c={c}
+      testID={`score-tile-${score.fixture_id}`}
+      status={liveScoreStatus(score)}
+      live={score.isLive && score.status_short !== 'HT'}
+      shown={score.shown}
+      home={{ name: score.home_name, crest: score.home_logo, goals: score.home_goals }}
+      away={{ name: score.away_name, crest: score.away_logo, goals: score.away_goals }}
+      onPress={() => void push(navigation, 'ScoreDetail', { id: score.fixture_id })}
+    />
+  );
+}
+
+/** A World Cup match; opens its match page. Half time counts as live here. */
+export function MatchTile({ match }: { readonly match: Match }): ReactElement {
+  const navigation = useNavigation();
+  const c = useAppColors();
+  return (
+    <_ScoreRow
+      c={c}
+      testID={`match-tile-${match.id}`}
+      status={wcStatusLabel(match)}
+      live={MATCH_LIVE.has(match.status)}
+      shown={MATCH_SHOWN.has(match.status)}
+      home={{ name: match.home_name, crest: match.home_crest, goals: match.home_score }}
+      away={{ name: match.away_name, crest: match.away_crest, goals: match.away_score }}
+      onPress={() => void push(navigation, 'MatchDetail', { id: match.id })}
+    />
+  );
+}
+
+// ---- Team, player and news tiles ----
+
+/** A national team card: crest, name and group; opens the team page. */
+export function TeamTile({ team }: { readonly team: Team }): ReactElement {
+  const navigation = useNavigation();
+  const c = useAppColors();
+  const group = groupLabel(team.grp);
+  return (
+    <Panel
+      testID={`team-tile-${team.id}`}
+      accessibilityLabel={group === '' ? team.name : `${team.name}, ${group}`}
+      onPress={() => void push(navigation, 'TeamDetail', { id: team.id })}
+    >
+      <View style={styles.cardRow}>
+        <NetImage uri={team.crest} size={36} radius={6} fit="contain" fallbackIcon="shield-outline" />
+        <View style={styles.column}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
+            {team.name}
+          </Text>
+          {group !== '' ? <Text style={[styles.cardMeta, { color: c.muted }]}>{group}</Text> : null}
+        </View>
+        <Icon source="chevron-right" size={20} color={c.muted} />
+      </View>
+    </Panel>
+  );
+}
+
+/** Round photo from memory only (no disk cache), or a person icon when there is none or it fails. */
+function PlayerAvatar({ photo }: { readonly photo: string | null }): ReactElement {
+  const c = useAppColors();
+  const [failed, setFailed] = useState<string | null>(null);
+  const showPhoto = photo !== null && photo !== '' && failed !== photo;
+  return (
+    <View style={[styles.avatar, { backgroundColor: c.line }]}>
+      {showPhoto ? (
+        <Image
+          testID="player-photo"
+          source={{ uri: photo, cache: 'default' }}
+          style={styles.avatarImage}
+          resizeMode="cover"
+          onError={() => setFailed(photo)}
+        />
+      ) : (
+        <Icon source="account" size={26} color={c.muted} />
+      )}
+    </View>
+  );
+}
+
+/** The second line of a player tile: position, then " · " and the team when known. */
+function playerSubtitle(player: Pick<Player, 'position' | 'team_name'>): string {
+  return `${player.position ?? ''}${player.team_name !== null ? `${DOT}${player.team_name}` : ''}`;
+}
+
+/** A player card: avatar, name, position and team; opens the player page. */
+export function PlayerTile({ player }: { readonly player: Player }): ReactElement {
+  const navigation = useNavigation();
+  const c = useAppColors();
+  const name = player.name ?? 'Unknown';
+  const subtitle = playerSubtitle(player);
+  return (
+    <Panel
+      testID={`player-tile-${player.id}`}
+      accessibilityLabel={subtitle.trim() === '' ? name : `${name}, ${subtitle.replace(/^ · /, '')}`}
+      onPress={() => void push(navigation, 'PlayerDetail', { id: player.id })}
+    >
+      <View style={styles.cardRow}>
+        <PlayerAvatar photo={player.photo} />
+        <View style={styles.column}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
+            {name}
+          </Text>
+          <Text testID="player-subtitle" numberOfLines={1} ellipsizeMode="tail" style={[styles.cardMeta, { color: c.muted }]}>
+            {subtitle}
+          </Text>
+        </View>
+        <Icon source="chevron-right" size={20} color={c.muted} />
+      </View>
+    </Panel>
+  );
+}
+
+/** A news card: picture on the left, title and "source · age"; opens the article. */
+export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsItem; readonly testID?: string }): ReactElement {
+  const navigation = useNavigation();
+  const c = useAppColors();
+  const hasImage = item.image !== null && item.image !== '';
+  return (
+    <Panel testID={testID} accessibilityLabel={item.title} onPress={() => void push(navigation, 'NewsDetail', { item })}>
+      <View style={styles.newsRow}>
+        <View style={[styles.newsPicture, { backgroundColor: c.soft }]}>
+          {hasImage ? (
+            <NetImage uri={item.image} fit="cover" fallbackIcon="image-outline" />
+          ) : (
+            <Icon source="soccer" size={32} color={c.muted} />
+          )}
+        </View>
+        <View style={styles.newsText}>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.newsTitle}>
+            {item.title}
+          </Text>
+          <Text numberOfLines={1} style={[styles.cardMeta, { color: c.muted }]}>
+            {`${item.source ?? 'News'}${DOT}${relTime(item.published_at)}`}
+          </Text>
+        </View>
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  scoreRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 10, paddingLeft: 4, paddingRight: 10, gap: 8 },
+  statusCell: { width: 52, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  statusLabel: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  lines: { flex: 1, gap: 6 },
+  teamLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  teamName: { flex: 1, fontSize: 14 },
+  score: { minWidth: 22, textAlign: 'right', fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12, minHeight: 60 },
+  column: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: 15, fontWeight: '700' },
+  cardMeta: { fontSize: 12.5 },
+  avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatarImage: { width: 44, height: 44 },
+  newsRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  newsPicture: {
+    width: 112,
+    height: 96,
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newsText: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, gap: 6 },
+  newsTitle: { fontSize: 14.5, fontWeight: '700', lineHeight: 19 },
+});

@@ -1,0 +1,332 @@
+// The small views every screen is made of: the request loader, the empty state, cards,
+// network images, headers and the live marker.
+import { Image } from 'expo-image';
+import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { Brand, useAppColors, useColorScheme } from '../theme';
+
+export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
+
+// ---- AsyncView ----
+
+/** What one request ended with; `request` ties it to the promise it came from. */
+type Settled<T> =
+  | { readonly request: Promise<T>; readonly ok: true; readonly value: T }
+  | { readonly request: Promise<T>; readonly ok: false };
+
+export interface AsyncViewProps<T> {
+  /** The screen's pending request; null while it has none yet. */
+  readonly request: Promise<T> | null;
+  readonly builder: (data: T) => ReactElement;
+  readonly isEmpty?: (data: T) => boolean;
+  readonly emptyMessage?: string;
+  readonly emptyIcon?: string;
+  /** Pull-to-refresh on the empty and failure states. */
+  readonly onRefresh?: () => void;
+}
+
+/**
+ * Shows one request: a spinner until it settles, then the failure state (error or no value),
+ * the empty state, or the built content. Only the request currently given is shown; a
+ * replaced request's late result, or one arriving after unmount, changes nothing.
+ */
+export function AsyncView<T>({
+  request,
+  builder,
+  isEmpty,
+  emptyMessage = 'Nothing here yet.',
+  emptyIcon = 'information-outline',
+  onRefresh,
+}: AsyncViewProps<T>): ReactElement {
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+
+  useEffect(() => {
+    if (request === null) return undefined;
+    let watching = true;
+    request.then(
+      (value) => {
+        if (watching) setSettled({ request, ok: true, value });
+      },
+      () => {
+        if (watching) setSettled({ request, ok: false });
+      },
+    );
+    return () => {
+      watching = false;
+    };
+  }, [request]);
+
+  const current = settled !== null && settled.request === request ? settled : null;
+  if (current === null) {
+    return (
+      <View style={styles.spinner} testID="async-loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  if (!current.ok || current.value === null || current.value === undefined) {
+    return <EmptyState message={LOAD_FAILED_MESSAGE} icon="wifi-off" onRefresh={onRefresh} />;
+  }
+  if (isEmpty?.(current.value)) {
+    return <EmptyState message={emptyMessage} icon={emptyIcon} onRefresh={onRefresh} />;
+  }
+  return builder(current.value);
+}
+
+// ---- EmptyState ----
+
+export interface EmptyStateProps {
+  readonly message: string;
+  readonly icon: string;
+  readonly onRefresh?: () => void;
+}
+
+/** Icon and message in the upper part of a list that always scrolls, so pull-to-refresh works on it. */
+export function EmptyState({ message, icon, onRefresh }: EmptyStateProps): ReactElement {
+  const c = useAppColors();
+  return (
+    <ScrollView
+      testID="empty-state"
+      style={styles.fill}
+      contentContainerStyle={styles.emptyContent}
+      alwaysBounceVertical
+      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+    >
+      <Icon source={icon} size={72} color={c.muted} />
+      <Text variant="bodyLarge" style={[styles.emptyText, { color: c.muted }]}>
+        {message}
+      </Text>
+    </ScrollView>
+  );
+}
+
+// ---- Panel ----
+
+type MarginStyle = Pick<
+  ViewStyle,
+  'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'marginHorizontal' | 'marginVertical'
+>;
+
+export interface PanelProps {
+  readonly children: ReactNode;
+  /** Outer margin: one value for every side, or per side. */
+  readonly margin?: number | MarginStyle;
+  readonly onPress?: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+function marginStyle(margin: PanelProps['margin']): ViewStyle | undefined {
+  if (margin === undefined) return undefined;
+  return typeof margin === 'number' ? { margin } : margin;
+}
+
+/** A rounded card in the surface colour; with `onPress` the whole rounded card is one tap area. */
+export function Panel({ children, margin, onPress, style, accessibilityLabel, testID }: PanelProps): ReactElement {
+  const c = useAppColors();
+  const cs = useColorScheme();
+  const card = [styles.card, { backgroundColor: cs.surface, borderColor: c.line }, marginStyle(margin), style];
+  if (!onPress) {
+    return (
+      <View style={card} testID={testID} accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View style={card}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        rippleColor={c.line}
+      >
+        <View>{children}</View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+// ---- NetImage ----
+
+export interface NetImageProps {
+  readonly uri: string | null | undefined;
+  /** Side of the square; undefined fills the space the parent gives. */
+  readonly size?: number;
+  readonly radius?: number;
+  readonly fit: 'contain' | 'cover';
+  readonly fallbackIcon: string;
+  readonly testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A network image through the disk cache, with an icon box while it loads, when it fails and when there is none. */
+export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, testID = 'net-image' }: NetImageProps): ReactElement {
+  const c = useAppColors();
+  const [load, setLoad] = useState<{ readonly uri: string; readonly state: LoadState } | null>(null);
+  const [measured, setMeasured] = useState<number | null>(null);
+
+  const hasUri = typeof uri === 'string' && uri !== '';
+  const state: LoadState = hasUri && load?.uri === uri ? load.state : 'loading';
+  const box: ViewStyle =
+    size === undefined ? { width: '100%', height: '100%', borderRadius: radius } : { width: size, height: size, borderRadius: radius };
+  const side = size ?? measured;
+  const iconSize = side === null ? 28 : Math.max(12, Math.round(side * 0.55));
+  const onLayout =
+    size === undefined
+      ? (e: LayoutChangeEvent) => setMeasured(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))
+      : undefined;
+
+  const fallback = (
+    <View
+      testID={`${testID}-fallback`}
+      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: c.line, borderRadius: radius }]}
+    >
+      <Icon source={fallbackIcon} size={iconSize} color={c.muted} />
+    </View>
+  );
+
+  return (
+    <View style={[box, styles.clip]} onLayout={onLayout}>
+      {state !== 'loaded' ? fallback : null}
+      {hasUri && state !== 'failed' ? (
+        <Image
+          testID={testID}
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit={fit}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          onLoad={() => setLoad({ uri, state: 'loaded' })}
+          onError={() => setLoad({ uri, state: 'failed' })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// ---- SectionHeader ----
+
+export interface SectionHeaderProps {
+  readonly title: string;
+  readonly icon?: string;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A heavy title with an optional leading icon and a compact text action at the end. */
+export function SectionHeader({ title, icon, actionLabel, onAction, style }: SectionHeaderProps): ReactElement {
+  const c = useAppColors();
+  return (
+    <View style={[styles.sectionRow, style]}>
+      {icon ? <Icon source={icon} size={20} color={c.brand} /> : null}
+      <Text variant="titleMedium" style={styles.sectionTitle} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {actionLabel && onAction ? (
+        <Button mode="text" compact onPress={onAction} textColor={c.brand} labelStyle={styles.sectionAction}>
+          {actionLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+// ---- LiveDot ----
+
+/** The small filled live-red circle. */
+export function LiveDot({ size = 8 }: { readonly size?: number }): ReactElement {
+  return (
+    <View
+      testID="live-dot"
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Brand.liveRed }}
+    />
+  );
+}
+
+// ---- GroupBlock ----
+
+export interface GroupBlockProps {
+  readonly title: string;
+  readonly trailing?: string;
+  readonly logo?: string | null;
+  readonly rows: readonly ReactNode[];
+  readonly headerColor?: string;
+  readonly onHeaderPress?: () => void;
+  readonly testID?: string;
+}
+
+/** A card with a header band (logo, title, trailing text) over rows split by thin dividers. */
+export function GroupBlock({
+  title,
+  trailing,
+  logo,
+  rows,
+  headerColor,
+  onHeaderPress,
+  testID,
+}: GroupBlockProps): ReactElement {
+  const c = useAppColors();
+  const cs = useColorScheme();
+  const band = (
+    <View style={[styles.band, { backgroundColor: headerColor ?? c.soft }]}>
+      {logo ? <NetImage uri={logo} size={20} radius={4} fit="contain" fallbackIcon="trophy" /> : null}
+      <Text style={[styles.bandTitle, { color: c.brand }]} numberOfLines={1}>
+        {title}
+      </Text>
+      {trailing ? (
+        <Text style={[styles.bandTrailing, { color: c.muted }]} numberOfLines={1}>
+          {trailing}
+        </Text>
+      ) : null}
+      {onHeaderPress ? <Icon source="chevron-right" size={20} color={c.muted} /> : null}
+    </View>
+  );
+  return (
+    <View style={[styles.card, { backgroundColor: cs.surface, borderColor: c.line }]} testID={testID}>
+      {onHeaderPress ? (
+        <TouchableRipple onPress={onHeaderPress} accessibilityRole="button" accessibilityLabel={title} rippleColor={c.line}>
+          {band}
+        </TouchableRipple>
+      ) : (
+        band
+      )}
+      {rows.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyContent: { flexGrow: 1, alignItems: 'center', paddingTop: 96, paddingHorizontal: 32, gap: 16 },
+  emptyText: { textAlign: 'center' },
+  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingVertical: 4 },
+  sectionTitle: { flex: 1, fontWeight: '800' },
+  sectionAction: { fontWeight: '700', marginHorizontal: 8 },
+  band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: 44 },
+  bandTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
+  bandTrailing: { fontSize: 12, fontWeight: '600' },
+  divider: { height: 1 },
+});
