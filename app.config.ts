@@ -13,7 +13,6 @@ const config: ExpoConfig = {
   android: {
     package: 'com.zembratolk.app',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#064E36' },
-    edgeToEdgeEnabled: true,
   },
   ios: { bundleIdentifier: 'com.zembratolk.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'ZembraTolk' },

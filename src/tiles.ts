@@ -1,4 +1,4 @@
-import { useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { BlogPost, NewsItem, Stadium } from './api';
@@ -65,9 +65,23 @@ function settle(key: unknown, value: unknown): void {
   resolve(value);
 }
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'> & {
-  push?: (name: string, params?: object) => void;
-};
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Lets `useNavigation()` know the app's pages without a type argument.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** Any navigation object: a stack action dispatched from inside a tab reaches the root stack. */
+interface AnyNavigation {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+interface ClosableNavigation {
+  goBack(): void;
+}
 
 /**
  * Opens `name` as a new page on top of the stack and resolves, when that page is closed,
@@ -82,14 +96,12 @@ export function push<K extends ParamPage>(
 export function push(navigation: AnyNavigation, name: PageName, params?: object): Promise<unknown> {
   const key = `r${++_nextKey}`;
   const result = new Promise<unknown>((resolve) => _waiting.set(key, resolve));
-  const withKey = { ...(params ?? {}), [RESULT_KEY]: key };
-  if (navigation.push) navigation.push(name, withKey);
-  else navigation.navigate(name, withKey);
+  navigation.dispatch(StackActions.push(name, { ...(params ?? {}), [RESULT_KEY]: key }));
   return result;
 }
 
 /** Closes the current page with a result for whoever pushed it. */
-export function closeWith(navigation: AnyNavigation, route: { params?: object }, value: unknown): void {
+export function closeWith(navigation: ClosableNavigation, route: { params?: object }, value: unknown): void {
   settle((route.params as Record<string, unknown> | undefined)?.[RESULT_KEY], value);
   navigation.goBack();
 }

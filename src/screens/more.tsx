@@ -1,5 +1,115 @@
-import { ComingSoon } from './placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
-export function MoreScreen() {
-  return <ComingSoon title="More" />;
+import { settings } from '../config';
+import { openExternal } from '../platform/links';
+import { Brand, useAppColors, useAppTheme } from '../theme';
+import { push, type PageName } from '../tiles';
+import { SectionHeader } from '../widgets';
+import { ThemeSelector } from './theme_selector';
+
+interface Entry {
+  readonly icon: string;
+  readonly label: string;
+  readonly run: () => void;
 }
+
+type NoArgPage = Extract<PageName, 'Live' | 'Standings' | 'FifaRanking' | 'Players' | 'Stadiums' | 'News' | 'Blog' | 'Polls' | 'Search'>;
+
+const explore: readonly { readonly icon: string; readonly label: string; readonly page: NoArgPage }[] = [
+  { icon: 'soccer', label: 'Live Scores', page: 'Live' },
+  { icon: 'podium', label: 'Standings', page: 'Standings' },
+  { icon: 'earth', label: 'FIFA Ranking', page: 'FifaRanking' },
+  { icon: 'account-outline', label: 'Players', page: 'Players' },
+  { icon: 'stadium-variant', label: 'Stadiums', page: 'Stadiums' },
+  { icon: 'newspaper-variant-outline', label: 'News', page: 'News' },
+  { icon: 'book-open-variant', label: 'Blog', page: 'Blog' },
+  { icon: 'vote-outline', label: 'Polls', page: 'Polls' },
+  { icon: 'magnify', label: 'Search', page: 'Search' },
+];
+
+/** The site's host name for the "Visit …" label. */
+export function siteDomain(siteUrl: string): string {
+  return /^[a-z]+:\/\/([^/:?#]+)/i.exec(siteUrl)?.[1] ?? siteUrl;
+}
+
+export function adsMailLink(address: string): string {
+  return `mailto:${address}?subject=${encodeURIComponent('Advertise on ZembraTolk')}`;
+}
+
+function Group({ entries }: { readonly entries: readonly Entry[] }) {
+  const c = useAppColors();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.group, { backgroundColor: theme.colors.surface, borderColor: c.line }]}>
+      {entries.map((e, i) => (
+        <Fragment key={e.label}>
+          {i > 0 ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+          <Pressable
+            onPress={e.run}
+            accessibilityRole="button"
+            accessibilityLabel={e.label}
+            android_ripple={{ color: c.soft }}
+            style={({ pressed }) => [styles.row, pressed && { backgroundColor: c.soft }]}
+          >
+            <Icon source={e.icon} size={22} color={c.brand} />
+            <Text style={styles.rowLabel} numberOfLines={1}>
+              {e.label}
+            </Text>
+            <Icon source="chevron-right" size={22} color={c.muted} />
+          </Pressable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The menu tab: pages without a tab of their own, appearance, outward links and the footer. */
+export function MoreScreen() {
+  const navigation = useNavigation();
+  const c = useAppColors();
+
+  const exploreEntries: Entry[] = explore.map((e) => ({
+    icon: e.icon,
+    label: e.label,
+    run: () => void push(navigation, e.page),
+  }));
+  const about: Entry[] = [
+    { icon: 'web', label: `Visit ${siteDomain(settings.siteUrl)}`, run: () => void openExternal(settings.siteUrl) },
+    { icon: 'bullhorn-outline', label: 'Advertise with us', run: () => void openExternal(adsMailLink(settings.adsEmail)) },
+    { icon: 'shield-lock-outline', label: 'Privacy Policy', run: () => void openExternal(`${settings.siteUrl}/privacy`) },
+  ];
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="more-screen">
+      <SectionHeader title="Explore" />
+      <Group entries={exploreEntries} />
+      <SectionHeader title="Appearance" style={styles.gap} />
+      <ThemeSelector />
+      <SectionHeader title="About" style={styles.gap} />
+      <Group entries={about} />
+      <View style={styles.footer}>
+        <Text style={[styles.wordmark, { color: c.brand }]}>
+          Zembra<Text style={[styles.wordmark, { color: Brand.gold }]}>Tolk</Text>
+        </Text>
+        <Text style={[styles.maker, { color: c.muted }]}>a concern of Halvane</Text>
+        <Text style={[styles.version, { color: c.muted }]}>v1.0.0 · 2026 World Cup</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  gap: { marginTop: 12 },
+  group: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  rowLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
+  divider: { height: 1, marginLeft: 52 },
+  footer: { alignItems: 'center', marginTop: 28, gap: 4 },
+  wordmark: { fontSize: 22, fontWeight: '900' },
+  maker: { fontSize: 13 },
+  version: { fontSize: 11 },
+});

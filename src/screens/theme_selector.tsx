@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { Brand, themeController, useAppColors, useAppTheme, useThemeMode, type ThemeMode } from '../theme';
+
+const cells: readonly { readonly mode: ThemeMode; readonly label: string; readonly icon: string }[] = [
+  { mode: 'system', label: 'System', icon: 'brightness-auto' },
+  { mode: 'light', label: 'Light', icon: 'white-balance-sunny' },
+  { mode: 'dark', label: 'Dark', icon: 'weather-night' },
+];
+
+/** System / Light / Dark: the current mode is filled in brand green; a tap applies and stores a mode. */
+export function ThemeSelector() {
+  const mode = useThemeMode();
+  const c = useAppColors();
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.box, { backgroundColor: theme.colors.surface, borderColor: c.line }]}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Appearance"
+    >
+      {cells.map((cell) => {
+        const selected = cell.mode === mode;
+        return (
+          <Pressable
+            key={cell.mode}
+            testID={`theme-${cell.mode}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected }}
+            accessibilityLabel={cell.label}
+            onPress={() => void themeController.set(cell.mode)}
+            android_ripple={{ color: c.soft }}
+            style={[styles.cell, selected && { backgroundColor: c.brand }]}
+          >
+            <Icon source={cell.icon} size={22} color={selected ? Brand.white : c.muted} />
+            <Text style={[styles.label, { color: selected ? Brand.white : theme.colors.onSurface }]}>{cell.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', borderWidth: 1, borderRadius: 16, overflow: 'hidden', padding: 4, gap: 4 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderRadius: 12, gap: 4 },
+  label: { fontSize: 13, fontWeight: '700' },
+});
