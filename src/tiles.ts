@@ -66,7 +66,6 @@ function settle(key: unknown, value: unknown): void {
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets `useNavigation()` know the app's pages without a type argument.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
