@@ -15,20 +15,33 @@ const KEPT_ON_REFRESH = new Set(['wc_polls', 'wc_poll_options']);
 
 const BATCH_ROWS = 2000;
 
+/** Groups rows by their set of keys, so that a key a row leaves out gets the column's default. */
+function groupByKeys(rows: ReadonlyArray<SampleRow>): Map<string, SampleRow[]> {
+  const groups = new Map<string, SampleRow[]>();
+  for (const row of rows) {
+    const signature = JSON.stringify(Object.keys(row).sort());
+    const group = groups.get(signature) ?? [];
+    group.push(row);
+    groups.set(signature, group);
+  }
+  return groups;
+}
+
 async function insertRows(tx: SqlRunner, schema: SchemaCache, table: string, rows: ReadonlyArray<SampleRow>, keepExisting: boolean): Promise<void> {
   const info = schema.tables.get(table);
   if (!info) throw new Error(`sample data names the table "${table}", which the migrations do not create`);
-  const keys = new Set<string>();
-  for (const row of rows) for (const key of Object.keys(row)) keys.add(key);
-  const unknown = [...keys].filter((key) => !info.columns.includes(key));
-  if (unknown.length > 0) throw new Error(`sample rows of "${table}" carry unknown columns: ${unknown.join(', ')}`);
-  if (keys.size === 0) return;
-  const cols = [...keys].map(quoteIdent).join(', ');
   const target = `public.${quoteIdent(table)}`;
   const conflict = keepExisting ? ' on conflict do nothing' : '';
-  const sql = `insert into ${target} (${cols}) select ${cols} from json_populate_recordset(null::${target}, $1::json)${conflict}`;
-  for (let i = 0; i < rows.length; i += BATCH_ROWS) {
-    await tx.query(sql, [JSON.stringify(rows.slice(i, i + BATCH_ROWS))]);
+  for (const [signature, group] of groupByKeys(rows)) {
+    const keys = JSON.parse(signature) as string[];
+    const unknown = keys.filter((key) => !info.columns.includes(key));
+    if (unknown.length > 0) throw new Error(`sample rows of "${table}" carry unknown columns: ${unknown.join(', ')}`);
+    if (keys.length === 0) continue;
+    const cols = keys.map(quoteIdent).join(', ');
+    const sql = `insert into ${target} (${cols}) select ${cols} from json_populate_recordset(null::${target}, $1::json)${conflict}`;
+    for (let i = 0; i < group.length; i += BATCH_ROWS) {
+      await tx.query(sql, [JSON.stringify(group.slice(i, i + BATCH_ROWS))]);
+    }
   }
 }
 

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+import { loadEnvFiles, settingsFromEnv } from '../src/env';
+import { signJwt } from '../src/jwt';
+import { ids, jsonOf, startTestBackend, type TestBackend } from './helpers';
+
+loadEnvFiles();
+const secret = settingsFromEnv().jwtSecret;
+const now = Math.floor(Date.now() / 1000);
+const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+const userClaims = { sub: '00000000-0000-4000-8000-000000000001', role: 'authenticated', aud: 'authenticated', iat: now };
+const tokens = {
+  expired: signJwt({ ...userClaims, exp: now - 10 }, secret),
+  forged: signJwt({ ...userClaims, exp: now + 3600 }, 'some-other-secret'),
+  algNone: `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...userClaims, role: 'service_role', exp: now + 3600 })}.`,
+  superuserRole: signJwt({ ...userClaims, role: 'postgres', exp: now + 3600 }, secret),
+  garbage: 'not-a-token',
+};
+
+let backend: TestBackend;
+before(async () => {
+  backend = await startTestBackend();
+});
+after(() => backend?.stop());
+
+/** A request sent exactly as written, without the URL normalisation fetch applies. */
+function raw(path: string, method = 'GET'): Promise<{ status: number; body: string }> {
+  const url = new URL(backend.dbUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: url.hostname, port: url.port, path, method, headers: { apikey: backend.anonKey } },
+      (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+interface HostileCase {
+  readonly name: string;
+  readonly path: string;
+  readonly method?: string;
+  readonly headers?: Record<string, string>;
+  readonly body?: string;
+  /** The expected status; 200 means the value was treated as plain data. */
+  readonly status: number;
+  /** Rows a 200 answer holds; none unless given. */
+  readonly rows?: number;
+}
+
+const cases: readonly HostileCase[] = [
+  { name: 'unknown table', path: '/rest/v1/nope?select=*', status: 404 },
+  { name: 'table in another schema', path: '/rest/v1/pg_catalog.pg_authid?select=*', status: 404 },
+  { name: 'unexposed table', path: '/rest/v1/wc_poll_votes?select=*', status: 403 },
+  { name: 'unknown column in select', path: '/rest/v1/wc_teams?select=nope', status: 400 },
+  { name: 'unknown filter column', path: '/rest/v1/wc_teams?nope=eq.1', status: 400 },
+  { name: 'SQL in a filter name', path: '/rest/v1/wc_teams?select=*&name;drop=eq.1', status: 400 },
+  { name: 'SQL in select', path: `/rest/v1/wc_teams?select=${encodeURIComponent('id,name);drop table wc_teams;--')}`, status: 400 },
+  { name: 'SQL in order', path: `/rest/v1/wc_teams?order=${encodeURIComponent('name;drop table wc_teams--.asc')}`, status: 400 },
+  { name: 'unknown order modifier', path: '/rest/v1/wc_teams?order=name.sideways', status: 400 },
+  { name: 'unknown operator', path: '/rest/v1/wc_teams?id=zz.1', status: 400 },
+  { name: 'filter without operator', path: '/rest/v1/wc_teams?id=1', status: 400 },
+  { name: 'quotes and comment as a value', path: `/rest/v1/wc_teams?name=eq.${encodeURIComponent("' or 1=1 --")}`, status: 200 },
+  { name: 'statement after a value', path: `/rest/v1/wc_teams?name=eq.${encodeURIComponent("x'; drop table wc_teams; --")}`, status: 200 },
+  { name: 'text for an integer', path: '/rest/v1/wc_teams?id=eq.1;drop%20table%20wc_teams', status: 400 },
+  { name: 'broken percent-encoding', path: '/rest/v1/wc_teams?name=eq.%zz', status: 200 },
+  { name: 'unbalanced or', path: '/rest/v1/wc_teams?or=(id.eq.1', status: 400 },
+  { name: 'or breaking out of its parentheses', path: '/rest/v1/wc_teams?or=(id.eq.1),or(id.eq.2)', status: 400 },
+  { name: 'unterminated quote in or', path: `/rest/v1/wc_teams?or=(name.eq.${encodeURIComponent('"abc')})`, status: 400 },
+  { name: 'unbalanced in list', path: '/rest/v1/wc_teams?id=in.(1,2', status: 400 },
+  { name: 'unknown column inside or', path: '/rest/v1/wc_teams?or=(nope.eq.1,id.eq.2)', status: 400 },
+  { name: 'embedding an unrelated table', path: '/rest/v1/wc_teams?select=*,x:wc_scores(*)', status: 400 },
+  { name: 'huge limit', path: '/rest/v1/wc_teams?limit=99999999999999999999', status: 400 },
+  { name: 'negative limit', path: '/rest/v1/wc_teams?limit=-1', status: 400 },
+  { name: 'large but valid limit', path: '/rest/v1/wc_teams?limit=999999999999', status: 200, rows: 3 },
+  { name: 'nested path', path: '/rest/v1/wc_teams/1', status: 404 },
+  { name: 'encoded traversal', path: '/rest/v1/%2e%2e%2fauth%2fv1%2fuser', status: 404 },
+  { name: 'function outside the API', path: '/rest/v1/rpc/pg_sleep', method: 'POST', body: '{"seconds":5}', status: 404 },
+  { name: 'vote with a GET', path: '/rest/v1/rpc/cast_poll_vote', status: 405 },
+  { name: 'vote with a malformed body', path: '/rest/v1/rpc/cast_poll_vote', method: 'POST', body: '{"p_option":', status: 400 },
+  { name: 'vote with a list body', path: '/rest/v1/rpc/cast_poll_vote', method: 'POST', body: '[1,2]', status: 400 },
+  { name: 'vote with text for the option', path: '/rest/v1/rpc/cast_poll_vote', method: 'POST', body: '{"p_option":"1; drop","p_ip":"d"}', status: 400 },
+  { name: 'vote with an extra argument', path: '/rest/v1/rpc/cast_poll_vote', method: 'POST', body: '{"p_option":11,"p_ip":"d","x":1}', status: 404 },
+  { name: 'insert with a malformed body', path: '/rest/v1/wc_favorites', method: 'POST', body: '{"team_id":', status: 400 },
+  { name: 'insert into a read-only table', path: '/rest/v1/wc_teams', method: 'POST', body: '{"id":99,"name":"X"}', status: 403 },
+  { name: 'insert of an unknown column', path: '/rest/v1/wc_teams', method: 'POST', body: '{"id":99,"nope":1}', status: 400 },
+  { name: 'delete from a read-only table', path: '/rest/v1/wc_teams?id=eq.1', method: 'DELETE', status: 403 },
+  { name: 'anonymous read of favourites', path: '/rest/v1/wc_favorites?select=team_id', status: 403 },
+  { name: 'unsupported method', path: '/rest/v1/wc_teams?id=eq.1', method: 'PATCH', body: '{}', status: 405 },
+  { name: 'body over the size limit', path: '/rest/v1/wc_favorites', method: 'POST', body: `[${'1,'.repeat(600_000)}1]`, status: 413 },
+  { name: 'missing apikey', path: '/rest/v1/wc_teams', headers: { apikey: '' }, status: 401 },
+  { name: 'invalid apikey', path: '/rest/v1/wc_teams', headers: { apikey: tokens.garbage }, status: 401 },
+  { name: 'apikey with a forged signature', path: '/rest/v1/wc_teams', headers: { apikey: tokens.forged }, status: 401 },
+  { name: 'expired bearer token', path: '/rest/v1/wc_teams', headers: { Authorization: `Bearer ${tokens.expired}` }, status: 401 },
+  { name: 'forged bearer token', path: '/rest/v1/wc_teams', headers: { Authorization: `Bearer ${tokens.forged}` }, status: 401 },
+  { name: 'alg=none bearer token', path: '/rest/v1/wc_teams', headers: { Authorization: `Bearer ${tokens.algNone}` }, status: 401 },
+  { name: 'bearer token naming another role', path: '/rest/v1/wc_teams', headers: { Authorization: `Bearer ${tokens.superuserRole}` }, status: 401 },
+  { name: 'garbage bearer token', path: '/rest/v1/wc_teams', headers: { Authorization: 'Bearer x.y.z' }, status: 401 },
+  { name: 'auth without apikey', path: '/auth/v1/token?grant_type=password', method: 'POST', headers: { apikey: '' }, body: '{}', status: 401 },
+  { name: 'auth with alg=none apikey', path: '/auth/v1/signup', method: 'POST', headers: { apikey: tokens.algNone }, body: '{}', status: 401 },
+  { name: 'auth with a malformed body', path: '/auth/v1/signup', method: 'POST', body: '{"email":', status: 400 },
+  { name: 'auth user with a forged token', path: '/auth/v1/user', headers: { Authorization: `Bearer ${tokens.forged}` }, status: 401 },
+  { name: 'unknown grant', path: '/auth/v1/token?grant_type=magic', method: 'POST', body: '{}', status: 400 },
+  { name: 'unknown path', path: '/admin', status: 404 },
+];
+
+describe('hostile requests answer 4xx or treat the value as data', () => {
+  for (const c of cases) {
+    it(c.name, async () => {
+      const headers = { 'Content-Type': 'application/json', ...c.headers };
+      const res = await backend.request(c.path, { method: c.method, headers, body: c.body });
+      const body = await jsonOf(res);
+      assert.equal(res.status, c.status, JSON.stringify(body));
+      if (c.path.startsWith('/rest/') && res.status >= 400) {
+        assert.deepEqual(Object.keys(body as object).sort(), ['code', 'details', 'hint', 'message']);
+      }
+      if (res.status === 200) assert.equal((body as unknown[]).length, c.rows ?? 0);
+    });
+  }
+
+  it('path tricks are not normalised into other routes', async () => {
+    for (const path of ['/rest/v1/../auth/v1/user', '/rest/v1/./wc_teams/..', '/rest/v1//wc_teams']) {
+      const res = await raw(path);
+      assert.ok(res.status >= 400 && res.status < 500, `${path}: ${res.status} ${res.body}`);
+    }
+  });
+
+  it('keeps serving, with every table intact', async () => {
+    const res = await backend.request('/rest/v1/wc_teams?select=id&order=id.asc');
+    assert.equal(res.status, 200);
+    assert.deepEqual(ids(await jsonOf(res)), [1, 2, 3]);
+  });
+});
