@@ -1,25 +1,139 @@
+import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { ZembraTolkApp } from '../src/main';
-import { SPLASH_MS } from '../src/screens/splash';
+import { SPLASH_MS, SplashScreen } from '../src/screens/splash';
+import { closeWith, push, useSettleOnClose } from '../src/tiles';
+import { Providers } from './render';
+
+// A Home tab with inner state, so that keeping tabs alive can be observed.
+let mockHomeMounts = 0;
+function MockCountingHome() {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mockHomeMounts += 1;
+  }, []);
+  return (
+    <Pressable onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`home taps ${taps}`}</Text>
+    </Pressable>
+  );
+}
+jest.mock('../src/screens/home', () => ({ HomeScreen: () => <MockCountingHome /> }));
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 describe('app shell', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockHomeMounts = 0;
+  });
 
-  it('shows the splash for 1700 ms, then the five tabs', async () => {
+  it('keeps the splash for 1700 ms, then shows the five tabs, each built once and kept alive', async () => {
     render(<ZembraTolkApp />);
     expect(screen.getByText('2026 World Cup · Live Scores')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(SPLASH_MS - 100);
-    });
+    await advance(SPLASH_MS - 50);
     expect(screen.queryByTestId('tab-HomeTab')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
+    await advance(100);
+    expect(screen.queryByTestId('splash')).toBeNull();
     for (const label of ['Home', 'Scores', 'Fixtures', 'Teams', 'More']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
+
+    fireEvent.press(screen.getByText('home taps 0'));
     fireEvent.press(screen.getByTestId('tab-MoreTab'));
-    expect(screen.queryByTestId('splash')).toBeNull();
+    await advance(10);
+    fireEvent.press(screen.getByTestId('tab-HomeTab'));
+    await advance(10);
+    expect(screen.getByText('home taps 1')).toBeTruthy();
+    expect(mockHomeMounts).toBe(1);
+  });
+
+  it('hands over nothing when the splash is no longer shown at 1700 ms', async () => {
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    const Stack = createNativeStackNavigator();
+    render(
+      <Providers>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator>
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="Root">{() => <Text>root shown</Text>}</Stack.Screen>
+            <Stack.Screen name="Other">{() => <Text>other page</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    await advance(500);
+    act(() => ref.navigate('Other'));
+    await advance(SPLASH_MS);
+    expect(screen.queryByText('root shown')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('Other');
+  });
+});
+
+describe('push', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  function Opener({ onResult }: { onResult: (v: unknown) => void }) {
+    const navigation = useNavigation();
+    return (
+      <Pressable onPress={() => void push(navigation, 'Auth').then(onResult)}>
+        <Text>open</Text>
+      </Pressable>
+    );
+  }
+  function Closer() {
+    useSettleOnClose();
+    const navigation = useNavigation();
+    const route = useRoute();
+    return (
+      <>
+        <Pressable onPress={() => closeWith(navigation, route, true)}>
+          <Text>done</Text>
+        </Pressable>
+        <Pressable onPress={() => navigation.goBack()}>
+          <Text>back</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  async function mount(onResult: (v: unknown) => void) {
+    const Stack = createNativeStackNavigator();
+    render(
+      <Providers>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Start">{() => <Opener onResult={onResult} />}</Stack.Screen>
+            <Stack.Screen name="Auth" component={Closer} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    fireEvent.press(screen.getByText('open'));
+    await advance(10);
+  }
+
+  it('resolves with the value the page was closed with', async () => {
+    const onResult = jest.fn();
+    await mount(onResult);
+    fireEvent.press(screen.getByText('done'));
+    await advance(10);
+    expect(onResult).toHaveBeenCalledWith(true);
+  });
+
+  it('resolves with undefined after the back button', async () => {
+    const onResult = jest.fn();
+    await mount(onResult);
+    fireEvent.press(screen.getByText('back'));
+    await advance(1000);
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(onResult).toHaveBeenCalledWith(undefined);
   });
 });

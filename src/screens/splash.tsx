@@ -27,9 +27,11 @@ export function SplashScreen() {
       useNativeDriver: false,
     });
     entrance.start();
-    // Replacing (not pushing) keeps the splash off the back stack; a splash that is already
-    // gone is left alone because the cleanup cancels the timer.
-    const handOver = setTimeout(() => navigation.replace('Root'), SPLASH_MS);
+    // Replacing (not pushing) keeps the splash off the back stack. A splash that is gone
+    // (unmounted, or covered by another page) hands over nothing.
+    const handOver = setTimeout(() => {
+      if (navigation.isFocused()) navigation.replace('Root');
+    }, SPLASH_MS);
     return () => {
       clearTimeout(handOver);
       entrance.stop();
