@@ -21,7 +21,7 @@ describe('career totals', () => {
   });
 
   it('add an Age tile only when the age is known', () => {
-    const labels = (json: object) => totalTiles(PInfo.fromJson(json), stats).map((t) => `${t.label} ${t.value}`);
+    const labels = (json: Record<string, unknown>) => totalTiles(PInfo.fromJson(json), stats).map((t) => `${t.label} ${t.value}`);
     expect(labels({ name: 'A' })).toEqual(['Apps 10', 'Goals 3', 'Assists 2']);
     expect(labels({ name: 'A', age: 27 })).toEqual(['Apps 10', 'Goals 3', 'Assists 2', 'Age 27']);
   });
