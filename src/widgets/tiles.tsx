@@ -48,16 +48,17 @@ interface TeamLineProps {
 function _TeamLine({ name, crest, score, winner, loser, c }: TeamLineProps): ReactElement {
   const scoreColor = winner ? c.brand : loser ? c.muted : undefined;
   return (
-    <View style={styles.teamLine}>
+    <View style={styles.teamLine} testID="team-line">
       <NetImage uri={crest} size={22} radius={4} fit="contain" fallbackIcon="shield-outline" />
       <Text
+        testID="team-name"
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.teamName, { fontWeight: winner ? '700' : '400' }, loser ? { color: c.muted } : null]}
       >
         {name ?? 'TBD'}
       </Text>
-      <Text style={[styles.score, scoreColor ? { color: scoreColor } : null]}>
+      <Text testID="team-score" style={[styles.score, scoreColor ? { color: scoreColor } : null]}>
         {score === null ? EN_DASH : String(score)}
       </Text>
     </View>

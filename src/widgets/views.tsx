@@ -27,8 +27,9 @@ type Settled<T> =
 export interface AsyncViewProps<T> {
   /** The screen's pending request; null while it has none yet. */
   readonly request: Promise<T> | null;
-  readonly builder: (data: T) => ReactElement;
-  readonly isEmpty?: (data: T) => boolean;
+  /** Gets the result only when there is one: null and undefined show the failure state. */
+  readonly builder: (data: NonNullable<T>) => ReactElement;
+  readonly isEmpty?: (data: NonNullable<T>) => boolean;
   readonly emptyMessage?: string;
   readonly emptyIcon?: string;
   /** Pull-to-refresh on the empty and failure states. */
@@ -74,13 +75,14 @@ export function AsyncView<T>({
       </View>
     );
   }
-  if (!current.ok || current.value === null || current.value === undefined) {
+  const value = current.ok ? current.value : null;
+  if (value === null || value === undefined) {
     return <EmptyState message={LOAD_FAILED_MESSAGE} icon="wifi-off" onRefresh={onRefresh} />;
   }
-  if (isEmpty?.(current.value)) {
+  if (isEmpty?.(value)) {
     return <EmptyState message={emptyMessage} icon={emptyIcon} onRefresh={onRefresh} />;
   }
-  return builder(current.value);
+  return builder(value);
 }
 
 // ---- EmptyState ----

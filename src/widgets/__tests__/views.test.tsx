@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl, Text } from 'react-native';
+
+import { Providers } from '../../../test/render';
+import { AsyncView, NetImage } from '../views';
+
+const FAILED = 'Could not load. Pull to refresh.';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const list = (items: readonly string[]) => <Text>{`items:${items.join(',')}`}</Text>;
+const isEmpty = (items: readonly string[]) => items.length === 0;
+
+function loader(request: Promise<readonly string[] | null | undefined> | null, onRefresh?: () => void): ReactElement {
+  return (
+    <Providers>
+      <AsyncView
+        request={request}
+        builder={list}
+        isEmpty={isEmpty}
+        emptyMessage="No matches today."
+        emptyIcon="calendar-blank"
+        onRefresh={onRefresh}
+      />
+    </Providers>
+  );
+}
+
+describe('AsyncView', () => {
+  it.each([
+    ['an error', FAILED, () => Promise.reject(new Error('row is not an object'))],
+    ['no value', FAILED, () => Promise.resolve(null)],
+    ['undefined', FAILED, () => Promise.resolve(undefined)],
+    ['an empty list', 'No matches today.', () => Promise.resolve([])],
+    ['rows', 'items:a,b', () => Promise.resolve(['a', 'b'])],
+  ])('shows the spinner, then for %s: %s', async (_, text, request) => {
+    render(loader(request()));
+    expect(screen.getByTestId('async-loading')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('async-loading')).toBeNull();
+  });
+
+  it('spins while there is no request yet', async () => {
+    render(loader(null));
+    await act(async () => {});
+    expect(screen.getByTestId('async-loading')).toBeTruthy();
+  });
+
+  it('shows only the request it was given last', async () => {
+    const first = deferred<readonly string[]>();
+    const second = deferred<readonly string[]>();
+    const { rerender, unmount } = render(loader(first.promise));
+    rerender(loader(second.promise));
+
+    // The replaced request failing late neither shows the failure nor ends the spinner.
+    await act(async () => first.reject(new Error('late')));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByTestId('async-loading')).toBeTruthy();
+
+    await act(async () => second.resolve(['new']));
+    expect(screen.getByText('items:new')).toBeTruthy();
+
+    // The same request handed again (a parent rebuilding) keeps its result.
+    rerender(loader(second.promise));
+    expect(screen.getByText('items:new')).toBeTruthy();
+
+    // A new request replaces the old content with the spinner at once.
+    const third = deferred<readonly string[]>();
+    rerender(loader(third.promise));
+    expect(screen.queryByText('items:new')).toBeNull();
+    expect(screen.getByTestId('async-loading')).toBeTruthy();
+
+    unmount();
+    await act(async () => third.resolve(['after unmount']));
+  });
+
+  it('lets the failure state be pulled to refresh', async () => {
+    const onRefresh = jest.fn();
+    render(loader(Promise.resolve(null), onRefresh));
+    await screen.findByText(FAILED);
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NetImage', () => {
+  it.each([[''], [null], [undefined]])('shows only the fallback box and loads nothing for %p', async (uri) => {
+    render(
+      <Providers>
+        <NetImage uri={uri} size={40} fit="contain" fallbackIcon="shield-outline" />
+      </Providers>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('net-image-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('net-image')).toBeNull();
+  });
+
+  it('loads through the disk cache, with the fallback until it loads and in place of a broken image', async () => {
+    render(
+      <Providers>
+        <>
+          <NetImage testID="good" uri="https://img.test/crest.png" size={40} fit="contain" fallbackIcon="shield-outline" />
+          <NetImage testID="broken" uri="https://img.test/missing.png" size={40} fit="cover" fallbackIcon="image-outline" />
+        </>
+      </Providers>,
+    );
+    await act(async () => {});
+    const good = screen.getByTestId('good');
+    expect(good.props).toMatchObject({ cachePolicy: 'disk', contentFit: 'contain', source: [{ uri: 'https://img.test/crest.png' }] });
+    expect(screen.getByTestId('good-fallback')).toBeTruthy();
+    expect(screen.getByTestId('broken-fallback')).toBeTruthy();
+
+    fireEvent(good, 'load', { nativeEvent: { source: { url: 'https://img.test/crest.png' } } });
+    fireEvent(screen.getByTestId('broken'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('good-fallback')).toBeNull();
+    expect(screen.getByTestId('good')).toBeTruthy();
+    expect(screen.queryByTestId('broken')).toBeNull();
+    expect(screen.getByTestId('broken-fallback')).toBeTruthy();
+  });
+});
