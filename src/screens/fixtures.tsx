@@ -1,5 +1,60 @@
-import { ComingSoon } from './placeholder';
+// All tournament matches, one block per UTC kick-off day.
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-export function FixturesScreen() {
-  return <ComingSoon title="Fixtures & Results" />;
+import { Api, type Match } from '../api';
+import { AsyncView, GroupBlock, MatchTile } from '../widgets';
+import { dayBuckets, type DayBucket } from './tournament_logic';
+
+export function FixturesScreen(): ReactElement {
+  const [f, setF] = useState<Promise<Match[]>>(() => Api.matches());
+  const refresh = useCallback(() => setF(Api.matches()), []);
+  return (
+    <AsyncView
+      request={f}
+      isEmpty={(matches) => matches.length === 0}
+      emptyMessage="Fixtures will appear here soon."
+      emptyIcon="calendar-remove"
+      onRefresh={refresh}
+      builder={(matches) => <DayList matches={matches} onRefresh={refresh} />}
+    />
+  );
 }
+
+function DayList({ matches, onRefresh }: { readonly matches: readonly Match[]; readonly onRefresh: () => void }) {
+  const buckets = dayBuckets(matches);
+  return (
+    <FlatList
+      testID="fixtures-list"
+      data={buckets}
+      keyExtractor={(b) => b.key}
+      renderItem={({ item }) => <DayBlock bucket={item} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.content}
+      initialNumToRender={4}
+      windowSize={7}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+function DayBlock({ bucket }: { readonly bucket: DayBucket }) {
+  return (
+    <GroupBlock
+      testID={`day-${bucket.key}`}
+      title={bucket.title}
+      rows={bucket.matches.map((m) => (
+        <MatchTile key={m.id} match={m} />
+      ))}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  gap: { height: 12 },
+});

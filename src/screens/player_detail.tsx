@@ -1,5 +1,125 @@
-import { ComingSoon } from './placeholder';
+// The page of one squad player: header card, facts and biography.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
-export function PlayerDetailScreen() {
-  return <ComingSoon title="Player" />;
+import { Api, type Player } from '../api';
+import { Brand } from '../theme';
+import { push, useRouteParams, type RootStackParamList } from '../tiles';
+import { age, AsyncView, Panel, SectionHeader } from '../widgets';
+import { FactsPanel, HERO_TINT, HeroPill, type Fact } from './tournament_views';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+interface Loaded {
+  readonly player: Player | null;
 }
+
+function load(id: number): Promise<Loaded> {
+  return Api.player(id).then(
+    (player) => ({ player }),
+    () => ({ player: null }),
+  );
+}
+
+export function PlayerDetailScreen(): ReactElement {
+  const { id } = useRouteParams<'PlayerDetail'>();
+  const [f] = useState<Promise<Loaded>>(() => load(id));
+  return (
+    <AsyncView
+      request={f}
+      isEmpty={(l) => l.player === null}
+      emptyMessage="Player not found."
+      emptyIcon="magnify-close"
+      builder={(l) => (l.player === null ? <View /> : <Body player={l.player} />)}
+    />
+  );
+}
+
+function Body({ player }: { readonly player: Player }): ReactElement {
+  const navigation = useNavigation<Nav>();
+  const teamId = player.team_id;
+
+  const _info = (teamName: string, onPress?: () => void): Fact => ({
+    icon: 'flag',
+    label: 'National team',
+    value: teamName,
+    onPress,
+  });
+  const _line = (icon: string, label: string, value: string): Fact => ({ icon, label, value });
+
+  const facts: Fact[] = [];
+  if (player.team_name !== null) {
+    facts.push(
+      _info(player.team_name, teamId !== null ? () => void push(navigation, 'TeamDetail', { id: teamId }) : undefined),
+    );
+  }
+  if (player.club !== null) facts.push(_line('shield-outline', 'Club', player.club));
+  if (player.nationality !== null) facts.push(_line('earth', 'Nationality', player.nationality));
+  if (player.dob !== null) facts.push(_line('cake-variant', 'Age', `${age(player.dob)} years`));
+
+  const hasPhoto = player.photo !== null && player.photo !== '';
+  const name = player.name ?? 'Unknown';
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="player-detail">
+      <LinearGradient
+        colors={[Brand.deepGreen, Brand.green]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.hero}
+      >
+        <View style={styles.avatar} testID={hasPhoto ? 'player-avatar-photo' : 'player-avatar-icon'}>
+          {hasPhoto ? (
+            <Image source={{ uri: player.photo ?? '' }} style={styles.avatarImage} accessibilityIgnoresInvertColors />
+          ) : (
+            <Icon source="account" size={48} color={Brand.white} />
+          )}
+        </View>
+        <View style={styles.heroText}>
+          <Text style={styles.name} numberOfLines={3} accessibilityRole="header">
+            {name}
+          </Text>
+          {player.position !== null ? (
+            <View style={styles.positionRow}>
+              <HeroPill label={player.position} background={Brand.gold} color={Brand.inkOnGold} testID="player-position" />
+            </View>
+          ) : null}
+        </View>
+      </LinearGradient>
+      <FactsPanel facts={facts} />
+      {player.bio !== null && player.bio !== '' ? (
+        <View>
+          <SectionHeader title="Biography" icon="text-box-outline" />
+          <Panel>
+            <Text style={styles.bio}>{player.bio}</Text>
+          </Panel>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const AVATAR = 84;
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: HERO_TINT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: AVATAR, height: AVATAR },
+  heroText: { flex: 1, gap: 8 },
+  name: { color: Brand.white, fontSize: 24, fontWeight: '900', letterSpacing: -0.3 },
+  positionRow: { flexDirection: 'row' },
+  bio: { padding: 16, fontSize: 15, lineHeight: 23 },
+});

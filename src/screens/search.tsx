@@ -1,5 +1,114 @@
-import { ComingSoon } from './placeholder';
+// Search over national sides and squad players, the field in the app bar.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-export function SearchScreen() {
-  return <ComingSoon title="Search" />;
+import { Api, SearchResult } from '../api';
+import { useAppColors, useColorScheme } from '../theme';
+import type { RootStackParamList } from '../tiles';
+import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile } from '../widgets';
+import { SEARCH_DEBOUNCE_MS, searchable } from './tournament_logic';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const NO_RESULT = new SearchResult({ players: [], teams: [] });
+
+/** The search, with a request that fails as a whole counting as no result. */
+function load(query: string): Promise<SearchResult> {
+  return Api.search(query).catch(() => NO_RESULT);
 }
+
+export function SearchScreen(): ReactElement {
+  const navigation = useNavigation<Nav>();
+  const [request, setRequest] = useState<Promise<SearchResult> | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const _onChanged = useCallback((text: string) => {
+    const query = text.trim();
+    if (timer.current !== null) clearTimeout(timer.current);
+    // Only a pause in typing sends a request; a short query brings the prompt back.
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRequest(searchable(query) ? load(query) : null);
+    }, SEARCH_DEBOUNCE_MS);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <SearchField onChangeText={_onChanged} /> });
+  }, [navigation, _onChanged]);
+
+  if (request === null) {
+    return <EmptyState message="Type a team or player name to search." icon="magnify" />;
+  }
+  return (
+    <AsyncView
+      request={request}
+      isEmpty={(r) => r.teams.length === 0 && r.players.length === 0}
+      emptyMessage="No results found."
+      emptyIcon="magnify-close"
+      builder={(r) => <Results result={r} />}
+    />
+  );
+}
+
+/** The app-bar field: focused with the keyboard open as soon as the page shows. */
+function SearchField({ onChangeText }: { readonly onChangeText: (text: string) => void }): ReactElement {
+  const c = useAppColors();
+  const cs = useColorScheme();
+  const { width } = useWindowDimensions();
+  return (
+    <TextInput
+      testID="search-field"
+      autoFocus
+      onChangeText={onChangeText}
+      placeholder="Search teams & players…"
+      placeholderTextColor={c.muted}
+      returnKeyType="search"
+      autoCorrect={false}
+      autoCapitalize="none"
+      underlineColorAndroid="transparent"
+      selectionColor={c.brand}
+      cursorColor={c.brand}
+      accessibilityLabel="Search teams and players"
+      // The title area sits beside the back arrow; the field takes the rest of the bar.
+      style={[styles.field, { color: cs.onSurface, width: Math.max(160, width - 88) }]}
+    />
+  );
+}
+
+function Results({ result }: { readonly result: SearchResult }): ReactElement {
+  return (
+    <ScrollView testID="search-results" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {result.teams.length > 0 ? (
+        <View style={styles.section}>
+          <SectionHeader title="Teams" />
+          {result.teams.map((t) => (
+            <TeamTile key={t.id} team={t} />
+          ))}
+        </View>
+      ) : null}
+      {result.players.length > 0 ? (
+        <View style={styles.section}>
+          <SectionHeader title="Players" />
+          {result.players.map((p) => (
+            <PlayerTile key={p.id} player={p} />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { fontSize: 17, paddingVertical: 8, borderWidth: 0 },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  section: { gap: 12 },
+});
