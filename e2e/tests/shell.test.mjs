@@ -19,27 +19,23 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   assert.deepEqual(app.errors, []);
 });
 
-test('the chosen theme is applied and survives a reload', async (t) => {
+const hasBackground = (page, rgb) =>
+  page.evaluate((want) => [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === want), rgb);
+
+test('the chosen theme is applied at once and survives a reload', async (t) => {
   const app = await startApp(t, { colorScheme: 'light' });
   await app.ready();
-  const background = () =>
-    app.page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="tab-HomeTab"]').closest('div[class]').parentElement).backgroundColor);
+  assert.equal(await hasBackground(app.page, 'rgb(243, 246, 244)'), true);
   await app.tab('More');
   await app.page.getByTestId('theme-dark').click();
   await app.page.waitForTimeout(400);
+  assert.equal(await hasBackground(app.page, 'rgb(10, 19, 16)'), true);
+  assert.equal(await app.page.evaluate(() => localStorage.getItem('theme_mode')), '"dark"');
   await app.shot('shell-dark');
-  const dark = await app.page.evaluate(() => localStorage.getItem('theme_mode'));
-  assert.equal(dark, '"dark"');
+
   await app.page.reload();
   await app.ready();
   await app.page.waitForTimeout(400);
-  const bodyColor = await app.page.evaluate(() => {
-    const el = document.querySelector('[data-testid="tab-HomeTab"]');
-    let node = el;
-    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
-    return node ? getComputedStyle(node).backgroundColor : '';
-  });
-  // The dark tab bar is drawn on a dark surface, never on white.
-  assert.notEqual(bodyColor, 'rgb(255, 255, 255)');
-  assert.ok(background);
+  assert.equal(await hasBackground(app.page, 'rgb(10, 19, 16)'), true);
+  assert.equal(await hasBackground(app.page, 'rgb(243, 246, 244)'), false);
 });
