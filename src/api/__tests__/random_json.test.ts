@@ -1,5 +1,5 @@
-// Random JSON fed to every decoder: each either decodes or throws exactly where a list,
-// an info object or ranking points have the wrong shape.
+// Random JSON (fast-check) fed to every decoder: each either decodes or throws exactly where
+// a list, an info object or ranking points have the wrong shape.
 import { _isObj } from '../client';
 import {
   Api,
@@ -37,45 +37,30 @@ import {
   type JsonObject,
 } from '..';
 import { answerAll } from './fetch_stub';
-
-// Small seeded generator, so a failure repeats.
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import fc from 'fast-check';
 
 const KEYS = [
   'id', 'name', 'status', 'home_score', 'options', 'votes', 'points', 'events', 'lineups', 'startXI', 'subs',
   'info', 'standings', 'squad', 'stats', 'fixtures', 'fifaRank', 'rank', 'hasData', 'national', 'rating', 'goals',
   'fixture_id', 'status_short', 'players', 'h2h', 'scorers', 'transfers', 'trophies',
-];
+] as const;
 const TEXTS = ['', ' 7 ', '0x1F', '2.0', 'abc', '-', 'true', 'FT', 'HT', '1867', 'é😀'];
 
-function value(r: () => number, depth: number): unknown {
-  const k = Math.floor(r() * (depth > 1 ? 5 : 8));
-  switch (k) {
-    case 0: return null;
-    case 1: return r() < 0.5;
-    case 2: return r() < 0.5 ? Math.floor(r() * 200 - 100) : (r() - 0.5) * 1e4;
-    case 3: return TEXTS[Math.floor(r() * TEXTS.length)];
-    case 4: return undefined;
-    case 5:
-    case 6: return object(r, depth + 1);
-    default: return Array.from({ length: Math.floor(r() * 3) }, () => (r() < 0.6 ? object(r, depth + 1) : value(r, depth + 1)));
-  }
-}
-
-function object(r: () => number, depth: number): JsonObject {
-  const o: Record<string, unknown> = {};
-  for (const key of KEYS) if (r() < 0.2) o[key] = value(r, depth);
-  return o;
-}
+// JSON values whose objects use the keys the decoders read, nested a few levels deep.
+const { json, object } = fc.letrec<{ json: unknown; object: JsonObject }>((tie) => ({
+  json: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.constant(null),
+    fc.boolean(),
+    fc.integer({ min: -100, max: 100 }),
+    fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e4, max: 1e4 }),
+    fc.constantFrom(...TEXTS),
+    fc.string(),
+    tie('object'),
+    fc.array(fc.oneof(tie('object'), tie('json')), { maxLength: 3 }),
+  ),
+  object: fc.dictionary(fc.constantFrom(...KEYS), tie('json'), { maxKeys: 8 }) as fc.Arbitrary<JsonObject>,
+}));
 
 const absent = (v: unknown): boolean => v === null || v === undefined;
 const listOk = (v: unknown, each: (e: JsonObject) => boolean = () => true): boolean =>
@@ -114,54 +99,58 @@ function fieldsSound(record: unknown): boolean {
   );
 }
 
-const SAMPLES = 400;
+const RUNS = { numRuns: 400, seed: 20260611 };
 
 describe('decoders on random JSON objects', () => {
   it.each(NEVER_THROW)('%s never throws on an object', (_name, decode) => {
-    const r = rng(1);
-    for (let i = 0; i < SAMPLES; i++) {
-      const j = object(r, 0);
-      if (!fieldsSound(decode(j))) throw new Error(`unsound record from ${JSON.stringify(j)}`);
-    }
+    fc.assert(fc.property(object, (j) => fieldsSound(decode(j))), RUNS);
   });
 
   it.each(MAY_THROW)('%s throws exactly on a malformed shape', (_name, decode, sound) => {
-    const r = rng(2);
     let thrown = 0;
-    for (let i = 0; i < SAMPLES; i++) {
-      const j = object(r, 0);
-      let ok = true;
-      try {
-        decode(j);
-      } catch (e) {
-        if (!(e instanceof TypeError)) throw e;
-        ok = false;
-        thrown++;
-      }
-      if (ok !== sound(j)) throw new Error(`${JSON.stringify(j)} decoded: ${ok}`);
-    }
+    fc.assert(
+      fc.property(object, (j) => {
+        let ok = true;
+        try {
+          decode(j);
+        } catch (e) {
+          if (!(e instanceof TypeError)) throw e;
+          ok = false;
+          thrown++;
+        }
+        return ok === sound(j);
+      }),
+      RUNS,
+    );
     expect(thrown).toBeGreaterThan(0); // the generator does reach the malformed shapes
   });
 
   it('integer fields are always whole numbers or null', () => {
-    const r = rng(3);
-    for (let i = 0; i < SAMPLES; i++) {
-      const s = LiveScore.fromJson(object(r, 0));
-      for (const n of [s.fixture_id, s.league_id, s.home_goals, s.elapsed]) {
-        if (n !== null && !Number.isInteger(n)) throw new Error(`not whole: ${n}`);
-      }
-    }
+    fc.assert(
+      fc.property(object, (j) => {
+        const s = LiveScore.fromJson(j);
+        return [s.fixture_id, s.league_id, s.home_goals, s.elapsed].every((n) => n === null || Number.isInteger(n));
+      }),
+      RUNS,
+    );
   });
 });
 
 describe('site fetchers on random bodies never reject', () => {
-  it('fixtureDetails, league, teamFull and playerFull', async () => {
-    const r = rng(4);
-    for (let i = 0; i < 100; i++) {
-      answerAll({ json: r() < 0.8 ? object(r, 0) : value(r, 0) });
-      await expect(
-        Promise.all([Api.fixtureDetails(1), Api.league(1), Api.teamFull(1), Api.playerFull(1), Api.resolveTeam('x')]),
-      ).resolves.toHaveLength(5);
-    }
+  it('fixtureDetails, league, teamFull, playerFull and resolveTeam', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(object, json), async (body) => {
+        answerAll({ json: body });
+        const all = await Promise.all([
+          Api.fixtureDetails(1),
+          Api.league(1),
+          Api.teamFull(1),
+          Api.playerFull(1),
+          Api.resolveTeam('x'),
+        ]);
+        return all.length === 5;
+      }),
+      { numRuns: 100, seed: 20260611 },
+    );
   });
 });
