@@ -37,7 +37,7 @@ import {
   type JsonObject,
 } from '..';
 import { answerAll } from './fetch_stub';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 const KEYS = [
   'id', 'name', 'status', 'home_score', 'options', 'votes', 'points', 'events', 'lineups', 'startXI', 'subs',
