@@ -1,4 +1,4 @@
-// Runs in America/New_York (UTC−4 in June, UTC−5 in January); see format_zones.test.ts for other zones.
+// Runs in America/New_York (UTC−4 in June, UTC−5 in January); format_utc and format_tokyo run the zone-dependent cases elsewhere.
 import { LiveScore, Match } from '../../api';
 import { age, fmtDay, fmtFullDate, fmtTime, groupLabel, liveScoreStatus, relTime, wcStatusLabel } from '../format';
 
