@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { useColorScheme as useSystemScheme } from 'react-native';
+import { Platform, useColorScheme as useSystemScheme } from 'react-native';
 import { BottomNavigation, Icon, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -266,6 +266,8 @@ export function ZembraTolkApp() {
 export function main(): void {
   // The theme controller starts reading the stored mode as soon as it exists.
   void themeController;
+  // The app declares one locale, English (United States), whatever the device's language.
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   registerPush();
   registerRootComponent(ZembraTolkApp);
 }
