@@ -5,6 +5,7 @@ import { createAuthHandler } from './auth/handler';
 import { applyMigrations, openDatabase, type Database } from './db';
 import { loadEnvFiles, repoRoot, settingsFromEnv, type BackendSettings } from './env';
 import { sendJson, withCors, type Handler } from './http_util';
+import { openPostgres } from './pg_wire';
 import { createRestHandler } from './rest/handler';
 import { loadSchema } from './schema';
 import { loadSampleTables, type SampleTables } from './seed';
@@ -106,9 +107,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const settings: BackendSettings = { ...settingsFromEnv(), ...options.settings };
   const log = options.log ?? logToStderr;
   const memory = options.memory ?? settings.memory;
-  if (settings.databaseUrl !== undefined) {
-    throw new Error('DATABASE_URL is set, but this backend has no PostgreSQL client package installed; unset it to use the embedded database');
-  }
 
   let dbHandler: Handler = notReady;
   let siteHandler: Handler = notReady;
@@ -128,7 +126,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const siteUrl = `http://127.0.0.1:${sitePort}`;
 
     const started = Date.now();
-    db = await openDatabase({ memory, dataDir: options.dataDir });
+    db = settings.databaseUrl !== undefined ? await openPostgres(settings.databaseUrl) : await openDatabase({ memory, dataDir: options.dataDir });
     const applied = await applyMigrations(db);
     if (applied.length > 0) log(`applied ${applied.length} SQL files: ${applied.join(', ')}`);
     const schema = await loadSchema(db);
@@ -152,7 +150,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     };
     const site = sample && siteFactory ? siteFactory(sample.site) : undefined;
     siteHandler = site ?? ((_req, res) => sendJson(res, 404, { error: 'Not found' }));
-    log(`database ready in ${Date.now() - started} ms (${memory ? 'in memory' : 'persisted under .data/'})`);
+    const where = settings.databaseUrl !== undefined ? 'PostgreSQL at DATABASE_URL' : memory ? 'in memory' : 'persisted under .data/';
+    log(`database ready in ${Date.now() - started} ms (${where})`);
 
     return { dbUrl, siteUrl, anonKey: settings.anonKey, stop };
   } catch (err) {

@@ -5,7 +5,7 @@ import { identify, type RequestIdentity } from '../request_auth';
 import type { SchemaCache } from '../schema';
 import { ApiError, badRequest, toApiError } from './errors';
 import { parseQuery, parseSelect, type FilterNode, type SelectItem } from './query';
-import { deleteStatement, insertStatement, quoteIdent, rpcStatement, selectStatement, type Statement } from './sql';
+import { deleteStatement, insertStatement, rpcStatement, selectStatement, type Statement } from './sql';
 
 export interface RestDeps {
   readonly db: Database;
@@ -22,8 +22,11 @@ interface ResultRow {
 /** Runs `fn` in one transaction under the request's role and JWT claims. */
 export function runAs<T>(db: Database, identity: RequestIdentity, fn: (tx: SqlRunner) => Promise<T>): Promise<T> {
   return db.transaction(async (tx) => {
-    await tx.exec(`set local role ${quoteIdent(identity.role)}`);
-    await tx.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify(identity.claims)]);
+    // Same as "set local role"; the role is one of API_ROLES, never text from the request.
+    await tx.query(`select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`, [
+      identity.role,
+      JSON.stringify(identity.claims),
+    ]);
     return fn(tx);
   });
 }
