@@ -197,6 +197,7 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
   const navigation = useNavigation<Nav>();
   const cs = useColorScheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [offsets] = useState(() => new Map<string, number>());
   const headerHeight = insets.top + TOP_BAR + EXPANDED + TAB_BAR;
@@ -212,6 +213,8 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
       <StatusBar style="light" />
       <Tabs.Navigator
         initialRouteName="TeamOverview"
+        // Known width up front: every tab is drawn at once instead of after the first layout.
+        initialLayout={{ width }}
         tabBar={(props) => <Header team={team} tabs={props} />}
         screenOptions={{
           lazy: false,

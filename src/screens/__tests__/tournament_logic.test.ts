@@ -1,4 +1,4 @@
-import { Match, Player, Team } from '../../api';
+import { groupStandings, Match, Player, StandingRow, Team } from '../../api';
 import {
   _fmt,
   _rank,
@@ -16,7 +16,6 @@ import {
   stadiumPicture,
   teamSections,
 } from '../tournament_logic';
-import { groupStandings, StandingRow } from '../../api';
 
 const match = (id: number, utc_date: string) => Match.fromJson({ id, utc_date });
 const player = (id: number, name: string | null, team_name: string | null, position: string | null = null) =>
