@@ -1,22 +1,20 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { createAuthHandler } from './auth/handler';
-import { applyMigrations, openDatabase, type Database } from './db';
-import { loadEnvFiles, repoRoot, settingsFromEnv, type BackendSettings } from './env';
+import { applyMigrations, defaultDataDir, openDatabase, type Database } from './db';
+import { loadEnvFiles, settingsFromEnv, type BackendSettings } from './env';
 import { sendJson, withCors, type Handler } from './http_util';
 import { openPostgres } from './pg_wire';
 import { createRestHandler } from './rest/handler';
 import { loadSchema } from './schema';
 import { loadSampleTables, type SampleTables } from './seed';
 
-/** Sample rows plus whatever the site listener serves from them. */
-export interface SampleBundle extends SampleTables {
-  readonly site: unknown;
+/** Sample rows, and the handler of the site listener that serves the answers made with them. */
+export interface LoadedSample extends SampleTables {
+  readonly siteHandler?: Handler;
 }
 
-export type SampleSource = (now: Date, siteUrl: string) => SampleBundle | Promise<SampleBundle>;
-export type SiteHandlerFactory = (site: unknown) => Handler;
+export type SampleSource = (now: Date, siteUrl: string) => LoadedSample | Promise<LoadedSample>;
 
 export interface BackendOptions {
   readonly dbPort?: number;
@@ -25,10 +23,8 @@ export interface BackendOptions {
   readonly dataDir?: string;
   /** Overrides of the settings read from the environment (.env). */
   readonly settings?: Partial<BackendSettings>;
-  /** Where the sample data comes from; the generator under supabase/seed by default. */
+  /** Where the sample data and the site come from; the generator under supabase/seed and the site module by default. */
   readonly sample?: SampleSource;
-  /** What serves the site listener; the site module under server/src/site by default. */
-  readonly site?: SiteHandlerFactory;
   readonly log?: (line: string) => void;
 }
 
@@ -71,30 +67,24 @@ function close(server: Server): Promise<void> {
   });
 }
 
-/** A module loaded by path at run time, so the server starts even while it is missing. */
-async function optionalModule(relative: string, log: (line: string) => void): Promise<Record<string, unknown> | undefined> {
-  const specifier = path.join(repoRoot, relative);
-  try {
-    return (await import(specifier)) as Record<string, unknown>;
-  } catch (err) {
-    if ((err as { code?: unknown }).code === 'ERR_MODULE_NOT_FOUND' || (err as { code?: unknown }).code === 'MODULE_NOT_FOUND') {
-      log(`${relative} is missing; continuing without it`);
-      return undefined;
-    }
-    throw err;
-  }
+function calendarFromEnv(): 'shifted' | 'real' {
+  const value = process.env.SAMPLE_CALENDAR;
+  if (value === undefined || value === '' || value === 'shifted') return 'shifted';
+  if (value === 'real') return 'real';
+  throw new Error(`SAMPLE_CALENDAR must be "shifted" or "real", got "${value}"`);
 }
 
-async function defaultSample(log: (line: string) => void): Promise<SampleSource | undefined> {
-  const mod = await optionalModule('supabase/seed/sample', log);
-  const build = mod?.buildSampleData;
-  return typeof build === 'function' ? (now, siteUrl) => build(now, siteUrl) as SampleBundle : undefined;
-}
-
-async function defaultSite(log: (line: string) => void): Promise<SiteHandlerFactory | undefined> {
-  const mod = await optionalModule('server/src/site/handler', log);
-  const create = mod?.createSiteHandler;
-  return typeof create === 'function' ? (site) => create(site) as Handler : undefined;
+/** The generator under supabase/seed with the site built from its answers, loaded only when used. */
+async function defaultSample(): Promise<SampleSource> {
+  const [{ buildSampleData }, { createSiteHandler }] = await Promise.all([
+    import('../../supabase/seed/sample'),
+    import('./site/handler'),
+  ]);
+  const calendar = calendarFromEnv();
+  return (now, siteUrl) => {
+    const data = buildSampleData(now, siteUrl, { calendar });
+    return { tables: data.tables, siteHandler: createSiteHandler(data.site) };
+  };
 }
 
 function notReady(_req: IncomingMessage, res: ServerResponse): void {
@@ -131,14 +121,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (applied.length > 0) log(`applied ${applied.length} SQL files: ${applied.join(', ')}`);
     const schema = await loadSchema(db);
 
-    const sampleSource = options.sample ?? (await defaultSample(log));
-    const sample = sampleSource ? await sampleSource(new Date(), siteUrl) : undefined;
-    if (sample) {
-      const outcome = await loadSampleTables(db, schema, sample);
-      const rows = sample.tables.reduce((sum, t) => sum + t.rows.length, 0);
-      log(`sample data ${outcome}: ${rows} rows in ${sample.tables.length} tables`);
-    }
-    const siteFactory = options.site ?? (await defaultSite(log));
+    const sampleSource = options.sample ?? (await defaultSample());
+    const sample = await sampleSource(new Date(), siteUrl);
+    const outcome = await loadSampleTables(db, schema, sample);
+    const rows = sample.tables.reduce((sum, t) => sum + t.rows.length, 0);
+    log(`sample data ${outcome}: ${rows} rows in ${sample.tables.length} tables`);
 
     const rest = createRestHandler({ db, schema, jwtSecret: settings.jwtSecret, log });
     const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, issuer: `${dbUrl}/auth/v1`, log });
@@ -148,9 +135,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       if (url.pathname.startsWith('/auth/v1/')) return auth(req, res, url);
       sendJson(res, 404, { code: 'PGRST125', details: null, hint: null, message: 'Invalid path specified in request URL' });
     };
-    const site = sample && siteFactory ? siteFactory(sample.site) : undefined;
-    siteHandler = site ?? ((_req, res) => sendJson(res, 404, { error: 'Not found' }));
-    const where = settings.databaseUrl !== undefined ? 'PostgreSQL at DATABASE_URL' : memory ? 'in memory' : 'persisted under .data/';
+    siteHandler = sample.siteHandler ?? ((_req, res) => sendJson(res, 404, { error: 'not found' }));
+    const where = settings.databaseUrl !== undefined ? 'PostgreSQL at DATABASE_URL' : memory ? 'in memory' : `persisted in ${options.dataDir ?? defaultDataDir}`;
     log(`database ready in ${Date.now() - started} ms (${where})`);
 
     return { dbUrl, siteUrl, anonKey: settings.anonKey, stop };

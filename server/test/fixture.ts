@@ -1,9 +1,8 @@
-import type { SampleBundle } from '../src/backend';
+import type { LoadedSample } from '../src/backend';
 
 /** A small, hand-made data set whose rows the tests can name; dates are relative to `now`. */
-export function fixtureSample(now: Date, siteUrl: string): SampleBundle {
+export function fixtureSample(now: Date, siteUrl: string): LoadedSample {
   const at = (hours: number): string => new Date(now.getTime() + hours * 3600_000).toISOString();
-  const day = now.toISOString().slice(0, 10);
   const teams = [
     { id: 1, name: 'Mexico', crest: `${siteUrl}/img/mex.svg`, grp: 'A', coach: 'C. One', tla: 'MEX' },
     { id: 2, name: 'South Africa', crest: null, grp: 'A', coach: null, tla: 'RSA' },
@@ -86,6 +85,5 @@ export function fixtureSample(now: Date, siteUrl: string): SampleBundle {
       { table: 'wc_scores', rows: scores },
       { table: 'fifa_ranking', rows: ranking },
     ],
-    site: { day },
   };
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { describe, it } from 'node:test';
-import type { SampleBundle } from '../src/backend';
+import type { LoadedSample } from '../src/backend';
 import { repoRoot } from '../src/env';
 import { fixtureSample } from './fixture';
 import { jsonOf, startTestBackend, type TestBackend } from './helpers';
@@ -16,7 +16,7 @@ async function post(backend: TestBackend, target: string, body: unknown, headers
 
 /** The fixture as it would be generated on another day: every live-score date moves by `days`. */
 function sampleDaysLater(days: number) {
-  return (now: Date, siteUrl: string): SampleBundle => fixtureSample(new Date(now.getTime() + days * 86_400_000), siteUrl);
+  return (now: Date, siteUrl: string): LoadedSample => fixtureSample(new Date(now.getTime() + days * 86_400_000), siteUrl);
 }
 
 describe('persisted database', () => {
@@ -104,9 +104,16 @@ describe('npm run backend', () => {
         assert.equal(res.headers.get('access-control-allow-origin'), '*');
         assert.match(res.headers.get('access-control-allow-headers') ?? '', /apikey.*authorization.*content-type.*prefer/);
       }
-      const teams = await fetch(`${ready.dbUrl}/rest/v1/wc_teams?select=*&order=name.asc`, { headers: { apikey: ready.anonKey, Authorization: `Bearer ${ready.anonKey}` } });
-      assert.equal(teams.status, 200);
-      assert.equal(teams.headers.get('access-control-allow-origin'), '*');
+      // The generated sample is loaded: a full first page of players, so the app's paging goes on.
+      const players = await fetch(`${ready.dbUrl}/rest/v1/wc_players?select=*&order=name.asc&limit=1000&offset=0`, {
+        headers: { apikey: ready.anonKey, Authorization: `Bearer ${ready.anonKey}` },
+      });
+      assert.equal(players.status, 200);
+      assert.equal(players.headers.get('access-control-allow-origin'), '*');
+      assert.equal(((await players.json()) as unknown[]).length, 1000);
+      const page = await fetch(`${ready.siteUrl}/`);
+      assert.equal(page.status, 200);
+      assert.equal(page.headers.get('access-control-allow-origin'), '*');
     } finally {
       child.kill('SIGTERM');
     }
