@@ -8,6 +8,7 @@ describe('date formatters in local time', () => {
     ['2026-06-11T19:00:00Z', 'Thursday, June 11, 2026', 'Thu, Jun 11', '3:00 PM'],
     ['2026-06-12T02:00:00+00', 'Thursday, June 11, 2026', 'Thu, Jun 11', '10:00 PM'],
     ['2026-06-11T23:30:00.250-02:00', 'Thursday, June 11, 2026', 'Thu, Jun 11', '9:30 PM'],
+    ['2026-06-11T19:00:59.999999+00:00', 'Thursday, June 11, 2026', 'Thu, Jun 11', '3:00 PM'], // database microseconds
     ['2026-06-12T04:30:00+09:00', 'Thursday, June 11, 2026', 'Thu, Jun 11', '3:30 PM'],
     ['2026-06-11T13:05:00+0200', 'Thursday, June 11, 2026', 'Thu, Jun 11', '7:05 AM'],
     ['2026-01-15T12:00:00Z', 'Thursday, January 15, 2026', 'Thu, Jan 15', '7:00 AM'],
