@@ -305,9 +305,16 @@ class Connection implements SqlRunner {
     });
   }
 
-  close(): void {
-    if (!this.broken) this.send(frame('X'));
-    this.socket.end();
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.socket.destroyed) {
+        resolve();
+        return;
+      }
+      this.socket.once('close', () => resolve());
+      if (!this.broken) this.send(frame('X'));
+      this.socket.end();
+    });
   }
 }
 
@@ -346,7 +353,7 @@ export class PgPool implements Database {
   private release(conn: Connection): void {
     if (conn.broken) {
       this.all.delete(conn);
-      conn.close();
+      void conn.close();
       const waiter = this.queue.shift();
       if (waiter) void this.acquire().then(waiter);
       return;
@@ -388,7 +395,7 @@ export class PgPool implements Database {
   }
 
   async close(): Promise<void> {
-    for (const conn of this.all) conn.close();
+    await Promise.all([...this.all].map((conn) => conn.close()));
     this.all.clear();
     this.idle.length = 0;
   }

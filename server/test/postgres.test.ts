@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import type { Database } from '../src/db';
+import { openPostgres, parseArrayLiteral } from '../src/pg_wire';
+import { ids, jsonOf, startTestBackend, type TestBackend } from './helpers';
+
+describe('array literals from the wire', () => {
+  it('reads plain, quoted, escaped and NULL items', () => {
+    const cases: ReadonlyArray<readonly [string, (string | null)[]]> = [
+      ['{}', []],
+      ['{a,b}', ['a', 'b']],
+      ['{"character varying",integer}', ['character varying', 'integer']],
+      ['{"a \\"b\\"","c,d",NULL}', ['a "b"', 'c,d', null]],
+    ];
+    for (const [text, expected] of cases) assert.deepEqual(parseArrayLiteral(text), expected, text);
+  });
+});
+
+// Runs against a real PostgreSQL only when one is named, e.g.
+// TEST_DATABASE_URL=postgres://postgres:secret@127.0.0.1:5432/postgres; each run works in a scratch database it drops after.
+const databaseUrl = process.env.TEST_DATABASE_URL;
+
+describe('on a real PostgreSQL through DATABASE_URL', { skip: databaseUrl === undefined ? 'TEST_DATABASE_URL is not set' : false }, () => {
+  let backend: TestBackend;
+  let admin: Database;
+  const scratch = `backend_test_${randomUUID().replace(/-/g, '')}`;
+  before(async () => {
+    admin = await openPostgres(String(databaseUrl));
+    await admin.exec(`create database ${scratch}`);
+    const url = new URL(String(databaseUrl));
+    url.pathname = `/${scratch}`;
+    backend = await startTestBackend({ settings: { databaseUrl: url.toString() } });
+  });
+  after(async () => {
+    await backend?.stop();
+    await admin?.exec(`drop database if exists ${scratch}`);
+    await admin?.close();
+  });
+
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> =>
+    backend.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+
+  it('answers the app queries', async () => {
+    const live = await backend.request('/rest/v1/wc_scores?select=*&status_short=in.(1H,2H,HT,ET,BT,P,LIVE,INT,SUSP)&order=fixture_date.asc&limit=200');
+    assert.deepEqual(ids(await jsonOf(live), 'fixture_id'), [1, 2, 7]);
+    const q = encodeURIComponent('"*S-G (W)*"');
+    const search = await backend.request(`/rest/v1/wc_scores?select=*&or=(home_name.ilike.${q},away_name.ilike.${q})&order=fixture_date.desc&limit=40`);
+    assert.deepEqual(ids(await jsonOf(search), 'fixture_id'), [2]);
+    const polls = (await jsonOf(await backend.request('/rest/v1/wc_polls?select=*,options:wc_poll_options(*)&status=eq.active&order=sort.asc'))) as { options: { id: number }[] }[];
+    assert.deepEqual(polls.map((p) => p.options.map((o) => o.id)), [[11, 12], [21]]);
+    assert.equal((await backend.request('/rest/v1/wc_teams?id=eq.x')).status, 400);
+  });
+
+  it('keeps favourites to their owner', async () => {
+    const session = async (): Promise<{ id: string; token: string }> => {
+      const res = await post('/auth/v1/signup', { email: `pg-${randomUUID()}@example.com`, password: 'secret1' }, { Authorization: '' });
+      const body = (await jsonOf(res)) as { access_token: string; user: { id: string } };
+      return { id: body.user.id, token: body.access_token };
+    };
+    const [a, b] = await Promise.all([session(), session()]);
+    const as = (who: { token: string }) => ({ Authorization: `Bearer ${who.token}` });
+    assert.equal((await post('/rest/v1/wc_favorites', { user_id: a.id, team_id: 1 }, { ...as(a), Prefer: 'return=minimal' })).status, 201);
+    assert.equal((await post('/rest/v1/wc_favorites', { user_id: a.id, team_id: 2 }, as(b))).status, 403);
+    assert.deepEqual(await jsonOf(await backend.request('/rest/v1/wc_favorites?select=team_id', { headers: as(b) })), []);
+    assert.deepEqual(await jsonOf(await backend.request('/rest/v1/wc_favorites?select=team_id', { headers: as(a) })), [{ team_id: 1 }]);
+  });
+
+  it('counts votes once per device under real concurrency', async () => {
+    const vote = async (device: string): Promise<{ ok: boolean; new_count: number }> => {
+      const rows = (await jsonOf(await post('/rest/v1/rpc/cast_poll_vote', { p_option: 21, p_ip: device }))) as { ok: boolean; new_count: number }[];
+      const row = rows[0];
+      assert.ok(row);
+      return row;
+    };
+    const run = randomUUID();
+    const start = (await vote(`first-${run}`)).new_count;
+    const distinct = await Promise.all(Array.from({ length: 50 }, (_, i) => vote(`many-${run}-${i}`)));
+    assert.equal(distinct.filter((r) => r.ok).length, 50);
+    const same = await Promise.all(Array.from({ length: 50 }, () => vote(`same-${run}`)));
+    assert.equal(same.filter((r) => r.ok).length, 1);
+    assert.equal((await vote(`first-${run}`)).new_count, start + 51);
+  });
+});
