@@ -49,10 +49,9 @@ export function coloursFor(name: string): ReadonlyArray<string> {
   return hash % 3 === 0 ? [first, second, first] : [first, second];
 }
 
-/** Up to three capital initials of a name ("Real Madrid" gives RM). */
+/** Up to three capital initials of a name ("Real Madrid" gives RM; one word gives its first three letters). */
 export function initialsOf(name: string): string {
-  const words = name.split(/[\s-]+/).filter((word) => /^\p{L}/u.test(word));
-  const letters = words.map((word) => word.charAt(0).toUpperCase());
-  if (letters.length === 1) return name.slice(0, 3).toUpperCase();
-  return letters.slice(0, 3).join('');
+  const words = name.split(/[\s-]+/).filter((word) => word !== '' && word.charAt(0).toUpperCase() !== word.charAt(0).toLowerCase());
+  if (words.length <= 1) return name.slice(0, 3).toUpperCase();
+  return words.slice(0, 3).map((word) => word.charAt(0).toUpperCase()).join('');
 }

@@ -53,6 +53,20 @@ const FORMATIONS: ReadonlyArray<string> = ['4-3-3', '4-4-2', '4-2-3-1', '3-5-2',
 /** The day's number since 1970-01-01 (a Thursday), in UTC. */
 export const dayNumber = (ms: number): number => Math.floor(ms / DAY_MS);
 
+type Lines = Readonly<Record<SquadMember['line'], ReadonlyArray<SquadMember>>>;
+const linesCache = new WeakMap<ReadonlyArray<SquadMember>, Lines>();
+
+/** A squad split by line, kept per squad since every fixture of a side needs it. */
+function linesOf(squad: ReadonlyArray<SquadMember>): Lines {
+  let lines = linesCache.get(squad);
+  if (lines === undefined) {
+    const of = (line: SquadMember['line']): SquadMember[] => squad.filter((member) => member.line === line);
+    lines = { Goalkeeper: of('Goalkeeper'), Defender: of('Defender'), Midfielder: of('Midfielder'), Attacker: of('Attacker') };
+    linesCache.set(squad, lines);
+  }
+  return lines;
+}
+
 /** Starting eleven on the formation's grid ("row:col", row 1 the goalkeeper) and the bench. */
 export function pickLineup(rng: Rng, squad: ReadonlyArray<SquadMember>): Lineup {
   const formation = rng.pick(FORMATIONS);
@@ -60,7 +74,8 @@ export function pickLineup(rng: Rng, squad: ReadonlyArray<SquadMember>): Lineup 
   const defenders = parts[0] ?? 4;
   const attackers = parts[parts.length - 1] ?? 2;
   const midfielders = 10 - defenders - attackers;
-  const pool = (line: SquadMember['line']): SquadMember[] => rng.shuffle(squad.filter((member) => member.line === line));
+  const lines = linesOf(squad);
+  const pool = (line: SquadMember['line']): SquadMember[] => rng.shuffle(lines[line]);
   const keepers = pool('Goalkeeper');
   const chosen = {
     Goalkeeper: keepers.slice(0, 1),

@@ -20,36 +20,49 @@ function hashSeed(text: string): number {
   return hash >>> 0;
 }
 
-/** mulberry32: small, fast and good enough for fake fixtures. */
-export function createRng(seed: string): Rng {
-  let state = hashSeed(seed);
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
+/** mulberry32: small, fast and good enough for fake fixtures. A class, so making thousands of them is cheap. */
+class Mulberry32 implements Rng {
+  private state: number;
+
+  constructor(seed: string) {
+    this.state = hashSeed(seed);
+  }
+
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1));
-  return {
-    next,
-    int,
-    chance: (probability) => next() < probability,
-    pick<T>(items: ReadonlyArray<T>): T {
-      if (items.length === 0) throw new Error('pick from an empty list');
-      return items[int(0, items.length - 1)] as T;
-    },
-    shuffle<T>(items: ReadonlyArray<T>): T[] {
-      const copy = [...items];
-      for (let i = copy.length - 1; i > 0; i -= 1) {
-        const j = int(0, i);
-        const swap = copy[i] as T;
-        copy[i] = copy[j] as T;
-        copy[j] = swap;
-      }
-      return copy;
-    },
-  };
+  }
+
+  int(min: number, max: number): number {
+    return min + Math.floor(this.next() * (max - min + 1));
+  }
+
+  chance(probability: number): boolean {
+    return this.next() < probability;
+  }
+
+  pick<T>(items: ReadonlyArray<T>): T {
+    if (items.length === 0) throw new Error('pick from an empty list');
+    return items[this.int(0, items.length - 1)] as T;
+  }
+
+  shuffle<T>(items: ReadonlyArray<T>): T[] {
+    const copy = [...items];
+    for (let i = copy.length - 1; i > 0; i -= 1) {
+      const j = this.int(0, i);
+      const swap = copy[i] as T;
+      copy[i] = copy[j] as T;
+      copy[j] = swap;
+    }
+    return copy;
+  }
+}
+
+export function createRng(seed: string): Rng {
+  return new Mulberry32(seed);
 }
 
 /** A Poisson-like goal count with the given mean, capped so scores stay believable. */

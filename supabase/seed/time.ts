@@ -16,14 +16,13 @@ export function utcDayStart(ms: number): number {
   return Math.floor(ms / DAY_MS) * DAY_MS;
 }
 
-/** Whole years between a date of birth and an instant. */
+/** Whole years between a date of birth ("YYYY-MM-DD") and an instant, in UTC. */
 export function ageOn(dob: string, atMs: number): number {
-  const birth = new Date(`${dob}T00:00:00Z`);
   const at = new Date(atMs);
-  let years = at.getUTCFullYear() - birth.getUTCFullYear();
-  const beforeBirthday =
-    at.getUTCMonth() < birth.getUTCMonth() ||
-    (at.getUTCMonth() === birth.getUTCMonth() && at.getUTCDate() < birth.getUTCDate());
-  if (beforeBirthday) years -= 1;
-  return years;
+  const year = Number(dob.slice(0, 4));
+  const month = Number(dob.slice(5, 7));
+  const day = Number(dob.slice(8, 10));
+  const atMonth = at.getUTCMonth() + 1;
+  const beforeBirthday = atMonth < month || (atMonth === month && at.getUTCDate() < day);
+  return at.getUTCFullYear() - year - (beforeBirthday ? 1 : 0);
 }
