@@ -9,10 +9,14 @@ import { buildWeb } from '../scripts/build_web.mjs';
 import { root, settingsEnv } from '../scripts/env.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
-/** Fixed ports for browser runs: the web build has its backend addresses baked in. */
-export const E2E_DB_PORT = 54421;
-export const E2E_SITE_PORT = 54429;
-export const WEB_DIR = join(root, 'e2e', '.web');
+/**
+ * Ports of the backend for browser runs: the web build has its backend addresses baked in,
+ * so one build serves one pair of ports. e2e/run.mjs picks free ones per run, so that runs
+ * side by side do not collide; a test file started by hand uses the defaults.
+ */
+export const E2E_DB_PORT = Number(process.env.E2E_DB_PORT ?? 54421);
+export const E2E_SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 54429);
+export const WEB_DIR = process.env.E2E_WEB_DIR ?? join(root, 'e2e', '.web');
 export const OUT_DIR = join(root, 'e2e', 'out');
 
 /** Builds the web export for browser runs unless it exists (e2e/run.mjs always rebuilds it). */

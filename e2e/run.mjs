@@ -1,19 +1,40 @@
-// Browser tests: a fresh web export, then every e2e/tests/*.test.mjs, one file at a time
-// (they share the fixed backend ports).
+// Browser tests: a fresh web export for this run's backend ports, then every
+// e2e/tests/*.test.mjs, one file at a time (they share the ports).
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { root } from '../scripts/env.mjs';
-import { ensureWebBuild, findChromium } from './harness.mjs';
 
+function freePort() {
+  return new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.once('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => ok(port));
+    });
+  });
+}
+
+const dbPort = process.env.E2E_DB_PORT ?? String(await freePort());
+const sitePort = process.env.E2E_SITE_PORT ?? String(await freePort());
+const webDir = process.env.E2E_WEB_DIR ?? join(root, 'e2e', `.web-${dbPort}`);
+Object.assign(process.env, { E2E_DB_PORT: dbPort, E2E_SITE_PORT: sitePort, E2E_WEB_DIR: webDir });
+
+// Imported after the ports are set: the harness reads them once.
+const { ensureWebBuild, findChromium } = await import('./harness.mjs');
 findChromium();
-ensureWebBuild({ force: !process.env.E2E_REUSE_BUILD });
+ensureWebBuild({ force: true });
+
 const dir = join(root, 'e2e', 'tests');
 const only = process.argv.slice(2);
-const files = (only.length ? only : readdirSync(dir).filter((f) => f.endsWith('.test.mjs')).map((f) => join(dir, f)));
+const files = only.length ? only : readdirSync(dir).filter((f) => f.endsWith('.test.mjs')).map((f) => join(dir, f));
 const r = spawnSync(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
   cwd: root,
   stdio: 'inherit',
+  env: process.env,
 });
+if (!process.env.E2E_KEEP_BUILD) rmSync(webDir, { recursive: true, force: true });
 process.exit(r.status ?? 1);
