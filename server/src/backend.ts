@@ -56,6 +56,7 @@ function listen(server: Server, port: number, name: string): Promise<number> {
   });
 }
 
+/** Stops accepting connections, lets requests under way finish (for up to two seconds) and resolves when closed. */
 function close(server: Server): Promise<void> {
   return new Promise((resolve) => {
     if (!server.listening) {
@@ -63,7 +64,8 @@ function close(server: Server): Promise<void> {
       return;
     }
     server.close(() => resolve());
-    server.closeAllConnections();
+    server.closeIdleConnections();
+    setTimeout(() => server.closeAllConnections(), 2000).unref();
   });
 }
 
