@@ -61,7 +61,7 @@ function DayChip({ tab, selected, onPress }: { readonly tab: DayTab; readonly se
         borderless
         style={styles.chipTouch}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         accessibilityLabel={label}
         testID={`chip-${tab.label.toLowerCase()}`}
       >

@@ -153,7 +153,7 @@ describe('LiveScreen', () => {
     expect(await screen.findByText('Boca')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Clear search'));
-    expect(screen.getByTestId('chip-today').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('chip-today')).toBeSelected();
     expect(await screen.findByText('Roma')).toBeTruthy();
   });
 

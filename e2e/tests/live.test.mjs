@@ -1,0 +1,122 @@
+// The Scores tab and the match centre against the local backend's sample data.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { E2E_SITE_PORT, startApp } from '../harness.mjs';
+
+const tiles = (page) => page.locator('[data-testid^="score-tile-"]');
+
+async function waitForTiles(page) {
+  await tiles(page).first().waitFor({ state: 'visible', timeout: 20_000 });
+  return tiles(page).count();
+}
+
+/** Fixture ids of the tiles on screen, in order. */
+async function tileIds(page) {
+  const ids = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  return ids.map((id) => Number(String(id).replace('score-tile-', '')));
+}
+
+/** The first fixture on screen whose details carry events, stats, line-ups and head-to-head. */
+async function richFixture(page) {
+  for (const id of await tileIds(page)) {
+    const r = await fetch(`http://127.0.0.1:${E2E_SITE_PORT}/api/fixture-details?id=${id}`).catch(() => null);
+    if (!r || r.status !== 200) continue;
+    const d = await r.json();
+    const full = ['events', 'stats', 'lineups', 'h2h'].every((k) => Array.isArray(d[k]) && d[k].length > 0);
+    if (full && d.lineups.length >= 2) return id;
+  }
+  return null;
+}
+
+/** Home team name of a tile, read from its accessible label ("Home 2, Away 1, 67'" or "Home versus Away, 3:00 PM"). */
+async function homeName(tile) {
+  const label = (await tile.getAttribute('aria-label')) ?? '';
+  const m = /^(.*?) (?:\d+, |versus )/.exec(label);
+  return m ? m[1] : '';
+}
+
+async function openScores(app) {
+  await app.ready();
+  await app.tab('Scores');
+  return waitForTiles(app.page);
+}
+
+async function openMatchCentre(app) {
+  const { page } = app;
+  const id = await richFixture(page);
+  assert.ok(id, 'a live fixture with full details');
+  await page.getByTestId(`score-tile-${id}`).click();
+  await page.getByTestId('header-card').waitFor({ timeout: 20_000 });
+  return id;
+}
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`Scores tab and match centre (${colorScheme})`, async (t) => {
+    const app = await startApp(t, { colorScheme });
+    const { page } = app;
+    assert.ok((await openScores(app)) > 0, 'live fixtures are listed');
+    assert.equal(await page.getByTestId('live-badge').isVisible(), true);
+    await app.shot(`live-${colorScheme}`);
+
+    if (colorScheme === 'light') {
+      for (const chip of ['today', 'tomorrow']) {
+        await page.getByTestId(`chip-${chip}`).click();
+        assert.ok((await waitForTiles(page)) > 0, `${chip} lists fixtures`);
+      }
+      await app.shot('live-tomorrow-light');
+
+      const name = await homeName(tiles(page).first());
+      assert.ok(name.length >= 2, 'a team name to search for');
+      await page.getByPlaceholder('Search team, country or league…').fill(name);
+      await page.getByTestId('chip-live').waitFor({ state: 'detached' });
+      await page.getByText(name).first().waitFor({ timeout: 20_000 });
+      assert.ok((await waitForTiles(page)) > 0, 'the search finds the team');
+      await app.shot('live-search-light');
+      await page.getByLabel('Clear search').click();
+      assert.equal(
+        await page.getByTestId('chip-tomorrow').getAttribute('aria-selected'),
+        'true',
+        'the tab selected before the search is selected again',
+      );
+      await page.getByTestId('chip-live').click();
+      await waitForTiles(page);
+    }
+
+    await openMatchCentre(app);
+    for (const title of ['Match Events', 'Match Stats', 'Lineups & Squads', '🆚 Head-to-Head']) {
+      await page.getByText(title, { exact: true }).waitFor();
+    }
+    await app.shot(`score-detail-${colorScheme}`);
+
+    const pitch = page.getByTestId('pitch');
+    await pitch.scrollIntoViewIfNeeded();
+    const box = await pitch.boundingBox();
+    assert.ok(box && Math.abs(box.width / box.height - 0.75) < 0.01, 'the pitch is 3:4');
+    assert.equal(await page.getByTestId('marker-home').count(), 11);
+    assert.equal(await page.getByTestId('marker-away').count(), 11);
+    await app.shot(`score-detail-pitch-${colorScheme}`);
+    await page.getByTestId('h2h-card').scrollIntoViewIfNeeded();
+    await app.shot(`score-detail-h2h-${colorScheme}`);
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+test('with the backend stopped: the match centre says "Match not found." and the Scores tab its empty text', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await openScores(app);
+  await openMatchCentre(app);
+  await app.stopBackend();
+  // The next 30-second reload finds nothing.
+  await page.getByText('Match not found.').waitFor({ timeout: 40_000 });
+  await app.shot('score-detail-offline');
+
+  await page.reload();
+  await app.ready();
+  await app.tab('Scores');
+  await page.getByText(/^No matches are live right now/).waitFor({ timeout: 20_000 });
+  await app.shot('live-offline');
+  assert.equal(await tiles(page).count(), 0);
+  assert.deepEqual(app.errors, []);
+});
