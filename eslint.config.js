@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', '.data/*'],
+    ignores: ['dist/**', '.expo/**', 'node_modules/**', 'e2e/out/**', 'e2e/.web*/**', 'bench/out/**', '.data/**', 'web-build/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
