@@ -166,6 +166,30 @@ describe('LiveScreen', () => {
     expect(await screen.findByText('No matches found. Try a team or country name.')).toBeTruthy();
   });
 
+  it('shows only the newest request when an older answer comes late', async () => {
+    let releaseYesterday: () => void = () => undefined;
+    const late = new Promise<void>((done) => (releaseYesterday = done));
+    const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      if (url.includes('status_short=in.')) return answer(LIVE);
+      // yesterday's window is the one before today's
+      if (url.includes('gte.2026-06-10')) {
+        await late;
+        return answer(FOUND);
+      }
+      return answer(TODAY);
+    }) as typeof fetch;
+    renderScreen(LiveScreen, { route: 'ScoresTab' });
+    await screen.findByText('Sevilla');
+    fireEvent.press(screen.getByTestId('chip-yesterday'));
+    fireEvent.press(screen.getByTestId('chip-today'));
+    expect(await screen.findByText('Roma')).toBeTruthy();
+    await act(async () => releaseYesterday());
+    expect(screen.queryByText('Boca')).toBeNull();
+    expect(screen.getByText('Roma')).toBeTruthy();
+  });
+
   it('stops its timers when a pushed instance closes', async () => {
     const api = backend();
     const view = renderScreen(LiveScreen, { route: 'Live' });
