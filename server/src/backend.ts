@@ -8,6 +8,8 @@ import { openPostgres } from './pg_wire';
 import { createRestHandler } from './rest/handler';
 import { loadSchema } from './schema';
 import { loadSampleTables, type SampleTables } from './seed';
+import { createSiteHandler } from './site/handler';
+import { buildSampleData } from '../../supabase/seed/sample';
 
 /** Sample rows, and the handler of the site listener that serves the answers made with them. */
 export interface LoadedSample extends SampleTables {
@@ -76,12 +78,8 @@ function calendarFromEnv(): 'shifted' | 'real' {
   throw new Error(`SAMPLE_CALENDAR must be "shifted" or "real", got "${value}"`);
 }
 
-/** The generator under supabase/seed with the site built from its answers, loaded only when used. */
-async function defaultSample(): Promise<SampleSource> {
-  const [{ buildSampleData }, { createSiteHandler }] = await Promise.all([
-    import('../../supabase/seed/sample'),
-    import('./site/handler'),
-  ]);
+/** The generator under supabase/seed, with the site built from its answers. */
+function defaultSample(): SampleSource {
   const calendar = calendarFromEnv();
   return (now, siteUrl) => {
     const data = buildSampleData(now, siteUrl, { calendar });
@@ -123,7 +121,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (applied.length > 0) log(`applied ${applied.length} SQL files: ${applied.join(', ')}`);
     const schema = await loadSchema(db);
 
-    const sampleSource = options.sample ?? (await defaultSample());
+    const sampleSource = options.sample ?? defaultSample();
     const sample = await sampleSource(new Date(), siteUrl);
     const outcome = await loadSampleTables(db, schema, sample);
     const rows = sample.tables.reduce((sum, t) => sum + t.rows.length, 0);
