@@ -116,10 +116,15 @@ describe('sample data over time', () => {
     const again = buildSampleData(new Date('2026-12-20T10:00:00Z'), SITE);
     assert.deepEqual(again.tables, first.tables);
     assert.deepEqual(again.site.fixtureDetails.get(num(rows(first, 'wc_scores')[0]?.fixture_id)), first.site.fixtureDetails.get(num(rows(first, 'wc_scores')[0]?.fixture_id)));
-    // A day later the shared days hold the same fixtures (id, sides, kick-off); only the games around now move.
+    // A day later the shared days hold the same league and cup fixtures (id, sides, kick-off); only the games
+    // around now and the shifted tournament move. Calendar fixtures are numbered day * 1000 + slot.
     const later = sample('2026-12-21T10:00:00Z');
     const key = (row: Row): string => `${String(row.fixture_id)} ${String(row.home_id)}-${String(row.away_id)} ${String(row.fixture_date)}`;
-    const regular = (row: Row): boolean => num(row.fixture_id) % 1000 < 900 && text(row.fixture_date) >= '2026-12-18' && text(row.fixture_date) < '2026-12-24';
+    const regular = (row: Row): boolean => {
+      const id = num(row.fixture_id);
+      const day = Math.floor(Date.parse(text(row.fixture_date)) / DAY_MS);
+      return id % 1000 < 900 && Math.floor(id / 1000) === day && text(row.fixture_date) >= '2026-12-18' && text(row.fixture_date) < '2026-12-24';
+    };
     assert.deepEqual(rows(later, 'wc_scores').filter(regular).map(key).sort(), rows(first, 'wc_scores').filter(regular).map(key).sort());
   });
 
@@ -177,6 +182,15 @@ describe('sample data over time', () => {
       played.set(match.away_id, (played.get(match.away_id) ?? 0) + 1);
       points.set(match.home_id, (points.get(match.home_id) ?? 0) + (home > away ? 3 : home === away ? 1 : 0));
       points.set(match.away_id, (points.get(match.away_id) ?? 0) + (away > home ? 3 : home === away ? 1 : 0));
+    }
+    // The live feed carries the same games with the same clock and score.
+    const fed = rows(data, 'wc_scores').filter((row) => row.league_name === 'World Cup');
+    assert.equal(fed.length, 72);
+    for (const row of fed) {
+      const match = matches.find((m) => m.id === num(row.fixture_id) - 1_000_000);
+      assert.deepEqual([row.fixture_date, row.home_name, row.away_name, row.home_goals, row.away_goals],
+        [match?.utc_date, match?.home_name, match?.away_name, match?.home_score, match?.away_score]);
+      if (match?.status === 'PAUSED') assert.equal(row.status_short, 'HT');
     }
     const standings = rows(data, 'wc_standings');
     assert.equal(standings.length, 48);

@@ -102,5 +102,9 @@ export const CAF_CHAMPIONS_LEAGUE: Competition = {
   clubs: AFRICAN_CLUBS,
 };
 
+export const WORLD_CUP: Competition = {
+  id: 1, name: 'World Cup', country: 'World', kind: 'cup', kickoffHours: [], style: 'latin', detailed: true, clubs: [],
+};
+
 /** Club friendlies have no competition page: their rows carry no league id. */
 export const CLUB_FRIENDLIES_NAME = 'Club Friendlies';

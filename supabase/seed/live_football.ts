@@ -4,12 +4,13 @@
  * (status, minute, score) changes. A block of extra fixtures is placed around `now` itself so that there is
  * always football in play.
  */
-import { CAF_CHAMPIONS_LEAGUE, CLUB_FRIENDLIES_NAME, CUPS, FRIENDLIES, FRIENDLY_NATIONS, LEAGUES, type Competition } from './clubs';
+import { CAF_CHAMPIONS_LEAGUE, CLUB_FRIENDLIES_NAME, CUPS, FRIENDLIES, FRIENDLY_NATIONS, LEAGUES, WORLD_CUP, type Competition } from './clubs';
 import { coloursFor, initialsOf, type ImageBook } from './images';
 import { createRng, goalCount, type Rng } from './random';
 import type { WcScoreRow } from './rows';
 import type { SideBook, SiteSide, SquadMember } from './sides';
 import { DAY_MS, MINUTE_MS, isoInstant } from './time';
+import type { KnownMatch } from './tournament';
 
 export type Side = 'home' | 'away';
 
@@ -202,6 +203,8 @@ interface Planned {
   /** Forces a draw after 90 (and after 120) minutes, so extra time and penalties are seen live. */
   readonly forceLevel?: 90 | 120;
   readonly mayBeCalledOff: boolean;
+  /** Tournament games bring their own result. */
+  readonly result?: ReadonlyArray<{ readonly minute: number; readonly side: Side }>;
 }
 
 /** Circle-method round robin: the pairs of round k (0-based) of a single round of n (even) sides. */
@@ -358,7 +361,14 @@ function realise(plan: Planned, nowMs: number, images: ImageBook): FootballFixtu
   const rng = createRng(`fx-${plan.id}`);
   const offRoll = rng.next();
   const lineups = { home: pickLineup(rng, plan.home.squad), away: pickLineup(rng, plan.away.squad) };
-  let goals = playGoals(rng, plan.home, plan.away, lineups, plan.knockout);
+  let goals = plan.result === undefined
+    ? playGoals(rng, plan.home, plan.away, lineups, plan.knockout)
+    : plan.result.flatMap(({ minute, side }): FixtureGoal[] => {
+      const scorer = weightedPick(rng, lineups[side].startXI.map((player) => player.member), null);
+      if (scorer === null) return [];
+      const assist = rng.chance(0.3) ? null : weightedPick(rng, lineups[side].startXI.map((player) => player.member), scorer.id);
+      return [{ minute, side, scorer, assist, detail: rng.chance(0.1) ? 'Penalty' : 'Normal Goal' }];
+    }).sort((a, b) => a.minute - b.minute);
   if (plan.forceLevel !== undefined) goals = levelGoals(rng, goals, plan.forceLevel, lineups);
   const calledOff = plan.mayBeCalledOff && offRoll < 0.035 ? (offRoll < 0.01 ? 'CANC' : 'PST') : null;
   const status: Status = calledOff === 'CANC'
@@ -411,16 +421,36 @@ export function realiseAt(plan: Planned, nowMs: number, images: ImageBook): Foot
   return realise(plan, nowMs, images);
 }
 
-export function buildFootball(nowMs: number, book: SideBook, images: ImageBook): Football {
+const WORLD_CUP_ROUNDS: Readonly<Record<string, string>> = {
+  LAST_32: 'Round of 32', LAST_16: 'Round of 16', QUARTER_FINALS: 'Quarter-finals', SEMI_FINALS: 'Semi-finals',
+  THIRD_PLACE: '3rd Place Final', FINAL: 'Final',
+};
+
+/** World Cup games as the live feed carries them: ids 1000000 + match number, results from the tournament. */
+function worldCupPlans(matches: ReadonlyArray<KnownMatch>, book: SideBook): Planned[] {
+  return matches.flatMap((match) => {
+    const home = book.nationalByName.get(match.home.nation.name);
+    const away = book.nationalByName.get(match.away.nation.name);
+    if (home === undefined || away === undefined) return [];
+    const matchday = Math.floor((match.id - 1) / 24) + 1;
+    return [{
+      id: 1_000_000 + match.id, competition: WORLD_CUP, leagueName: WORLD_CUP.name, country: WORLD_CUP.country,
+      round: match.grp === null ? WORLD_CUP_ROUNDS[match.stage] ?? match.stage : `Group Stage - ${Math.min(3, matchday)}`,
+      home, away, kickoffMs: match.kickoffMs, knockout: match.knockout, mayBeCalledOff: false, result: match.goals,
+    }];
+  });
+}
+
+export function buildFootball(nowMs: number, book: SideBook, images: ImageBook, worldCup: ReadonlyArray<KnownMatch>): Football {
   const today = dayNumber(nowMs);
   const planned: Planned[] = [];
   for (let day = today - WINDOW_DAYS; day <= today + WINDOW_DAYS; day += 1) {
     LEAGUES.forEach((_, index) => planned.push(...leagueFixtures(index, day, book)));
     CUPS.forEach((_, index) => planned.push(...cupFixtures(index, day, book)));
   }
-  planned.push(...aroundNow(nowMs, book));
+  planned.push(...aroundNow(nowMs, book), ...worldCupPlans(worldCup, book));
   const fixtures = planned
     .map((plan) => realise(plan, nowMs, images))
     .sort((a, b) => a.kickoffMs - b.kickoffMs || a.id - b.id);
-  return { fixtures, competitions: [...LEAGUES, ...CUPS, FRIENDLIES, CAF_CHAMPIONS_LEAGUE] };
+  return { fixtures, competitions: [...LEAGUES, ...CUPS, FRIENDLIES, CAF_CHAMPIONS_LEAGUE, WORLD_CUP] };
 }

@@ -41,7 +41,7 @@ export function buildSampleData(now: Date, siteUrl: string, options: SampleOptio
   const tournament = buildTournament(nowMs, images, options.calendar ?? 'shifted');
   const squads = buildSquads(tournament.teams, LEAGUES.flatMap((league) => league.clubs), images);
   const book = buildSides(images, squads);
-  const football = buildFootball(nowMs, book, images);
+  const football = buildFootball(nowMs, book, images, tournament.knownMatches);
   const ranking = buildRanking(images);
   const polls = buildPolls(tournament.teams);
   const site = buildSiteData({

@@ -2,7 +2,7 @@
  * Builds the sample site's answers from the generated football: match centres, league pages with tables
  * replayed over the season so far, club and national team pages, and player profiles.
  */
-import { LEAGUES, type Competition } from './clubs';
+import { FRIENDLIES, LEAGUES, WORLD_CUP, type Competition } from './clubs';
 import type { ImageBook } from './images';
 import { coloursFor, initialsOf } from './images';
 import {
@@ -259,6 +259,30 @@ function replaySeason(
   return { table, players };
 }
 
+/** Appearances, goals and assists in the cup games of the feed that have kicked off. */
+function cupSeasons(football: Football): Map<number, Map<number, PlayerSeason>> {
+  const seasons = new Map<number, Map<number, PlayerSeason>>();
+  for (const fixture of football.fixtures) {
+    const competition = fixture.competition;
+    const reached = fixture.minute;
+    if (competition === null || competition.kind !== 'cup' || reached === null) continue;
+    const lines = seasons.get(competition.id) ?? new Map<number, PlayerSeason>();
+    seasons.set(competition.id, lines);
+    const credit = (member: SquadMember, field: keyof PlayerSeason): void => {
+      const line = lines.get(member.id) ?? { apps: 0, goals: 0, assists: 0 };
+      line[field] += 1;
+      lines.set(member.id, line);
+    };
+    for (const side of ['home', 'away'] as const) for (const player of fixture.lineups[side].startXI) credit(player.member, 'apps');
+    for (const goal of fixture.goals) {
+      if (goal.minute > reached || goal.detail === 'Own Goal') continue;
+      credit(goal.scorer, 'goals');
+      if (goal.assist !== null) credit(goal.assist, 'assists');
+    }
+  }
+  return seasons;
+}
+
 function seasonOf(nowMs: number): number {
   const date = new Date(nowMs);
   return date.getUTCMonth() >= 6 ? date.getUTCFullYear() : date.getUTCFullYear() - 1;
@@ -271,12 +295,19 @@ function squadJson(side: SiteSide, nowMs: number): TeamFullJson['squad'] {
   }));
 }
 
+interface ProfileContext {
+  readonly nowMs: number;
+  /** Player lines by competition id, then player id. */
+  readonly seasons: ReadonlyMap<number, ReadonlyMap<number, PlayerSeason>>;
+  readonly clubByName: ReadonlyMap<string, SiteSide>;
+  /** Cup competitions in the order a profile lists them. */
+  readonly cups: ReadonlyArray<Competition>;
+}
+
 const TROPHY_PLACES: ReadonlyArray<string> = ['Winner', '2nd Place', 'Winner', '3rd Place'];
 
-function playerProfile(
-  member: SquadMember, side: SiteSide, nowMs: number, seasons: ReadonlyMap<number, ReadonlyMap<number, PlayerSeason>>,
-  clubByName: ReadonlyMap<string, SiteSide>, club: string | null,
-): PlayerFullJson {
+function playerProfile(member: SquadMember, side: SiteSide, club: string | null, context: ProfileContext): PlayerFullJson {
+  const { nowMs, seasons, clubByName } = context;
   const rng = createRng(`profile-${member.id}`);
   const season = seasonOf(nowMs);
   const currentClub = side.national ? (club === null ? null : clubByName.get(club) ?? null) : side;
@@ -287,8 +318,11 @@ function playerProfile(
     const line = seasons.get(leagueOfClub.id)?.get(member.id);
     stats.push({ league: leagueOfClub.name, team: side.name, season, apps: line?.apps ?? 0, goals: line?.goals ?? 0, assists: line?.assists ?? null });
   }
+  for (const cup of context.cups) {
+    const line = seasons.get(cup.id)?.get(member.id);
+    if (line !== undefined) stats.push({ league: cup.name, team: side.name, season: cup.id === WORLD_CUP.id ? 2026 : season, apps: line.apps, goals: line.goals, assists: line.assists });
+  }
   if (side.national) {
-    stats.push({ league: 'World Cup', team: side.name, season: 2026, apps: rng.int(0, 3), goals: member.line === 'Attacker' ? rng.int(0, 3) : 0, assists: rng.chance(0.3) ? null : rng.int(0, 2) });
     if (clubName !== null) {
       stats.push({ league: leagueOfClub?.name ?? 'Club football', team: clubName, season, apps: rng.int(4, 17), goals: member.line === 'Goalkeeper' ? 0 : rng.int(0, 8), assists: rng.int(0, 5) });
     }
@@ -338,7 +372,7 @@ export function buildSiteData(inputs: SiteInputs): SiteData {
   const known = new Map(football.fixtures.map((fixture) => [fixture.id, fixture]));
   const fixtureDetails = new Map(football.fixtures.map((fixture) => [fixture.id, detailsOf(fixture, nowMs)]));
 
-  const seasons = new Map<number, ReadonlyMap<number, PlayerSeason>>();
+  const seasons = new Map<number, ReadonlyMap<number, PlayerSeason>>(cupSeasons(football));
   const tables = new Map<number, ReadonlyArray<LgStandJson>>();
   LEAGUES.forEach((league, index) => {
     const season = replaySeason(index, nowMs, book, images, known);
@@ -346,24 +380,23 @@ export function buildSiteData(inputs: SiteInputs): SiteData {
     tables.set(league.id, season.table);
   });
 
+  const ownerOf = new Map(book.sides.flatMap((side) => side.squad.map((member) => [member.id, { side, member }] as const)));
   const leagues = new Map<number, LeagueFullJson>();
   for (const competition of football.competitions) {
     const fixtures = football.fixtures.filter((fixture) => fixture.competition?.id === competition.id).map((fixture) => fixture.row);
-    const sides = book.byLeague.get(competition.id) ?? [];
     const scorerLines = [...(seasons.get(competition.id)?.entries() ?? [])]
       .filter(([, line]) => line.goals > 0)
       .sort((a, b) => b[1].goals - a[1].goals || a[0] - b[0])
       .slice(0, 15);
-    const sideOfPlayer = new Map(sides.flatMap((side) => side.squad.map((member) => [member.id, { side, member }] as const)));
     leagues.set(competition.id, {
       info: {
         id: competition.id, name: competition.name, country: competition.country,
         logo: images.add('logo', String(competition.id), initialsOf(competition.name), coloursFor(competition.name)),
-        season: competition.id === 10 ? null : seasonOf(nowMs), type: competition.kind === 'league' ? 'League' : 'Cup',
+        season: competition.id === FRIENDLIES.id ? null : competition.id === WORLD_CUP.id ? 2026 : seasonOf(nowMs), type: competition.kind === 'league' ? 'League' : 'Cup',
       },
       standings: tables.get(competition.id) ?? [],
       scorers: scorerLines.flatMap(([playerId, line]) => {
-        const owner = sideOfPlayer.get(playerId);
+        const owner = ownerOf.get(playerId);
         return owner === undefined ? [] : [{ playerId, name: owner.member.name, photo: owner.member.photo, team: owner.side.name, teamId: owner.side.id, goals: line.goals }];
       }),
       fixtures,
@@ -373,7 +406,11 @@ export function buildSiteData(inputs: SiteInputs): SiteData {
   const rankOf = new Map(inputs.ranking.map((row) => [row.team, row]));
   const teams = new Map<number, TeamFullJson>();
   const players = new Map<number, PlayerFullJson>();
-  const clubByName = new Map(book.sides.filter((side) => !side.national).map((side) => [side.name, side]));
+  const profiles: ProfileContext = {
+    nowMs, seasons,
+    clubByName: new Map(book.sides.filter((side) => !side.national).map((side) => [side.name, side])),
+    cups: football.competitions.filter((competition) => competition.kind === 'cup'),
+  };
   for (const side of book.sides) {
     const ranked = side.national ? rankOf.get(side.name) : undefined;
     teams.set(side.id, {
@@ -386,7 +423,7 @@ export function buildSiteData(inputs: SiteInputs): SiteData {
       fifaRank: ranked === undefined ? null : { rank: ranked.rank, points: ranked.points },
     });
     for (const member of side.squad) {
-      players.set(member.id, playerProfile(member, side, nowMs, seasons, clubByName, inputs.clubOfPlayer.get(member.id) ?? null));
+      players.set(member.id, playerProfile(member, side, inputs.clubOfPlayer.get(member.id) ?? null, profiles));
     }
   }
 

@@ -59,6 +59,20 @@ export interface Tournament {
   readonly stadiumRows: ReadonlyArray<WcStadiumRow>;
   /** Added to every real kick-off time. */
   readonly shiftMs: number;
+  /** The matches whose two sides are known at `now`, for the live-football feed. */
+  readonly knownMatches: ReadonlyArray<KnownMatch>;
+}
+
+/** A tournament match with both sides known: its whole result, of which readers show what has happened by now. */
+export interface KnownMatch {
+  readonly id: number;
+  readonly stage: string;
+  readonly grp: string | null;
+  readonly kickoffMs: number;
+  readonly home: TournamentTeam;
+  readonly away: TournamentTeam;
+  readonly goals: ReadonlyArray<Goal>;
+  readonly knockout: boolean;
 }
 
 const utc = (month: number, day: number, hour: number, minute = 0): number =>
@@ -312,7 +326,7 @@ interface Phase {
   readonly minute: number | null;
 }
 
-export function phaseAt(kickoffMs: number, nowMs: number, extraTime: boolean): Phase {
+export function phaseAt(kickoffMs: number, nowMs: number, extraTime: boolean, shootout: boolean): Phase {
   const m = (nowMs - kickoffMs) / MINUTE_MS;
   if (m < 0) return { status: 'SCHEDULED', minute: null };
   if (m < 47) return { status: 'IN_PLAY', minute: Math.min(45, Math.floor(m) + 1) };
@@ -321,7 +335,7 @@ export function phaseAt(kickoffMs: number, nowMs: number, extraTime: boolean): P
   if (!extraTime) return { status: 'FINISHED', minute: 90 };
   if (m < 116) return { status: 'PAUSED', minute: 90 };
   if (m < 150) return { status: 'IN_PLAY', minute: Math.min(120, Math.floor(m) - 25) };
-  if (m < 166) return { status: 'IN_PLAY', minute: 120 };
+  if (shootout && m < 166) return { status: 'IN_PLAY', minute: 120 };
   return { status: 'FINISHED', minute: 120 };
 }
 
@@ -342,7 +356,7 @@ export function buildTournament(nowMs: number, images: ImageBook, calendar: Tour
     nation,
     crest: images.add('flag', slugOf(nation.name), nation.tla, nation.colours),
   }));
-  const phases = new Map(sim.map((match) => [match.id, phaseAt(match.kickoffMs + shiftMs, nowMs, match.extraTime)]));
+  const phases = new Map(sim.map((match) => [match.id, phaseAt(match.kickoffMs + shiftMs, nowMs, match.extraTime, match.extraTime && tally(match.goals, 'home') === tally(match.goals, 'away'))]));
   const finished = (id: number): boolean => phases.get(id)?.status === 'FINISHED';
   const groupStageOver = sim.filter((match) => match.grp !== null).every((match) => finished(match.id));
   const known = (source: Source | null): boolean => {
@@ -402,8 +416,17 @@ export function buildTournament(nowMs: number, images: ImageBook, calendar: Tour
     };
   });
 
-  return { teams, teamRows, matchRows, standingRows, stadiumRows, shiftMs };
+  const knownMatches: KnownMatch[] = sim.flatMap((match) => {
+    const home = teams[match.home];
+    const away = teams[match.away];
+    if (home === undefined || away === undefined || !known(match.homeSource) || !known(match.awaySource)) return [];
+    return [{
+      id: match.id, stage: match.stage, grp: match.grp, kickoffMs: match.kickoffMs + shiftMs, home, away,
+      goals: match.goals, knockout: match.grp === null,
+    }];
+  });
+
+  return { teams, teamRows, matchRows, standingRows, stadiumRows, shiftMs, knownMatches };
 }
 
-/** Goals, minute by minute, of one simulated match: for the match centre's events on the site. */
 export type { Goal as TournamentGoal };
