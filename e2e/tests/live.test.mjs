@@ -88,6 +88,8 @@ for (const colorScheme of ['light', 'dark']) {
       await page.getByText(title, { exact: true }).waitFor();
     }
     await app.shot(`score-detail-${colorScheme}`);
+    await page.getByTestId('possession').scrollIntoViewIfNeeded();
+    await app.shot(`score-detail-stats-${colorScheme}`);
 
     const pitch = page.getByTestId('pitch');
     await pitch.scrollIntoViewIfNeeded();
