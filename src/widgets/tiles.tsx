@@ -250,7 +250,8 @@ export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsIt
 
 const styles = StyleSheet.create({
   scoreRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 10, paddingLeft: 4, paddingRight: 10, gap: 8 },
-  statusCell: { width: 52, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // Wide enough for the longest kick-off label, "12:00 AM".
+  statusCell: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 4 },
   statusLabel: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
   lines: { flex: 1, gap: 6 },
   teamLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
