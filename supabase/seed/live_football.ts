@@ -190,7 +190,7 @@ export function statusAt(kickoffMs: number, nowMs: number, goals: ReadonlyArray<
   return { short: 'PEN', long: 'Match Finished After Penalty', elapsed: 120, minute: 120 };
 }
 
-interface Planned {
+export interface Planned {
   readonly id: number;
   readonly competition: Competition | null;
   readonly leagueName: string | null;
@@ -235,7 +235,8 @@ export function leagueDayOf(index: number, sides: number, day: number): LeagueDa
   return { step: (day + leagueOffset(index)) / 4, roundsPerCycle: 2 * (sides - 1) };
 }
 
-function leagueFixtures(index: number, day: number, book: SideBook): Planned[] {
+/** A league's games of one day; the tables replay these over the whole season so far. */
+export function leagueFixtures(index: number, day: number, book: SideBook): Planned[] {
   const league = LEAGUES[index];
   const sides = league === undefined ? undefined : book.byLeague.get(league.id);
   if (league === undefined || sides === undefined) return [];
@@ -339,6 +340,21 @@ function aroundNow(nowMs: number, book: SideBook): Planned[] {
   });
 }
 
+/** Gives each goal of a known result a scorer (and maybe an assist) from the scoring side's eleven. */
+function creditGoals(
+  rng: Rng, result: ReadonlyArray<{ readonly minute: number; readonly side: Side }>, lineups: Readonly<Record<Side, Lineup>>,
+): FixtureGoal[] {
+  return result
+    .flatMap(({ minute, side }): FixtureGoal[] => {
+      const eleven = lineups[side].startXI.map((player) => player.member);
+      const scorer = weightedPick(rng, eleven, null);
+      if (scorer === null) return [];
+      const assist = rng.chance(0.3) ? null : weightedPick(rng, eleven, scorer.id);
+      return [{ minute, side, scorer, assist, detail: rng.chance(0.1) ? 'Penalty' : 'Normal Goal' }];
+    })
+    .sort((a, b) => a.minute - b.minute);
+}
+
 /**
  * Makes a knockout game level after 90 minutes by dropping the leader's last goals. Level at 90 then gets one
  * extra-time winner (the game ends after extra time); level at 120 goes to penalties.
@@ -357,18 +373,14 @@ function levelGoals(rng: Rng, goals: ReadonlyArray<FixtureGoal>, level: 90 | 120
   return kept;
 }
 
-function realise(plan: Planned, nowMs: number, images: ImageBook): FootballFixture {
+/** Plays a planned game (seeded by its id) and reads off its status and score at `now`. */
+export function realise(plan: Planned, nowMs: number, images: ImageBook): FootballFixture {
   const rng = createRng(`fx-${plan.id}`);
   const offRoll = rng.next();
   const lineups = { home: pickLineup(rng, plan.home.squad), away: pickLineup(rng, plan.away.squad) };
   let goals = plan.result === undefined
     ? playGoals(rng, plan.home, plan.away, lineups, plan.knockout)
-    : plan.result.flatMap(({ minute, side }): FixtureGoal[] => {
-      const scorer = weightedPick(rng, lineups[side].startXI.map((player) => player.member), null);
-      if (scorer === null) return [];
-      const assist = rng.chance(0.3) ? null : weightedPick(rng, lineups[side].startXI.map((player) => player.member), scorer.id);
-      return [{ minute, side, scorer, assist, detail: rng.chance(0.1) ? 'Penalty' : 'Normal Goal' }];
-    }).sort((a, b) => a.minute - b.minute);
+    : creditGoals(rng, plan.result, lineups);
   if (plan.forceLevel !== undefined) goals = levelGoals(rng, goals, plan.forceLevel, lineups);
   const calledOff = plan.mayBeCalledOff && offRoll < 0.035 ? (offRoll < 0.01 ? 'CANC' : 'PST') : null;
   const status: Status = calledOff === 'CANC'
@@ -410,16 +422,8 @@ export interface Football {
   readonly competitions: ReadonlyArray<Competition>;
 }
 
-export const WINDOW_DAYS = 3;
-
-/** Planned league games of a day: also used for the tables, which replay the whole season so far. */
-export function plannedLeagueDay(index: number, day: number, book: SideBook): Planned[] {
-  return leagueFixtures(index, day, book);
-}
-
-export function realiseAt(plan: Planned, nowMs: number, images: ImageBook): FootballFixture {
-  return realise(plan, nowMs, images);
-}
+/** Days either side of today that the feed covers. */
+const WINDOW_DAYS = 3;
 
 const WORLD_CUP_ROUNDS: Readonly<Record<string, string>> = {
   LAST_32: 'Round of 32', LAST_16: 'Round of 16', QUARTER_FINALS: 'Quarter-finals', SEMI_FINALS: 'Semi-finals',

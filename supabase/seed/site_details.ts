@@ -6,7 +6,7 @@ import { FRIENDLIES, LEAGUES, WORLD_CUP, type Competition } from './clubs';
 import type { ImageBook } from './images';
 import { coloursFor, initialsOf } from './images';
 import {
-  goalsOf, leagueDayOf, plannedLeagueDay, realiseAt, dayNumber,
+  goalsOf, leagueDayOf, leagueFixtures, realise, dayNumber,
   type Football, type FootballFixture, type Lineup, type Side,
 } from './live_football';
 import { inventName } from './names';
@@ -219,8 +219,8 @@ function replaySeason(
   };
   for (let step = firstStep; step <= lastStep; step += 1) {
     const day = step * 4 - (index % 4);
-    for (const plan of plannedLeagueDay(index, day, book)) {
-      const fixture = known.get(plan.id) ?? realiseAt(plan, nowMs, images);
+    for (const plan of leagueFixtures(index, day, book)) {
+      const fixture = known.get(plan.id) ?? realise(plan, nowMs, images);
       if (!isFinished(fixture.row)) continue;
       const home = goalsOf(fixture.goals, 'home', 120);
       const away = goalsOf(fixture.goals, 'away', 120);

@@ -26,7 +26,7 @@ const notFound = (res: http.ServerResponse): void => sendJson(res, 404, { error:
 
 /** A decimal id without sign, leading "+" or fraction; anything else is refused. */
 function parseId(raw: string | null): number | null {
-  if (raw === null || !/^\d{1,9}$/.test(raw.trim())) return null;
+  if (raw === null || !/^\d{1,15}$/.test(raw.trim())) return null;
   return Number(raw.trim());
 }
 
