@@ -279,6 +279,22 @@ describe('site answers behind the sample rows', () => {
     assert.ok(checked > 100);
   });
 
+  it('has nothing but line-ups before kick-off, and only head-to-head where a competition has no coverage', () => {
+    const upcoming = scores.filter((row) => row.status_short === 'NS');
+    assert.ok(upcoming.length > 0);
+    for (const row of upcoming) {
+      const details = site.fixtureDetails.get(num(row.fixture_id));
+      assert.deepEqual([details?.events.length, details?.stats.length, details?.players.length], [0, 0, 0]);
+    }
+    const uncovered = scores.filter((row) => row.league_id === null || row.league_name === 'Super League 1');
+    assert.ok(uncovered.length > 0);
+    for (const row of uncovered) {
+      const details = site.fixtureDetails.get(num(row.fixture_id));
+      assert.equal(details?.hasData, false);
+      assert.deepEqual([details?.events, details?.stats, details?.lineups, details?.players], [[], [], [], []]);
+    }
+  });
+
   it('serves every picture the rows and answers link to, except the deliberately broken ones', () => {
     const urls = new Set<string>();
     const collect = (value: unknown): void => {

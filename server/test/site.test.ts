@@ -66,6 +66,7 @@ describe('site API', () => {
       ['/api/fixture-details?id=1', 404],
       ['/api/league?id=999999', 404],
       ['/api/team?id=0', 404],
+      ['/api/team?id=1234567890', 404],
       ['/api/player?id=123', 404],
       ['/api/team-resolve?name=Atlantis', 404],
       ['/api/team-resolve?name=', 400],
