@@ -26,7 +26,7 @@ export type JwtResult = { readonly ok: true; readonly claims: JwtClaims } | { re
 
 /**
  * Verifies an HS256 token. The algorithm is fixed here, never taken from the token's header,
- * so "none" or any other algorithm is refused; an `exp` in the past is refused too.
+ * so "none" or any other algorithm is refused; so are tokens without `exp` or past it.
  */
 export function verifyJwt(token: string, secret: string, nowSeconds: number = Math.floor(Date.now() / 1000)): JwtResult {
   const parts = token.split('.');
@@ -48,8 +48,8 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number = Ma
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, reason: 'JWT cryptographic operation failed' };
   }
-  if (claims.exp !== undefined) {
-    if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return { ok: false, reason: 'JWT expired' };
-  }
+  // A token must say when it expires: one without `exp` would stay valid for ever.
+  if (typeof claims.exp !== 'number') return { ok: false, reason: 'JWT has no expiry' };
+  if (claims.exp <= nowSeconds) return { ok: false, reason: 'JWT expired' };
   return { ok: true, claims };
 }

@@ -15,6 +15,7 @@ const tokens = {
   forged: signJwt({ ...userClaims, exp: now + 3600 }, 'some-other-secret'),
   algNone: `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...userClaims, role: 'service_role', exp: now + 3600 })}.`,
   superuserRole: signJwt({ ...userClaims, role: 'postgres', exp: now + 3600 }, secret),
+  noExpiry: signJwt(userClaims, secret),
   garbage: 'not-a-token',
 };
 
@@ -100,6 +101,7 @@ const cases: readonly HostileCase[] = [
   { name: 'forged bearer token', path: '/rest/v1/wc_teams', headers: { Authorization: `Bearer ${tokens.forged}` }, status: 401 },
   { name: 'alg=none bearer token', path: '/rest/v1/wc_teams', headers: { Authorization: `Bearer ${tokens.algNone}` }, status: 401 },
   { name: 'bearer token naming another role', path: '/rest/v1/wc_teams', headers: { Authorization: `Bearer ${tokens.superuserRole}` }, status: 401 },
+  { name: 'bearer token without expiry', path: '/rest/v1/wc_teams', headers: { Authorization: `Bearer ${tokens.noExpiry}` }, status: 401 },
   { name: 'garbage bearer token', path: '/rest/v1/wc_teams', headers: { Authorization: 'Bearer x.y.z' }, status: 401 },
   { name: 'auth without apikey', path: '/auth/v1/token?grant_type=password', method: 'POST', headers: { apikey: '' }, body: '{}', status: 401 },
   { name: 'auth with alg=none apikey', path: '/auth/v1/signup', method: 'POST', headers: { apikey: tokens.algNone }, body: '{}', status: 401 },
