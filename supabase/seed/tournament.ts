@@ -9,7 +9,7 @@ import { ImageBook } from './images';
 import { GROUPS, RANKED_COUNTRIES, WORLD_CUP_NATIONS, slugOf, type WorldCupNation } from './nations';
 import { createRng, goalCount, type Rng } from './random';
 import type { WcMatchRow, WcStadiumRow, WcStandingRow, WcTeamRow } from './rows';
-import { HOUR_MS, MINUTE_MS, isoInstant } from './time';
+import { DAY_MS, HOUR_MS, MINUTE_MS, isoInstant } from './time';
 import { VENUES } from './venues';
 
 /** "shifted" moves the calendar so that now falls on the last group matchday; "real" keeps the 2026 dates. */
@@ -154,7 +154,28 @@ interface Fixture {
   readonly away: number;
   readonly grp: string;
   readonly kickoffMs: number;
-  readonly venue: number;
+  /** null until `assignVenues` picks one. */
+  readonly venue: number | null;
+}
+
+/**
+ * Gives every game without a fixed venue the least used stadium that hosts nothing else within two days
+ * (one day, then any, when none is free), so no ground stages two games back to back.
+ */
+function assignVenues(items: ReadonlyArray<{ readonly kickoffMs: number; readonly venue: number | null }>): number[] {
+  const chosen = items.map((item) => item.venue);
+  const uses = VENUES.map((_, v) => chosen.filter((venue) => venue === v).length);
+  const busy = (v: number, kickoffMs: number, gapMs: number): boolean =>
+    chosen.some((venue, j) => venue === v && Math.abs((items[j]?.kickoffMs ?? 0) - kickoffMs) < gapMs);
+  items.forEach((item, i) => {
+    if (chosen[i] !== null) return;
+    const byUse = VENUES.map((_, v) => v).sort((a, b) => (uses[a] ?? 0) - (uses[b] ?? 0) || a - b);
+    const free = (gapMs: number): number | undefined => byUse.find((v) => !busy(v, item.kickoffMs, gapMs));
+    const venue = free(2 * DAY_MS) ?? free(DAY_MS) ?? byUse[0] ?? 0;
+    chosen[i] = venue;
+    uses[venue] = (uses[venue] ?? 0) + 1;
+  });
+  return chosen.map((venue) => venue ?? 0);
 }
 
 /** Group matches on the real calendar: three matchdays, the last with both games of a group at once. */
@@ -166,19 +187,13 @@ function groupFixtures(): Fixture[] {
     Canada: [venueIndex('BMO Field'), venueIndex('BC Place'), venueIndex('BC Place')],
     'United States': [venueIndex('SoFi Stadium'), venueIndex('Lumen Field'), venueIndex('SoFi Stadium')],
   };
-  let rotation = 0;
   const fixtures: Fixture[] = [];
   const place = (round: number, g: number, pair: [number, number], kickoffMs: number): void => {
     const teams = byGroup[g] ?? [];
     const home = teams[pair[0]] ?? 0;
     const away = teams[pair[1]] ?? 0;
     const hostName = [home, away].map((t) => WORLD_CUP_NATIONS[t]?.name ?? '').find((name) => name in hostVenues);
-    let venue: number;
-    if (hostName !== undefined) venue = hostVenues[hostName]?.[round] ?? 0;
-    else {
-      venue = rotation % VENUES.length;
-      rotation += 1;
-    }
+    const venue = hostName === undefined ? null : hostVenues[hostName]?.[round] ?? null;
     fixtures.push({ home, away, grp: GROUPS[g] ?? '', kickoffMs, venue });
   };
   // Matchday 1: the opening game at the Azteca, then four a day.
@@ -200,35 +215,28 @@ function groupFixtures(): Fixture[] {
     const kickoff = [utc(6, day, 19), utc(6, day, 22), utc(6, day + 1, 1)][g % 3] ?? 0;
     for (const pair of rounds[2] ?? []) place(2, g, pair, kickoff);
   });
-  const first = fixtures[0];
-  if (first !== undefined) fixtures[0] = { ...first, venue: venueIndex('Estadio Azteca') };
   return fixtures.sort((a, b) => a.kickoffMs - b.kickoffMs || a.grp.localeCompare(b.grp));
 }
 
 interface KnockoutSlot {
   readonly stage: string;
   readonly kickoffMs: number;
-  readonly venue: number;
+  readonly venue: number | null;
 }
 
 function knockoutSlots(): KnockoutSlot[] {
   const slots: KnockoutSlot[] = [];
   const roundOf32Days = [28, 29, 30, 31, 32, 33];
   const perDay = [3, 3, 3, 3, 2, 2];
-  let rotation = 3;
-  const nextVenue = (): number => {
-    rotation = (rotation + 5) % VENUES.length;
-    return rotation;
-  };
   roundOf32Days.forEach((day, i) => {
     const hours = [17, 20, 23];
     for (let k = 0; k < (perDay[i] ?? 0); k += 1) {
       // Days past 30 June roll over into July.
-      slots.push({ stage: 'LAST_32', kickoffMs: utc(6, day, hours[k] ?? 17), venue: nextVenue() });
+      slots.push({ stage: 'LAST_32', kickoffMs: utc(6, day, hours[k] ?? 17), venue: null });
     }
   });
   for (const day of [4, 5, 6, 7]) {
-    for (const hour of [17, 21]) slots.push({ stage: 'LAST_16', kickoffMs: utc(7, day, hour), venue: nextVenue() });
+    for (const hour of [17, 21]) slots.push({ stage: 'LAST_16', kickoffMs: utc(7, day, hour), venue: null });
   }
   const quarterVenues = ['Gillette Stadium', 'SoFi Stadium', 'Hard Rock Stadium', 'Arrowhead Stadium'];
   [utc(7, 9, 20), utc(7, 10, 19), utc(7, 11, 17), utc(7, 11, 21)].forEach((kickoffMs, i) =>
@@ -244,9 +252,12 @@ function knockoutSlots(): KnockoutSlot[] {
 function simulate(): SimMatch[] {
   const rng = createRng('world-cup-2026');
   const matches: SimMatch[] = [];
-  groupFixtures().forEach((fixture, i) => {
+  const fixtures = groupFixtures();
+  const slots = knockoutSlots();
+  const venues = assignVenues([...fixtures, ...slots]);
+  fixtures.forEach((fixture, i) => {
     matches.push({
-      id: i + 1, stage: 'GROUP_STAGE', grp: fixture.grp, venue: fixture.venue, kickoffMs: fixture.kickoffMs,
+      id: i + 1, stage: 'GROUP_STAGE', grp: fixture.grp, venue: venues[i] ?? 0, kickoffMs: fixture.kickoffMs,
       home: fixture.home, away: fixture.away, homeSource: null, awaySource: null,
       goals: playGoals(rng, fixture.home, fixture.away, 1, 90, 1), extraTime: false, winner: null,
     });
@@ -275,7 +286,6 @@ function simulate(): SimMatch[] {
     if (k % 2 === 0) pairs.push([placed(4 + k, 1), placed(5 + k, 1)]);
     else pairs.push([placed(8 + (k - 1) / 2, 0), placed((k - 1) / 2, 1)]);
   }
-  const slots = knockoutSlots();
   const winnerOf = (match: SimMatch): number => (match.winner === 'home' ? match.home : match.away);
   const loserOf = (match: SimMatch): number => (match.winner === 'home' ? match.away : match.home);
   const playTie = (slot: KnockoutSlot, home: number, away: number, homeSource: Source, awaySource: Source): void => {
@@ -291,7 +301,7 @@ function simulate(): SimMatch[] {
       winner = afterExtra === 0 ? (rng.chance(0.5) ? 'home' : 'away') : afterExtra > 0 ? 'home' : 'away';
     }
     matches.push({
-      id: matches.length + 1, stage: slot.stage, grp: null, venue: slot.venue, kickoffMs: slot.kickoffMs,
+      id: matches.length + 1, stage: slot.stage, grp: null, venue: venues[matches.length] ?? 0, kickoffMs: slot.kickoffMs,
       home, away, homeSource, awaySource, goals, extraTime, winner,
     });
   };
