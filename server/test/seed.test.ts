@@ -215,6 +215,10 @@ describe('sample data over time', () => {
     const final = matches.find((match) => match.stage === 'FINAL');
     assert.equal(text(final?.utc_date).slice(0, 10), '2026-07-19');
     assert.equal(final?.venue, 'MetLife Stadium');
+    for (const match of matches) {
+      const close = matches.filter((other) => other.venue === match.venue && Math.abs(Date.parse(text(other.utc_date)) - Date.parse(text(match.utc_date))) < 2 * DAY_MS);
+      assert.equal(close.length, 1, `${String(match.venue)} twice around match ${String(match.id)}`);
+    }
   });
 });
 
