@@ -97,6 +97,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const settings: BackendSettings = { ...settingsFromEnv(), ...options.settings };
   const log = options.log ?? logToStderr;
   const memory = options.memory ?? settings.memory;
+  const dataDir = options.dataDir ?? settings.dataDir ?? defaultDataDir;
 
   let dbHandler: Handler = notReady;
   let siteHandler: Handler = notReady;
@@ -116,7 +117,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const siteUrl = `http://127.0.0.1:${sitePort}`;
 
     const started = Date.now();
-    db = settings.databaseUrl !== undefined ? await openPostgres(settings.databaseUrl) : await openDatabase({ memory, dataDir: options.dataDir });
+    db = settings.databaseUrl !== undefined ? await openPostgres(settings.databaseUrl) : await openDatabase({ memory, dataDir });
     const applied = await applyMigrations(db);
     if (applied.length > 0) log(`applied ${applied.length} SQL files: ${applied.join(', ')}`);
     const schema = await loadSchema(db);
@@ -136,7 +137,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       sendJson(res, 404, { code: 'PGRST125', details: null, hint: null, message: 'Invalid path specified in request URL' });
     };
     siteHandler = sample.siteHandler ?? ((_req, res) => sendJson(res, 404, { error: 'not found' }));
-    const where = settings.databaseUrl !== undefined ? 'PostgreSQL at DATABASE_URL' : memory ? 'in memory' : `persisted in ${options.dataDir ?? defaultDataDir}`;
+    const where = settings.databaseUrl !== undefined ? 'PostgreSQL at DATABASE_URL' : memory ? 'in memory' : `persisted in ${dataDir}`;
     log(`database ready in ${Date.now() - started} ms (${where})`);
 
     return { dbUrl, siteUrl, anonKey: settings.anonKey, stop };

@@ -20,6 +20,8 @@ export interface BackendSettings {
   readonly confirmEmail: boolean;
   readonly memory: boolean;
   readonly databaseUrl: string | undefined;
+  /** Where a persisted embedded database lives; .data/pglite by default. */
+  readonly dataDir: string | undefined;
 }
 
 function portFrom(value: string | undefined, fallback: number, name: string): number {
@@ -44,5 +46,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     confirmEmail: env.AUTH_CONFIRM_EMAIL === '1' || env.AUTH_CONFIRM_EMAIL === 'true',
     memory: env.BACKEND_MEMORY === '1' || env.BACKEND_MEMORY === 'true',
     databaseUrl: env.DATABASE_URL === '' ? undefined : env.DATABASE_URL,
+    dataDir: env.BACKEND_DATA_DIR === '' ? undefined : env.BACKEND_DATA_DIR,
   };
 }
