@@ -77,7 +77,7 @@ interface IdCounter {
 }
 
 function inventSquad(
-  rng: Rng, images: ImageBook, side: { name: string; country: string; style: NameStyle }, ids: IdCounter,
+  rng: Rng, images: ImageBook, side: { name: string; country: string; style: NameStyle; national: boolean }, ids: IdCounter,
 ): SquadMember[] {
   const used = new Set<string>();
   const numbers = rng.shuffle(Array.from({ length: 39 }, (_, i) => i + 2));
@@ -87,7 +87,8 @@ function inventSquad(
     used.add(name);
     const id = ids.next;
     ids.next += 1;
-    const foreign = !side.country.includes('World') && rng.chance(0.25);
+    // A quarter of a club squad comes from abroad; a national side is all one nationality.
+    const foreign = !side.national && rng.chance(0.25);
     const nationality = foreign ? rng.pick(RANKED_COUNTRIES).name : side.country;
     const photo = rng.chance(0.85) ? images.add('photo', String(id), initialsOf(name), coloursFor(side.name)) : null;
     let position: string | null = line;
@@ -132,7 +133,7 @@ export function buildSides(images: ImageBook, worldCupSquads: ReadonlyArray<Squa
         founded: rng.chance(0.9) ? rng.int(1874, 2019) : null,
         ...groundOf(rng, name, competition.style),
         venueCity: rng.chance(0.85) ? country(name) : null,
-        squad: inventSquad(rng, images, { name, country: country(name), style: competition.style }, ids),
+        squad: inventSquad(rng, images, { name, country: country(name), style: competition.style, national: false }, ids),
         leagueId: competition.id,
         style: competition.style,
       };
@@ -186,7 +187,7 @@ export function buildSides(images: ImageBook, worldCupSquads: ReadonlyArray<Squa
       id: nationalId(name), name, country: name, national: true, founded: rng.chance(0.5) ? rng.int(1890, 1960) : null,
       logo: images.add('flag', slugOf(name), initialsOf(name), coloursFor(name)),
       venueName: null, venueCity: null, venueCapacity: null, leagueId: null, style,
-      squad: inventSquad(rng, images, { name, country: name, style }, ids),
+      squad: inventSquad(rng, images, { name, country: name, style, national: true }, ids),
     };
     sides.push(side);
     nationalByName.set(name, side);
