@@ -419,7 +419,7 @@ export function buildTournament(nowMs: number, images: ImageBook, calendar: Tour
     const wikiPicture = (): string => images.add('stadium', `${key}-wide`, venue.name, ['#1565C0', '#064E36']);
     return {
       id: i + 1, sort: (i + 1) * 10, name: venue.name, city: venue.city, country: venue.country,
-      image: venue.pictures === 'wiki' ? null : picture(),
+      image: venue.pictures === 'wiki' ? null : venue.pictures === 'emptyImage' ? '' : picture(),
       wiki_image: venue.pictures === 'both' || venue.pictures === 'wiki' ? wikiPicture() : venue.pictures === 'emptyWiki' ? '' : null,
       description: venue.description, surface: venue.surface, architect: venue.architect,
       transport: venue.transport, capacity: venue.capacity, opened: venue.opened,

@@ -9,8 +9,8 @@ export interface Venue {
   readonly architect: string;
   readonly transport: string;
   readonly description: string;
-  /** Which picture columns the row fills: both, only the alternative one, or an empty alternative. */
-  readonly pictures: 'image' | 'wiki' | 'both' | 'emptyWiki';
+  /** Which picture columns the row fills: one, the other, both, or one of them with an empty text. */
+  readonly pictures: 'image' | 'wiki' | 'both' | 'emptyWiki' | 'emptyImage';
 }
 
 export const VENUES: ReadonlyArray<Venue> = [
@@ -117,7 +117,7 @@ export const VENUES: ReadonlyArray<Venue> = [
     surface: 'Natural grass (laid for the tournament)', architect: 'HOK Sport',
     transport: 'MBTA commuter rail match-day trains from Boston South Station and Providence.',
     description: 'Between Boston and Providence, with a lighthouse over the north end zone.',
-    pictures: 'image',
+    pictures: 'emptyImage',
   },
   {
     name: 'Hard Rock Stadium', city: 'Miami Gardens', country: 'United States', capacity: 64767, opened: 1987,
