@@ -23,7 +23,8 @@ export interface FunctionArg {
 export interface FunctionInfo {
   readonly name: string;
   readonly args: readonly FunctionArg[];
-  readonly returnsRows: boolean;
+  /** What the call answers: a list of rows (set-returning), one row, or one value. */
+  readonly returns: 'set' | 'row' | 'value';
 }
 
 /** The exposed schema ("public") as read from the live catalog; every identifier of a request is checked against it. */
@@ -70,14 +71,15 @@ export async function loadSchema(db: SqlRunner): Promise<SchemaCache> {
     parentColumns: r.parent_cols,
   }));
 
-  const procs = await db.query<{ name: string; arg_names: string[] | null; arg_types: string[]; n_defaults: number; returns_rows: boolean }>(
+  const procs = await db.query<{ name: string; arg_names: string[] | null; arg_types: string[]; n_defaults: number; returns_set: boolean; returns_row: boolean }>(
     `select p.proname as name,
             case when p.proargnames is null then null else
               array(select u.arg_name from unnest(p.proargnames, p.proargmodes) with ordinality u(arg_name, arg_mode, i)
                      where u.arg_mode is null or u.arg_mode in ('i', 'b', 'v') order by u.i)::text[] end as arg_names,
             array(select format_type(t, null) from unnest(p.proargtypes) t)::text[] as arg_types,
             p.pronargdefaults as n_defaults,
-            (p.proretset or exists (select 1 from pg_type rt where rt.oid = p.prorettype and rt.typtype = 'c')) as returns_rows
+            p.proretset as returns_set,
+            exists (select 1 from pg_type rt where rt.oid = p.prorettype and rt.typtype = 'c') as returns_row
        from pg_proc p
        join pg_namespace n on n.oid = p.pronamespace
       where n.nspname = 'public' and p.prokind = 'f'`,
@@ -93,7 +95,7 @@ export async function loadSchema(db: SqlRunner): Promise<SchemaCache> {
     }));
     // Overloads are not served: the first definition found wins.
     if (!functions.has(p.name) && args.every((a) => a.name !== '')) {
-      functions.set(p.name, { name: p.name, args, returnsRows: p.returns_rows });
+      functions.set(p.name, { name: p.name, args, returns: p.returns_set ? 'set' : p.returns_row ? 'row' : 'value' });
     }
   }
   return { tables, foreignKeys, functions };

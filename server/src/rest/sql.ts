@@ -251,8 +251,11 @@ export function rpcStatement(fn: FunctionInfo, args: Readonly<Record<string, unk
     .filter((a) => a.name in args)
     .map((a) => `${quoteIdent(a.name)} => ${params.add(argText(args[a.name]))}::${a.type}`);
   const call = `public.${quoteIdent(fn.name)}(${named.join(', ')})`;
-  const sql = fn.returnsRows
-    ? `select coalesce(json_agg(_q), '[]'::json)::text as body, count(*)::int as n from ${call} _q`
-    : `select coalesce(to_json(${call}), 'null'::json)::text as body, 1 as n`;
+  const sql =
+    fn.returns === 'set'
+      ? `select coalesce(json_agg(_q), '[]'::json)::text as body, count(*)::int as n from ${call} _q`
+      : fn.returns === 'row'
+        ? `select coalesce(row_to_json(_q), 'null'::json)::text as body, 1 as n from ${call} _q`
+        : `select coalesce(to_json(${call}), 'null'::json)::text as body, 1 as n`;
   return { sql, params: params.values };
 }
