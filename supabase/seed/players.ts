@@ -6,7 +6,7 @@ import { createRng, type Rng } from './random';
 import type { WcPlayerRow } from './rows';
 import type { TournamentTeam } from './tournament';
 
-export const WC_PLAYER_ID_BASE = 50_000;
+const WC_PLAYER_ID_BASE = 50_000;
 
 /** Detailed positions of a 26-man squad, goalkeepers first. */
 const SQUAD_POSITIONS: ReadonlyArray<string> = [

@@ -42,9 +42,9 @@ export interface SiteSide {
   readonly style: NameStyle;
 }
 
-export const CLUB_ID_BASE = 1000;
-export const AFRICAN_CLUB_ID_BASE = 3000;
-export const NATIONAL_ID_BASE = 5000;
+const CLUB_ID_BASE = 1000;
+const AFRICAN_CLUB_ID_BASE = 3000;
+const NATIONAL_ID_BASE = 5000;
 const CLUB_PLAYER_ID_BASE = 300_000;
 
 const LINES_OF_22: ReadonlyArray<BroadPosition> = [
@@ -112,7 +112,6 @@ function groundOf(rng: Rng, name: string, style: NameStyle): { venueName: string
 
 export interface SideBook {
   readonly sides: ReadonlyArray<SiteSide>;
-  readonly byId: ReadonlyMap<number, SiteSide>;
   /** Club sides by competition id (domestic leagues and the African cup). */
   readonly byLeague: ReadonlyMap<number, ReadonlyArray<SiteSide>>;
   readonly nationalByName: ReadonlyMap<string, SiteSide>;
@@ -192,5 +191,5 @@ export function buildSides(images: ImageBook, worldCupSquads: ReadonlyArray<Squa
     sides.push(side);
     nationalByName.set(name, side);
   }
-  return { sides, byId: new Map(sides.map((side) => [side.id, side])), byLeague, nationalByName };
+  return { sides, byLeague, nationalByName };
 }

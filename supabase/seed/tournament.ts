@@ -15,7 +15,7 @@ import { VENUES } from './venues';
 /** "shifted" moves the calendar so that now falls on the last group matchday; "real" keeps the 2026 dates. */
 export type TournamentCalendar = 'shifted' | 'real';
 
-export const WC_TEAM_ID_BASE = 100;
+const WC_TEAM_ID_BASE = 100;
 
 type Side = 'home' | 'away';
 
@@ -439,4 +439,3 @@ export function buildTournament(nowMs: number, images: ImageBook, calendar: Tour
   return { teams, teamRows, matchRows, standingRows, stadiumRows, shiftMs, knownMatches };
 }
 
-export type { Goal as TournamentGoal };
