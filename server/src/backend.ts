@@ -87,6 +87,23 @@ function defaultSample(): SampleSource {
   };
 }
 
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * The request's address, routed as sent: a path with "." or ".." segments is refused (undefined)
+ * rather than resolved, so no spelling of a path reaches a route other than its own.
+ */
+export function requestUrl(raw: string): URL | undefined {
+  const q = raw.indexOf('?');
+  const pathname = q < 0 ? raw : raw.slice(0, q);
+  if (!pathname.startsWith('/') || pathname.split('/').some((segment) => DOT_SEGMENT.test(segment))) return undefined;
+  try {
+    return new URL(`http://127.0.0.1${raw}`);
+  } catch {
+    return undefined;
+  }
+}
+
 function notReady(_req: IncomingMessage, res: ServerResponse): void {
   sendJson(res, 503, { code: 'PGRST002', details: null, hint: null, message: 'The backend is starting' });
 }
@@ -131,9 +148,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const rest = createRestHandler({ db, schema, jwtSecret: settings.jwtSecret, log });
     const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, issuer: `${dbUrl}/auth/v1`, log });
     dbHandler = (req, res) => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (url.pathname.startsWith('/rest/v1/')) return rest(req, res, url);
-      if (url.pathname.startsWith('/auth/v1/')) return auth(req, res, url);
+      const url = requestUrl(req.url ?? '/');
+      if (url?.pathname.startsWith('/rest/v1/')) return rest(req, res, url);
+      if (url?.pathname.startsWith('/auth/v1/')) return auth(req, res, url);
       sendJson(res, 404, { code: 'PGRST125', details: null, hint: null, message: 'Invalid path specified in request URL' });
     };
     siteHandler = sample.siteHandler ?? ((_req, res) => sendJson(res, 404, { error: 'not found' }));

@@ -125,10 +125,10 @@ describe('hostile requests answer 4xx or treat the value as data', () => {
     });
   }
 
-  it('path tricks are not normalised into other routes', async () => {
-    for (const path of ['/rest/v1/../auth/v1/user', '/rest/v1/./wc_teams/..', '/rest/v1//wc_teams']) {
+  it('path tricks are not resolved into other routes', async () => {
+    for (const path of ['/rest/v1/../auth/v1/user', '/auth/v1/../../rest/v1/wc_teams', '/rest/v1/./wc_teams', '/rest/v1/%2E%2e/auth/v1/user', '/rest/v1//wc_teams', '//rest/v1/wc_teams']) {
       const res = await raw(path);
-      assert.ok(res.status >= 400 && res.status < 500, `${path}: ${res.status} ${res.body}`);
+      assert.equal(res.status, 404, `${path}: ${res.body}`);
     }
   });
 
