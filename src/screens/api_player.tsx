@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   stat: { flex: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, alignItems: 'center' },
   statValue: { fontSize: 22, fontWeight: '900', fontVariant: ['tabular-nums'] },
   statLabel: { fontSize: 12, fontWeight: '600', marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth * 2 },
+  divider: { height: 1 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
   profileLabel: { fontSize: 14 },
   profileValue: { flex: 1, textAlign: 'right', fontSize: 14, fontWeight: '700' },

@@ -1,0 +1,132 @@
+// League, club and player pages of the live-football side, reached from the Scores tab and the match centre.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { startApp } from '../harness.mjs';
+
+/** Only what is on screen: pushed pages keep the ones beneath them in the page. */
+const shown = (locator) => locator.filter({ visible: true });
+
+/** The app bar's back arrow of the page on top ("Go back", or "<previous title>, back"). */
+async function back(page) {
+  await shown(page.getByLabel(/(^Go back$)|(, back$)/)).last().click();
+}
+
+/** League headers of the Scores list that open a competition page (friendlies have none). */
+function leagueHeaders(page) {
+  return shown(page.getByTestId('score-group')).locator('[role="button"]:not([data-testid^="score-tile-"])');
+}
+
+/** Opens, from today's fixtures on the Scores tab, the first competition that has a table. */
+async function openLeagueWithTable(page) {
+  await shown(page.getByTestId('chip-today')).click();
+  await page.waitForTimeout(500);
+  await shown(page.getByTestId('score-group')).first().waitFor({ timeout: 20_000 });
+  const count = await leagueHeaders(page).count();
+  for (let i = 0; i < count; i += 1) {
+    await leagueHeaders(page).nth(i).click();
+    await shown(page.getByTestId('league-page')).waitFor({ timeout: 15_000 });
+    if ((await shown(page.locator('[data-testid^="standing-row-"]')).count()) > 0) return;
+    await back(page);
+  }
+  throw new Error('no competition with a table in the Scores list');
+}
+
+async function walkScoresTab(app, scheme) {
+  const { page } = app;
+  await app.ready();
+  await app.tab('Scores');
+
+  await openLeagueWithTable(page);
+  await shown(page.getByText('📊 Standings')).waitFor();
+  await app.shot(`league-${scheme}`);
+  await shown(page.getByText('👟 Top Scorers')).scrollIntoViewIfNeeded();
+  await app.shot(`league-scorers-${scheme}`);
+
+  await shown(page.locator('[data-testid^="standing-row-"]')).first().click();
+  await shown(page.getByTestId('team-page')).waitFor({ timeout: 15_000 });
+  await shown(page.getByTestId('team-heading')).waitFor();
+  assert.ok((await shown(page.getByText(/^Goalkeepers \(\d+\)$/)).count()) === 1);
+  await app.shot(`team-${scheme}`);
+
+  await shown(page.locator('[data-testid^="squad-card-"]')).nth(5).click();
+  await shown(page.getByTestId('player-page')).waitFor({ timeout: 15_000 });
+  await shown(page.getByText('Apps')).waitFor();
+  await app.shot(`player-${scheme}`);
+
+  await back(page);
+  await shown(page.getByTestId('team-page')).waitFor();
+  await back(page);
+  await shown(page.getByTestId('league-page')).waitFor();
+  await back(page);
+  await shown(page.getByTestId('score-group')).first().waitFor();
+}
+
+test('Scores tab → league → club → player and back, light', async (t) => {
+  const app = await startApp(t, { colorScheme: 'light' });
+  await walkScoresTab(app, 'light');
+  assert.deepEqual(app.errors, []);
+});
+
+test('Scores tab → league → club → player and back, dark', async (t) => {
+  const app = await startApp(t, { colorScheme: 'dark' });
+  await walkScoresTab(app, 'dark');
+  assert.deepEqual(app.errors, []);
+});
+
+test('match centre → club from a side, player from the top performers', async (t) => {
+  const app = await startApp(t, { colorScheme: 'light' });
+  const { page } = app;
+  await app.ready();
+  await app.tab('Scores');
+  const tiles = shown(page.locator('[data-testid^="score-tile-"]'));
+  await tiles.first().waitFor({ timeout: 20_000 });
+
+  // The first fixture in play whose match centre lists top performers.
+  const count = await tiles.count();
+  let found = false;
+  for (let i = 0; i < count && !found; i += 1) {
+    await tiles.nth(i).click();
+    await shown(page.getByTestId('score-detail')).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    found = (await shown(page.locator('[data-testid^="performer-"]')).count()) > 0;
+    if (!found) await back(page);
+  }
+  assert.ok(found, 'a match centre with top performers');
+
+  await shown(page.locator('[data-testid^="side-"]')).first().click();
+  await shown(page.getByTestId('team-page')).waitFor({ timeout: 15_000 });
+  await app.shot('team-from-match');
+  await back(page);
+
+  await shown(page.locator('[data-testid^="performer-"]')).first().scrollIntoViewIfNeeded();
+  await shown(page.locator('[data-testid^="performer-"]')).first().click();
+  await shown(page.getByTestId('player-page')).waitFor({ timeout: 15_000 });
+  await app.shot('player-from-match');
+  assert.deepEqual(app.errors, []);
+});
+
+test('with the backend stopped each page shows its unavailable text', async (t) => {
+  const app = await startApp(t, { colorScheme: 'light' });
+  const { page } = app;
+  await app.ready();
+  await app.tab('Scores');
+  await openLeagueWithTable(page);
+  await app.stopBackend();
+
+  // Loaded pages stay; every page opened now finds nothing.
+  await shown(page.locator('[data-testid^="standing-row-"]')).first().click();
+  await shown(page.getByText('Team data unavailable.')).waitFor({ timeout: 15_000 });
+  await app.shot('team-unavailable');
+  await back(page);
+
+  await shown(page.locator('[data-testid^="scorer-row-"]')).first().click();
+  await shown(page.getByText('Player data unavailable.')).waitFor({ timeout: 15_000 });
+  await app.shot('player-unavailable');
+  await back(page);
+  await back(page);
+
+  await leagueHeaders(page).first().click();
+  await shown(page.getByText('Competition data unavailable.')).waitFor({ timeout: 15_000 });
+  await app.shot('league-unavailable');
+});
