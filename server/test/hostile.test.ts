@@ -74,6 +74,7 @@ const cases: readonly HostileCase[] = [
   { name: 'or breaking out of its parentheses', path: '/rest/v1/wc_teams?or=(id.eq.1),or(id.eq.2)', status: 400 },
   { name: 'unterminated quote in or', path: `/rest/v1/wc_teams?or=(name.eq.${encodeURIComponent('"abc')})`, status: 400 },
   { name: 'unbalanced in list', path: '/rest/v1/wc_teams?id=in.(1,2', status: 400 },
+  { name: 'deeply nested logic', path: `/rest/v1/wc_teams?or=(${'and('.repeat(2000)}id.eq.1${')'.repeat(2000)})`, status: 200, rows: 1 },
   { name: 'unknown column inside or', path: '/rest/v1/wc_teams?or=(nope.eq.1,id.eq.2)', status: 400 },
   { name: 'embedding an unrelated table', path: '/rest/v1/wc_teams?select=*,x:wc_scores(*)', status: 400 },
   { name: 'huge limit', path: '/rest/v1/wc_teams?limit=99999999999999999999', status: 400 },
