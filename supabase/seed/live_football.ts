@@ -9,6 +9,7 @@ import { coloursFor, initialsOf, type ImageBook } from './images';
 import { createRng, goalCount, type Rng } from './random';
 import type { WcScoreRow } from './rows';
 import type { SideBook, SiteSide, SquadMember } from './sides';
+import { clockAt } from './match_clock';
 import { DAY_MS, MINUTE_MS, isoInstant } from './time';
 import type { KnownMatch } from './tournament';
 
@@ -164,30 +165,25 @@ interface Status {
 
 const NOT_STARTED: Status = { short: 'NS', long: 'Not Started', elapsed: null, minute: null };
 
-/** Status codes follow the match clock: 47 minutes for the first half with stoppage, 15 for the break, and so on. */
+/** The feed's status codes for the shared match clock. */
 export function statusAt(kickoffMs: number, nowMs: number, goals: ReadonlyArray<FixtureGoal>, knockout: boolean): Status {
-  const m = (nowMs - kickoffMs) / MINUTE_MS;
-  if (m < 0) return NOT_STARTED;
-  if (m < 47) {
-    const elapsed = Math.min(45, Math.floor(m) + 1);
-    return { short: '1H', long: 'First Half', elapsed, minute: elapsed };
+  const extraTime = knockout && goalsOf(goals, 'home', 90) === goalsOf(goals, 'away', 90);
+  const shootout = extraTime && goalsOf(goals, 'home', 120) === goalsOf(goals, 'away', 120);
+  const { phase, minute } = clockAt(kickoffMs, nowMs, extraTime, shootout);
+  switch (phase) {
+    case 'not-started': return NOT_STARTED;
+    case 'first-half': return { short: '1H', long: 'First Half', elapsed: minute, minute };
+    case 'half-time': return { short: 'HT', long: 'Halftime', elapsed: minute, minute };
+    case 'second-half': return { short: '2H', long: 'Second Half', elapsed: minute, minute };
+    case 'break': return { short: 'BT', long: 'Break Time', elapsed: minute, minute };
+    case 'extra-time': return { short: 'ET', long: 'Extra Time', elapsed: minute, minute };
+    case 'penalties': return { short: 'P', long: 'Penalty In Progress', elapsed: minute, minute };
+    case 'over':
+      if (!extraTime) return { short: 'FT', long: 'Match Finished', elapsed: minute, minute };
+      return shootout
+        ? { short: 'PEN', long: 'Match Finished After Penalty', elapsed: minute, minute }
+        : { short: 'AET', long: 'Match Finished After Extra Time', elapsed: minute, minute };
   }
-  if (m < 62) return { short: 'HT', long: 'Halftime', elapsed: 45, minute: 45 };
-  if (m < 111) {
-    const elapsed = Math.min(90, Math.floor(m) - 16);
-    return { short: '2H', long: 'Second Half', elapsed, minute: elapsed };
-  }
-  const level90 = goalsOf(goals, 'home', 90) === goalsOf(goals, 'away', 90);
-  if (!knockout || !level90) return { short: 'FT', long: 'Match Finished', elapsed: 90, minute: 90 };
-  if (m < 116) return { short: 'BT', long: 'Break Time', elapsed: 90, minute: 90 };
-  if (m < 150) {
-    const elapsed = Math.min(120, Math.floor(m) - 25);
-    return { short: 'ET', long: 'Extra Time', elapsed, minute: elapsed };
-  }
-  const level120 = goalsOf(goals, 'home', 120) === goalsOf(goals, 'away', 120);
-  if (!level120) return { short: 'AET', long: 'Match Finished After Extra Time', elapsed: 120, minute: 120 };
-  if (m < 166) return { short: 'P', long: 'Penalty In Progress', elapsed: 120, minute: 120 };
-  return { short: 'PEN', long: 'Match Finished After Penalty', elapsed: 120, minute: 120 };
 }
 
 export interface Planned {

@@ -7,6 +7,7 @@
  */
 import { ImageBook } from './images';
 import { GROUPS, RANKED_COUNTRIES, WORLD_CUP_NATIONS, slugOf, type WorldCupNation } from './nations';
+import { clockAt } from './match_clock';
 import { createRng, goalCount, type Rng } from './random';
 import type { WcMatchRow, WcStadiumRow, WcStandingRow, WcTeamRow } from './rows';
 import { DAY_MS, HOUR_MS, MINUTE_MS, isoInstant } from './time';
@@ -330,23 +331,16 @@ function simulate(): SimMatch[] {
   return matches;
 }
 
-/** Match phase at an instant: the status, the minute reached (null before kick-off) and whether it is over. */
 interface Phase {
   readonly status: 'SCHEDULED' | 'IN_PLAY' | 'PAUSED' | 'FINISHED';
   readonly minute: number | null;
 }
 
-export function phaseAt(kickoffMs: number, nowMs: number, extraTime: boolean, shootout: boolean): Phase {
-  const m = (nowMs - kickoffMs) / MINUTE_MS;
-  if (m < 0) return { status: 'SCHEDULED', minute: null };
-  if (m < 47) return { status: 'IN_PLAY', minute: Math.min(45, Math.floor(m) + 1) };
-  if (m < 62) return { status: 'PAUSED', minute: 45 };
-  if (m < 111) return { status: 'IN_PLAY', minute: Math.min(90, Math.floor(m) - 16) };
-  if (!extraTime) return { status: 'FINISHED', minute: 90 };
-  if (m < 116) return { status: 'PAUSED', minute: 90 };
-  if (m < 150) return { status: 'IN_PLAY', minute: Math.min(120, Math.floor(m) - 25) };
-  if (shootout && m < 166) return { status: 'IN_PLAY', minute: 120 };
-  return { status: 'FINISHED', minute: 120 };
+/** The tournament's status names for the shared match clock; both breaks read as PAUSED. */
+function phaseAt(kickoffMs: number, nowMs: number, extraTime: boolean, shootout: boolean): Phase {
+  const { phase, minute } = clockAt(kickoffMs, nowMs, extraTime, shootout);
+  const status = phase === 'not-started' ? 'SCHEDULED' : phase === 'over' ? 'FINISHED' : phase === 'half-time' || phase === 'break' ? 'PAUSED' : 'IN_PLAY';
+  return { status, minute };
 }
 
 /** Whole hours that put a last-matchday pair in its first hour of play at `now`. */
