@@ -123,3 +123,31 @@ describe("the app's query strings", () => {
     ]);
   });
 });
+
+describe("the app's favourites requests", () => {
+  it('follow answers 201 without a body, read lists the team, unfollow answers 204', async () => {
+    const up = await backend.request('/auth/v1/signup', {
+      method: 'POST',
+      headers: { Authorization: '', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'fav@example.com', password: 'secret1' }),
+    });
+    const session = (await jsonOf(up)) as { access_token: string; user: { id: string } };
+    const bearer = { Authorization: `Bearer ${session.access_token}` };
+
+    const follow = await backend.request('/rest/v1/wc_favorites', {
+      method: 'POST',
+      headers: { ...bearer, 'Content-Type': 'application/json', Prefer: 'return=minimal' },
+      body: JSON.stringify({ user_id: session.user.id, team_id: 2 }),
+    });
+    assert.equal(follow.status, 201);
+    assert.equal(await follow.text(), '');
+
+    const read = await backend.request('/rest/v1/wc_favorites?select=team_id', { headers: bearer });
+    assert.equal(read.status, 200);
+    assert.deepEqual(await jsonOf(read), [{ team_id: 2 }]);
+
+    const unfollow = await backend.request(`/rest/v1/wc_favorites?team_id=eq.2&user_id=eq.${session.user.id}`, { method: 'DELETE', headers: bearer });
+    assert.equal(unfollow.status, 204);
+    assert.deepEqual(await jsonOf(await backend.request('/rest/v1/wc_favorites?select=team_id', { headers: bearer })), []);
+  });
+});

@@ -52,7 +52,9 @@ describe('the official client as a peer', () => {
     const a = await signedUpClient('a@example.com');
     const b = await signedUpClient('b@example.com');
 
-    assert.equal((await a.sb.from('wc_favorites').insert([{ user_id: a.id, team_id: 1 }, { user_id: a.id, team_id: 2 }])).error, null);
+    assert.equal((await a.sb.from('wc_favorites').insert({ user_id: a.id, team_id: 1 })).error, null);
+    const returned = await a.sb.from('wc_favorites').insert([{ user_id: a.id, team_id: 2 }]).select('team_id');
+    assert.deepEqual(returned.data, [{ team_id: 2 }]);
     const again = await a.sb.from('wc_favorites').insert({ user_id: a.id, team_id: 1 });
     assert.equal(again.status, 409);
     assert.equal(again.error?.code, '23505');
