@@ -95,6 +95,7 @@ async function main(): Promise<void> {
   const live = 'wc_scores?select=*&status_short=in.(1H,2H,HT,ET,BT,P,LIVE,INT,SUSP)&order=fixture_date.asc&limit=200';
   const day = `wc_scores?select=*&fixture_date=gte.${ymd(now)}&fixture_date=lt.${ymd(new Date(now.getTime() + 86_400_000))}&order=fixture_date.asc&limit=500`;
 
+  console.log(process.env.DATABASE_URL ? 'database: PostgreSQL at DATABASE_URL (the start-up modes below all use it)' : 'database: embedded');
   const dir = mkdtempSync(path.join(tmpdir(), 'backend-bench-'));
   try {
     const first = await startProcess({ BACKEND_DATA_DIR: path.join(dir, 'db') });
