@@ -32,6 +32,13 @@ async function openLeagueWithTable(page) {
   throw new Error('no competition with a table in the Scores list');
 }
 
+/** Scrolls the page on top by about one screen (the wheel scrolls the scroll view under the pointer). */
+async function scrollDown(page) {
+  await page.mouse.move(206, 500);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(400);
+}
+
 async function walkScoresTab(app, scheme) {
   const { page } = app;
   await app.ready();
@@ -40,19 +47,30 @@ async function walkScoresTab(app, scheme) {
   await openLeagueWithTable(page);
   await shown(page.getByText('📊 Standings')).waitFor();
   await app.shot(`league-${scheme}`);
-  await shown(page.getByText('👟 Top Scorers')).scrollIntoViewIfNeeded();
+  await scrollDown(page);
   await app.shot(`league-scorers-${scheme}`);
+  await scrollDown(page);
+  await app.shot(`league-fixtures-${scheme}`);
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(300);
 
   await shown(page.locator('[data-testid^="standing-row-"]')).first().click();
   await shown(page.getByTestId('team-page')).waitFor({ timeout: 15_000 });
   await shown(page.getByTestId('team-heading')).waitFor();
   assert.ok((await shown(page.getByText(/^Goalkeepers \(\d+\)$/)).count()) === 1);
   await app.shot(`team-${scheme}`);
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(400);
+  await app.shot(`team-fixtures-${scheme}`);
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(300);
 
   await shown(page.locator('[data-testid^="squad-card-"]')).nth(5).click();
   await shown(page.getByTestId('player-page')).waitFor({ timeout: 15_000 });
   await shown(page.getByText('Apps')).waitFor();
   await app.shot(`player-${scheme}`);
+  await scrollDown(page);
+  await app.shot(`player-lower-${scheme}`);
 
   await back(page);
   await shown(page.getByTestId('team-page')).waitFor();
