@@ -29,7 +29,9 @@ export function PlayersScreen(): ReactElement {
           returnKeyType="search"
           accessibilityLabel="Search players or country"
           style={[styles.search, { backgroundColor: cs.surface, borderColor: c.line }]}
-          inputStyle={styles.searchInput}
+          inputStyle={[styles.searchInput, { color: cs.onSurface }]}
+          iconColor={c.muted}
+          placeholderTextColor={c.muted}
           elevation={0}
         />
       </View>

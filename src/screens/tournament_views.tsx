@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   label: { fontSize: 14, flexShrink: 0 },
   value: { flex: 1, textAlign: 'right', fontWeight: '700', fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth * 2, marginLeft: 48 },
+  divider: { height: 1, marginLeft: 48 },
   emptyPanel: { minHeight: 8 },
   pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8 },

@@ -1,0 +1,153 @@
+// The World Cup pages against the local backend's sample data: fixtures, standings, teams,
+// a team page with its three tabs, a player, the players filter, stadiums and search.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { startApp } from '../harness.mjs';
+
+const WAIT = { timeout: 20_000 };
+
+/** The back arrow of a pushed page (the team page draws its own). */
+async function back(page) {
+  const own = page.getByTestId('team-back');
+  if (await own.isVisible().catch(() => false)) return own.click();
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+}
+
+/** Opens one of the More screen's entries. */
+async function openFromMore(app, label) {
+  await app.tab('More');
+  await app.page.getByTestId('more-screen').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The player's name from a tile's accessible label ("Name, Position · Team"). */
+const nameOf = (label) => String(label ?? '').split(',')[0].trim();
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`tournament pages (${colorScheme})`, async (t) => {
+    const app = await startApp(t, { colorScheme });
+    const { page } = app;
+    await app.ready();
+    const suffix = `-${colorScheme}`;
+
+    // Fixtures tab: day blocks of match tiles.
+    await app.tab('Fixtures');
+    await page.locator('[data-testid^="day-"]').first().waitFor(WAIT);
+    assert.ok((await page.locator('[data-testid^="match-tile-"]').count()) > 3, 'fixtures are listed');
+    assert.match(await page.locator('[data-testid^="day-"]').first().innerText(), /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \w+ \d+/);
+    await app.shot(`tournament-fixtures${suffix}`);
+
+    // Teams tab: group sections of team cards.
+    await app.tab('Teams');
+    await page.locator('[data-testid^="team-card-"]').first().waitFor(WAIT);
+    await page.getByText('Group A', { exact: true }).first().waitFor(WAIT);
+    await app.shot(`tournament-teams${suffix}`);
+
+    // A team page with its three tabs, then a player from the squad.
+    const card = page.locator('[data-testid^="team-card-"]').first();
+    const teamName = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await page.getByTestId('team-title').filter({ hasText: teamName }).waitFor(WAIT);
+    await page.getByTestId('facts').first().waitFor(WAIT);
+    await app.shot(`tournament-team-overview${suffix}`);
+
+    await page.getByRole('tab', { name: 'Squad' }).click();
+    const squadTile = page.getByTestId('team-squad').locator('[data-testid^="player-tile-"]').first();
+    await squadTile.waitFor({ state: 'visible', ...WAIT });
+    await page.getByText(/^Goalkeepers \(\d+\)$/).first().waitFor(WAIT);
+    await app.shot(`tournament-team-squad${suffix}`);
+    const playerName = nameOf(await squadTile.getAttribute('aria-label'));
+
+    await page.getByRole('tab', { name: 'Fixtures' }).click();
+    await page.getByTestId('team-fixtures').locator('[data-testid^="match-tile-"]').first().waitFor({ state: 'visible', ...WAIT });
+    await app.shot(`tournament-team-fixtures${suffix}`);
+
+    await page.getByRole('tab', { name: 'Squad' }).click();
+    await squadTile.click();
+    const detail = page.getByTestId('player-detail');
+    await detail.waitFor(WAIT);
+    await detail.getByText(playerName, { exact: true }).waitFor(WAIT);
+    assert.match(await page.getByTestId('fact-Age').innerText(), /^\d+ years$/);
+    await app.shot(`tournament-player${suffix}`);
+    await back(page);
+    await back(page);
+
+    // Standings, through the More list.
+    await openFromMore(app, 'Standings');
+    await page.getByTestId('group-table-A').waitFor(WAIT);
+    await app.shot(`tournament-standings${suffix}`);
+    await back(page);
+
+    // The players list, filtered in place.
+    await openFromMore(app, 'Players');
+    await page.locator('[data-testid^="player-tile-"]').first().waitFor(WAIT);
+    const field = page.getByPlaceholder('Search players or country…');
+    await field.fill(teamName.slice(0, 4));
+    await page.locator('[data-testid^="player-tile-"]').first().waitFor(WAIT);
+    const labels = await page.locator('[data-testid^="player-tile-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const needle = teamName.slice(0, 4).toLowerCase();
+    assert.ok(labels.length > 0 && labels.every((l) => String(l).toLowerCase().includes(needle)), 'every tile matches the filter');
+    await app.shot(`tournament-players${suffix}`);
+    await field.fill('zzqx');
+    await page.getByText('No players match your search.').waitFor(WAIT);
+    await back(page);
+
+    // Stadiums and one stadium's page.
+    await openFromMore(app, 'Stadiums');
+    const stadium = page.getByTestId('stadium-card').first();
+    await stadium.waitFor(WAIT);
+    await app.shot(`tournament-stadiums${suffix}`);
+    await stadium.click();
+    await page.getByTestId('stadium-detail').waitFor(WAIT);
+    await page.getByTestId('fact-Capacity').waitFor(WAIT);
+    await app.shot(`tournament-stadium${suffix}`);
+    await back(page);
+    await back(page);
+
+    // Search: a team, then a player.
+    await openFromMore(app, 'Search');
+    const search = page.getByTestId('search-field');
+    await search.waitFor(WAIT);
+    assert.equal(await search.evaluate((el) => el === document.activeElement), true, 'the field is focused at once');
+    await search.fill(teamName);
+    await page.locator('[data-testid^="team-tile-"]').first().waitFor(WAIT);
+    await page.getByTestId('search-results').getByText('Teams', { exact: true }).waitFor(WAIT);
+    await app.shot(`tournament-search-team${suffix}`);
+    await search.fill(playerName);
+    await page.locator('[data-testid^="player-tile-"]').first().waitFor(WAIT);
+    await app.shot(`tournament-search-player${suffix}`);
+
+    assert.deepEqual(app.errors, [], 'no page errors');
+  });
+}
+
+test('with the backend stopped, each tournament page shows its empty text', async (t) => {
+  const app = await startApp(t, { colorScheme: 'light' });
+  const { page } = app;
+  await app.stopBackend();
+  await page.reload();
+  await app.ready();
+
+  await app.tab('Fixtures');
+  await page.getByText('Fixtures will appear here soon.').waitFor(WAIT);
+  await app.tab('Teams');
+  await page.getByText('Teams will appear here.').waitFor(WAIT);
+  await app.shot('tournament-teams-offline');
+
+  const pages = [
+    ['Standings', 'Standings appear once group matches begin.'],
+    ['Players', 'Players will appear here.'],
+    ['Stadiums', 'Stadium guides coming soon.'],
+  ];
+  for (const [label, text] of pages) {
+    await openFromMore(app, label);
+    await page.getByText(text).waitFor(WAIT);
+    await back(page);
+  }
+
+  await openFromMore(app, 'Search');
+  await page.getByText('Type a team or player name to search.').waitFor(WAIT);
+  await page.getByTestId('search-field').fill('Brazil');
+  await page.getByText('No results found.').waitFor(WAIT);
+  await app.shot('tournament-search-offline');
+});
