@@ -37,6 +37,13 @@ for (const colorScheme of ['light', 'dark']) {
     assert.match(await page.locator('[data-testid^="day-"]').first().innerText(), /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \w+ \d+/);
     await app.shot(`tournament-fixtures${suffix}`);
 
+    // A match page from the list.
+    await page.locator('[data-testid^="match-tile-"]').first().click();
+    await page.getByTestId('match-detail').waitFor(WAIT);
+    await page.getByTestId('fact-Date').waitFor(WAIT);
+    await app.shot(`tournament-match${suffix}`);
+    await back(page);
+
     // Teams tab: group sections of team cards.
     await app.tab('Teams');
     await page.locator('[data-testid^="team-card-"]').first().waitFor(WAIT);
@@ -57,6 +64,15 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByText(/^Goalkeepers \(\d+\)$/).first().waitFor(WAIT);
     await app.shot(`tournament-team-squad${suffix}`);
     const playerName = nameOf(await squadTile.getAttribute('aria-label'));
+    // Scrolling the squad collapses the header down to the bar and the tabs.
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(400);
+    const headerBottom = await page.getByTestId('team-header').evaluate((el) => el.getBoundingClientRect().bottom);
+    assert.ok(headerBottom < 140, `header collapsed (bottom at ${headerBottom})`);
+    await app.shot(`tournament-team-squad-collapsed${suffix}`);
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(300);
 
     await page.getByRole('tab', { name: 'Fixtures' }).click();
     await page.getByTestId('team-fixtures').locator('[data-testid^="match-tile-"]').first().waitFor({ state: 'visible', ...WAIT });
