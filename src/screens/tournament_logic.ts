@@ -3,7 +3,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 
 import type { Match, Player, Stadium, StandingRow, Team } from '../api';
-import { groupLabel } from '../widgets';
+import { groupLabel } from '../widgets/format';
 
 /** Code-unit order ("" < "A" < "B" < "Other"), independent of the device locale. */
 export function byCodeUnits(a: string, b: string): number {
