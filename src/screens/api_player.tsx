@@ -1,14 +1,14 @@
 // The player page: gradient heading with the club link, career totals, profile, trophies, transfers and seasons.
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type PInfo, type PlayerFull } from '../api';
 import { Brand, useAppColors, useColorScheme, type AppColors } from '../theme';
 import { push, useRouteParams } from '../tiles';
-import { AsyncView, Panel, SectionHeader } from '../widgets';
+import { AsyncView, Panel, SectionHeader, useRequest } from '../widgets';
 import { RoundPhoto } from './league_detail';
 import {
   clubLink,
@@ -195,7 +195,7 @@ function PlayerBody({ data }: { readonly data: PlayerFull }) {
 /** The "Player" page of one footballer; loads once, without refresh. */
 export function ApiPlayerScreen(): ReactElement {
   const { id } = useRouteParams<'ApiPlayer'>();
-  const [_f] = useState(() => Api.playerFull(id));
+  const [_f] = useRequest(() => Api.playerFull(id));
   return (
     <AsyncView
       request={_f}

@@ -1,14 +1,14 @@
 // The club page: gradient heading with the FIFA rank, home ground, squad by position and every fixture.
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type SquadP, type TeamFull } from '../api';
 import { Brand, useAppColors, useColorScheme, type AppColors } from '../theme';
 import { push, useRouteParams } from '../tiles';
-import { AsyncView, NetImage, Panel, SectionHeader } from '../widgets';
+import { AsyncView, NetImage, Panel, SectionHeader, useRequest } from '../widgets';
 import { avatarInitial, clubSubline, fifaPillText, groupSquad, squadGroupTitle, surname, venueLine } from './club_logic';
 import { FixtureSections, RoundPhoto } from './league_detail';
 import { splitFixtures } from './league_logic';
@@ -145,7 +145,7 @@ function TeamBody({ data }: { readonly data: TeamFull }) {
 /** The "Team" page of one club or national side; loads once, without refresh. */
 export function ApiTeamScreen(): ReactElement {
   const { id } = useRouteParams<'ApiTeam'>();
-  const [_f] = useState(() => Api.teamFull(id));
+  const [_f] = useRequest(() => Api.teamFull(id));
   return (
     <AsyncView
       request={_f}

@@ -1,14 +1,13 @@
 // All tournament matches, one block per UTC kick-off day.
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Api, type Match } from '../api';
-import { AsyncView, GroupBlock, MatchTile } from '../widgets';
+import { AsyncView, GroupBlock, MatchTile, useRequest } from '../widgets';
 import { dayBuckets, type DayBucket } from './tournament_logic';
 
 export function FixturesScreen(): ReactElement {
-  const [f, setF] = useState<Promise<Match[]>>(() => Api.matches());
-  const refresh = useCallback(() => setF(Api.matches()), []);
+  const [f, refresh] = useRequest(() => Api.matches());
   return (
     <AsyncView
       request={f}

@@ -1,13 +1,13 @@
 // The competition page: heading, league table, top scorers and the live, upcoming and recent fixtures.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type LeagueFull, type LgScorer, type LgStand, type LiveScore } from '../api';
 import { useAppColors, useColorScheme } from '../theme';
 import { push, useRouteParams } from '../tiles';
-import { AsyncView, NetImage, Panel, ScoreTile, SectionHeader } from '../widgets';
+import { AsyncView, NetImage, Panel, ScoreTile, SectionHeader, useRequest } from '../widgets';
 import { goalDifference, isTopRank, LEAGUE_FIXTURE_LIMIT, leagueSubline, splitFixtures } from './league_logic';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -236,7 +236,7 @@ function LeagueBody({ data }: { readonly data: LeagueFull }) {
 /** The "Competition" page of one league or cup; loads once, without refresh. */
 export function LeagueScreen(): ReactElement {
   const { id } = useRouteParams<'League'>();
-  const [_f] = useState(() => Api.league(id));
+  const [_f] = useRequest(() => Api.league(id));
   return (
     <AsyncView
       request={_f}

@@ -2,14 +2,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Api, type Match } from '../api';
 import { Brand, useAppTheme } from '../theme';
 import { push, useRouteParams, type RootStackParamList } from '../tiles';
-import { AsyncView, fmtDay, fmtFullDate, fmtTime, NetImage, useInterval } from '../widgets';
+import { AsyncView, fmtDay, fmtFullDate, fmtTime, NetImage, useInterval, useRequest } from '../widgets';
 import { matchHeaderLabel, scoreLine, stageText } from './tournament_logic';
 import { FactsPanel, HeroPill, type Fact } from './tournament_views';
 
@@ -31,12 +31,9 @@ function load(id: number): Promise<Loaded> {
 
 export function MatchDetailScreen(): ReactElement {
   const { id } = useRouteParams<'MatchDetail'>();
-  const [f, setF] = useState<Promise<Loaded>>(() => load(id));
+  const [f, reload] = useRequest(() => load(id));
   // The hook clears its timer when the screen goes, so a closed page sends nothing more.
-  useInterval(
-    useCallback(() => setF(load(id)), [id]),
-    MATCH_RELOAD_MS,
-  );
+  useInterval(reload, MATCH_RELOAD_MS);
   return (
     <AsyncView
       request={f}

@@ -2,14 +2,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Api, type Player } from '../api';
 import { Brand } from '../theme';
 import { push, useRouteParams, type RootStackParamList } from '../tiles';
-import { age, AsyncView, Panel, SectionHeader } from '../widgets';
+import { age, AsyncView, Panel, SectionHeader, useRequest } from '../widgets';
 import { FactsPanel, HERO_TINT, HeroPill, type Fact } from './tournament_views';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -27,7 +27,7 @@ function load(id: number): Promise<Loaded> {
 
 export function PlayerDetailScreen(): ReactElement {
   const { id } = useRouteParams<'PlayerDetail'>();
-  const [f] = useState<Promise<Loaded>>(() => load(id));
+  const [f] = useRequest(() => load(id));
   return (
     <AsyncView
       request={f}

@@ -5,14 +5,14 @@ import { Searchbar } from 'react-native-paper';
 
 import { Api, type Player } from '../api';
 import { useAppColors, useColorScheme } from '../theme';
-import { AsyncView, EmptyState, PlayerTile } from '../widgets';
+import { AsyncView, EmptyState, PlayerTile, useRequest } from '../widgets';
 import { filterPlayers, normalizeQuery } from './tournament_logic';
 
 export function PlayersScreen(): ReactElement {
   const c = useAppColors();
   const cs = useColorScheme();
   // Loaded once per opening; typing only changes the query.
-  const [f] = useState<Promise<Player[]>>(() => Api.allPlayers());
+  const [f] = useRequest(() => Api.allPlayers());
   const [text, setText] = useState('');
   const query = normalizeQuery(text);
   return (

@@ -1,14 +1,14 @@
 // The venue guide: a picture card per stadium, and one stadium's page.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Api, type Stadium } from '../api';
 import { useAppColors } from '../theme';
 import { push, useRouteParams, type RootStackParamList } from '../tiles';
-import { AsyncView, NetImage, Panel, SectionHeader } from '../widgets';
+import { AsyncView, NetImage, Panel, SectionHeader, useRequest } from '../widgets';
 import { _fmt, placeLine, stadiumPicture } from './tournament_logic';
 import { FactsPanel, type Fact } from './tournament_views';
 
@@ -17,8 +17,7 @@ export { _fmt } from './tournament_logic';
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export function StadiumsScreen(): ReactElement {
-  const [f, setF] = useState<Promise<Stadium[]>>(() => Api.stadiums());
-  const refresh = useCallback(() => setF(Api.stadiums()), []);
+  const [f, refresh] = useRequest(() => Api.stadiums());
   return (
     <AsyncView
       request={f}

@@ -1,21 +1,20 @@
 // One table per group, groups in key order.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, groupStandings, type StandingRow } from '../api';
 import { useAppColors, useColorScheme } from '../theme';
 import { push, type RootStackParamList } from '../tiles';
-import { AsyncView, groupLabel, NetImage } from '../widgets';
+import { AsyncView, groupLabel, NetImage, useRequest } from '../widgets';
 import { isHighlighted, signedGoalDiff, sortedGroups, type GroupTableData } from './tournament_logic';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export function StandingsScreen(): ReactElement {
-  const [f, setF] = useState<Promise<StandingRow[]>>(() => Api.standings());
-  const refresh = useCallback(() => setF(Api.standings()), []);
+  const [f, refresh] = useRequest(() => Api.standings());
   return (
     <AsyncView
       request={f}

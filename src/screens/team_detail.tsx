@@ -33,7 +33,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, type Match, type Player, type Team, type TeamContent } from '../api';
 import { Brand, useAppColors, useColorScheme } from '../theme';
 import { useRouteParams, type RootStackParamList } from '../tiles';
-import { AsyncView, EmptyState, groupLabel, MatchTile, NetImage, Panel, PlayerTile, SectionHeader } from '../widgets';
+import { AsyncView, EmptyState, groupLabel, MatchTile, NetImage, Panel, PlayerTile, SectionHeader, useRequest } from '../widgets';
 import { squadSections } from './tournament_logic';
 import { FactsPanel, HERO_TINT, HeroPill, type Fact } from './tournament_views';
 
@@ -62,7 +62,7 @@ export function _load(id: number): Promise<_Bundle> {
 export function TeamDetailScreen(): ReactElement {
   const { id } = useRouteParams<'TeamDetail'>();
   const navigation = useNavigation<Nav>();
-  const [f] = useState<Promise<_Bundle>>(() => _load(id));
+  const [f] = useRequest(() => _load(id));
 
   // While loading, and for a missing team, a plain bar with the back arrow only.
   useLayoutEffect(() => {

@@ -1,13 +1,13 @@
 // Every national side as a two-column grid, one section per group.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, type Team } from '../api';
 import { push, type RootStackParamList } from '../tiles';
-import { AsyncView, NetImage, Panel, SectionHeader } from '../widgets';
+import { AsyncView, NetImage, Panel, SectionHeader, useRequest } from '../widgets';
 import { chunk, teamSections } from './tournament_logic';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -31,8 +31,7 @@ function items(teams: readonly Team[]): readonly Item[] {
 }
 
 export function TeamsScreen(): ReactElement {
-  const [f, setF] = useState<Promise<Team[]>>(() => Api.teams());
-  const refresh = useCallback(() => setF(Api.teams()), []);
+  const [f, refresh] = useRequest(() => Api.teams());
   return (
     <AsyncView
       request={f}

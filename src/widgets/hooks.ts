@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** A stable function telling whether the calling component is still mounted. */
 export function useMounted(): () => boolean {
@@ -26,4 +26,18 @@ export function useInterval(callback: () => void, ms: number | null): void {
     const id = setInterval(() => latest.current(), ms);
     return () => clearInterval(id);
   }, [ms]);
+}
+
+/**
+ * A screen's pending request and the way to replace it (pull-to-refresh, timer tick).
+ * `load` runs once on mount and again on every `reload`; the latest `load` is used.
+ */
+export function useRequest<T>(load: () => Promise<T>): readonly [Promise<T>, () => void] {
+  const [request, setRequest] = useState(load);
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  }, [load]);
+  const reload = useCallback(() => setRequest(latest.current()), []);
+  return [request, reload];
 }
