@@ -92,11 +92,11 @@ const pageTitles: { readonly [K in PageName]: string } = {
   News: 'News',
   NewsDetail: 'News',
   Blog: 'Blog',
-  BlogDetail: 'Blog',
+  BlogDetail: 'Article',
   Polls: 'Polls',
-  FifaRanking: 'FIFA Ranking',
+  FifaRanking: 'FIFA World Ranking',
   Profile: 'Profile',
-  Auth: 'Sign in',
+  Auth: 'Log In',
 };
 
 function withSettle(Screen: ComponentType): ComponentType {
