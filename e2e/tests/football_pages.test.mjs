@@ -28,6 +28,8 @@ async function openLeagueWithTable(page) {
     await shown(page.getByTestId('league-page')).waitFor({ timeout: 15_000 });
     if ((await shown(page.locator('[data-testid^="standing-row-"]')).count()) > 0) return;
     await back(page);
+    // The page going back stays visible while it slides out; the next heading must not find it.
+    await shown(page.getByTestId('league-page')).waitFor({ state: 'detached', timeout: 15_000 });
   }
   throw new Error('no competition with a table in the Scores list');
 }
