@@ -14,6 +14,9 @@ async function back(page) {
   await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
 }
 
+/** The tab pager slides for a moment after a tab is picked; pictures are taken once it rests. */
+const settlePager = (page) => page.waitForTimeout(600);
+
 /** Opens one of the More screen's entries. */
 async function openFromMore(app, label) {
   await app.tab('More');
@@ -62,6 +65,7 @@ for (const colorScheme of ['light', 'dark']) {
     const squadTile = page.getByTestId('team-squad').locator('[data-testid^="player-tile-"]').first();
     await squadTile.waitFor({ state: 'visible', ...WAIT });
     await page.getByText(/^Goalkeepers \(\d+\)$/).first().waitFor(WAIT);
+    await settlePager(page);
     await app.shot(`tournament-team-squad${suffix}`);
     const playerName = nameOf(await squadTile.getAttribute('aria-label'));
     // Scrolling the squad collapses the header down to the bar and the tabs.
@@ -76,6 +80,7 @@ for (const colorScheme of ['light', 'dark']) {
 
     await page.getByRole('tab', { name: 'Fixtures' }).click();
     await page.getByTestId('team-fixtures').locator('[data-testid^="match-tile-"]').first().waitFor({ state: 'visible', ...WAIT });
+    await settlePager(page);
     await app.shot(`tournament-team-fixtures${suffix}`);
 
     await page.getByRole('tab', { name: 'Squad' }).click();
