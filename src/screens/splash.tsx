@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   icon: { width: 84, height: 84, borderRadius: 18 },
   wordmark: { marginTop: 24, fontSize: 38, fontWeight: '900', color: Brand.white, letterSpacing: -0.5 },
   gold: { color: Brand.gold },
-  subtitle: { marginTop: 6, fontSize: 15, color: 'rgba(255, 255, 255, 0.7)', fontWeight: '600' },
+  subtitle: { marginTop: 6, fontSize: 15, color: Brand.white, opacity: 0.7, fontWeight: '600' },
   spinner: { marginTop: 28 },
 });
