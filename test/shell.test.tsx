@@ -2,10 +2,11 @@ import { createNavigationContainerRef, NavigationContainer, useNavigation, useRo
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StatusBar, Text } from 'react-native';
 
 import { ZembraTolkApp } from '../src/main';
 import { SPLASH_MS, SplashScreen } from '../src/screens/splash';
+import { themeController } from '../src/theme';
 import { closeWith, push, useSettleOnClose } from '../src/tiles';
 import { Providers } from './render';
 
@@ -23,6 +24,10 @@ function MockCountingHome() {
   );
 }
 jest.mock('../src/screens/home', () => ({ HomeScreen: () => <MockCountingHome /> }));
+
+// The phone's dark-mode setting.
+let mockSystemScheme: 'light' | 'dark' = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockSystemScheme }));
 
 const advance = (ms: number) =>
   act(async () => {
@@ -53,6 +58,18 @@ describe('app shell', () => {
     await advance(10);
     expect(screen.getByText('home taps 1')).toBeTruthy();
     expect(mockHomeMounts).toBe(1);
+  });
+
+  it('status bar icons follow the theme shown: light on a dark phone in system mode, dark once light is chosen', async () => {
+    mockSystemScheme = 'dark';
+    render(<ZembraTolkApp />);
+    await advance(300);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    await act(() => themeController.set('light'));
+    await advance(300);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    await act(() => themeController.set('system'));
+    mockSystemScheme = 'light';
   });
 
   it('hands over nothing when the splash is no longer shown at 1700 ms', async () => {

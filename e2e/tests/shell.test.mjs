@@ -16,6 +16,15 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
     await app.page.waitForTimeout(150);
   }
   await app.shot('shell-light');
+  await app.page.getByText('v1.0.0 · 2026 World Cup').scrollIntoViewIfNeeded();
+  await app.shot('more-footer-light');
+
+  // A menu entry covers the whole shell, tab bar included; back returns to the More tab.
+  await app.page.getByRole('button', { name: 'Stadiums' }).click();
+  await app.page.getByTestId('tab-HomeTab').waitFor({ state: 'hidden' });
+  await app.page.getByLabel(/(^Go back$)|(, back$)/).filter({ visible: true }).last().click();
+  await app.page.getByText('a concern of Halvane').waitFor();
+  assert.equal(await app.page.getByTestId('tab-MoreTab').isVisible(), true);
   assert.deepEqual(app.errors, []);
 });
 
@@ -32,6 +41,8 @@ test('the chosen theme is applied at once and survives a reload', async (t) => {
   assert.equal(await hasBackground(app.page, 'rgb(10, 19, 16)'), true);
   assert.equal(await app.page.evaluate(() => localStorage.getItem('theme_mode')), '"dark"');
   await app.shot('shell-dark');
+  await app.page.getByText('v1.0.0 · 2026 World Cup').scrollIntoViewIfNeeded();
+  await app.shot('more-footer-dark');
 
   await app.page.reload();
   await app.ready();
