@@ -51,7 +51,7 @@ function DayChip({ tab, selected, onPress }: { readonly tab: DayTab; readonly se
   const label = tab.isLive
     ? tab.second === null
       ? 'Live'
-      : `Live, ${tab.second} matches in play`
+      : `Live, ${tab.second} ${tab.second === '1' ? 'match' : 'matches'} in play`
     : `${tab.label}, ${tab.second ?? ''}`;
 
   return (
