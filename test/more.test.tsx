@@ -48,7 +48,7 @@ describe('More screen', () => {
     renderScreen(MoreScreen, { route: 'MoreTab' });
     fireEvent.press(screen.getByLabelText('Dark'));
     expect(themeController.value).toBe('dark');
-    expect(screen.getByLabelText('Dark').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByLabelText('System').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByLabelText('Dark').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('System').props.accessibilityState).toMatchObject({ checked: false });
   });
 });

@@ -26,7 +26,7 @@ const explore: readonly { readonly icon: string; readonly label: string; readonl
   { icon: 'stadium-variant', label: 'Stadiums', page: 'Stadiums' },
   { icon: 'newspaper-variant-outline', label: 'News', page: 'News' },
   { icon: 'book-open-variant', label: 'Blog', page: 'Blog' },
-  { icon: 'vote-outline', label: 'Polls', page: 'Polls' },
+  { icon: 'ballot', label: 'Polls', page: 'Polls' },
   { icon: 'magnify', label: 'Search', page: 'Search' },
 ];
 

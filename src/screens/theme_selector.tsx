@@ -27,7 +27,7 @@ export function ThemeSelector() {
             key={cell.mode}
             testID={`theme-${cell.mode}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
             accessibilityLabel={cell.label}
             onPress={() => void themeController.set(cell.mode)}
             android_ripple={{ color: c.soft }}

@@ -17,9 +17,9 @@ const MATCH_LIVE: ReadonlySet<string> = new Set(['IN_PLAY', 'PAUSED', 'LIVE']);
 
 // ---- Shared parts of the two score tiles ----
 
-/** Fixed-width status column: the dot above a red label while live, else a muted label. */
 // The private parts take the theme colours from their tile, so they stay plain functions of their props.
 
+/** Fixed-width status column: the dot above a red label while live, else a muted label. */
 function _StatusCell({ label, live, c }: { readonly label: string; readonly live: boolean; readonly c: AppColors }): ReactElement {
   return (
     <View style={styles.statusCell}>
