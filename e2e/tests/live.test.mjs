@@ -97,6 +97,11 @@ for (const colorScheme of ['light', 'dark']) {
     assert.ok(box && Math.abs(box.width / box.height - 0.75) < 0.01, 'the pitch is 3:4');
     assert.equal(await page.getByTestId('marker-home').count(), 11);
     assert.equal(await page.getByTestId('marker-away').count(), 11);
+    // The home keeper, alone in the lowest row: centred, its box's top 20 above 0.94 of the height.
+    const keeper = await page.getByTestId('marker-home').first().boundingBox();
+    assert.ok(keeper, 'the home keeper is drawn');
+    assert.ok(Math.abs(keeper.x - box.x - (box.width / 2 - 30)) < 0.5, 'keeper centred across the pitch');
+    assert.ok(Math.abs(keeper.y - box.y - (0.94 * box.height - 20)) < 0.5, 'keeper on the home goal line');
     await app.shot(`score-detail-pitch-${colorScheme}`);
     await page.getByTestId('h2h-card').scrollIntoViewIfNeeded();
     await app.shot(`score-detail-h2h-${colorScheme}`);

@@ -140,6 +140,8 @@ function Pitch({ home, away }: { readonly home: FxLineup; readonly away: FxLineu
         colors={[PitchColors.grassEdge, PitchColors.grassMiddle, PitchColors.grassEdge]}
         style={StyleSheet.absoluteFill}
       />
+      {/* The outline is an overlay, so the markings and markers are placed on the full W × H. */}
+      <View style={[StyleSheet.absoluteFill, styles.outline]} />
       {W > 0 ? (
         <>
           <View style={[styles.halfway, { top: H / 2 - 1 }]} />
@@ -244,9 +246,8 @@ const styles = StyleSheet.create({
     aspectRatio: PITCH_ASPECT,
     borderRadius: 14,
     overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: PitchColors.outline,
   },
+  outline: { borderRadius: 14, borderWidth: 1, borderColor: PitchColors.outline },
   halfway: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: PitchColors.marking },
   circle: {
     position: 'absolute',
