@@ -29,6 +29,7 @@ const WHITE_25 = `${Brand.white}40`;
 const CHIP_ANIMATION_MS = 150;
 
 const _isEmptyList = (list: readonly LiveScore[]) => list.length === 0;
+const _noTrailing = () => null;
 
 // ---- Tab strip ----
 
@@ -248,6 +249,9 @@ export function LiveScreen(): ReactElement {
         icon="magnify"
         clearIcon="close"
         clearAccessibilityLabel="Clear search"
+        // An empty field has no close button; Paper would otherwise keep an invisible one that
+        // screen readers still announce.
+        right={query === '' ? _noTrailing : undefined}
         accessibilityLabel="Search team, country or league"
         autoCorrect={false}
         autoCapitalize="none"

@@ -146,6 +146,8 @@ describe('LiveScreen', () => {
     backend();
     renderScreen(LiveScreen, { route: 'ScoresTab' });
     await screen.findByText('Sevilla');
+    // no close button while the field is empty
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
     fireEvent.press(screen.getByTestId('chip-today'));
     await screen.findByText('Roma');
     typeQuery('boca');
