@@ -19,6 +19,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-localization',
+    // Our navigation-bar button style follows the theme, so Android need not add its own scrim.
+    ['expo-navigation-bar', { enforceContrast: false }],
     ['expo-notifications', { icon: './assets/icon.png', color: '#0A7C4A' }],
     ['onesignal-expo-plugin', { mode: 'development' }],
   ],

@@ -2,13 +2,13 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, useColorScheme as useSystemScheme } from 'react-native';
 import { BottomNavigation, Icon, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPush } from './platform/push';
+import { SystemBars } from './platform/system_bars';
 import { ApiPlayerScreen } from './screens/api_player';
 import { ApiTeamScreen } from './screens/api_team';
 import { AuthScreen } from './screens/auth_screen';
@@ -230,7 +230,7 @@ export function ZembraTolkApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <SystemBars dark={theme.dark} />
         <NavigationContainer
           theme={navigationTheme(theme)}
           documentTitle={{ formatter: () => 'ZembraTolk' }}

@@ -39,3 +39,4 @@ jest.mock('expo-secure-store', () => {
 process.env.EXPO_PUBLIC_DB_URL = 'https://db.test';
 process.env.EXPO_PUBLIC_SITE_URL = 'https://site.test';
 process.env.EXPO_PUBLIC_DB_ANON_KEY = 'anon-test-key';
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: jest.fn(() => null) }));

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StatusBar, Text } from 'react-native';
 
@@ -60,14 +61,18 @@ describe('app shell', () => {
     expect(mockHomeMounts).toBe(1);
   });
 
-  it('status bar icons follow the theme shown: light on a dark phone in system mode, dark once light is chosen', async () => {
+  it('system bar icons follow the theme shown: light on a dark phone in system mode, dark once light is chosen', async () => {
+    const navigationBar = jest.mocked(NavigationBar);
+    const lastNavigationBarStyle = () => navigationBar.mock.calls.at(-1)?.[0].style;
     mockSystemScheme = 'dark';
     render(<ZembraTolkApp />);
     await advance(300);
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(lastNavigationBarStyle()).toBe('dark');
     await act(() => themeController.set('light'));
     await advance(300);
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    expect(lastNavigationBarStyle()).toBe('light');
     await act(() => themeController.set('system'));
     mockSystemScheme = 'light';
   });
