@@ -293,7 +293,8 @@ const styles = StyleSheet.create({
   searchInput: { minHeight: 48 },
   tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
-  chipTouch: { borderRadius: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  // Four chips fit a 412 px phone without scrolling.
+  chipTouch: { borderRadius: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipColumn: { alignItems: 'center' },
   chipDot: { width: 8, height: 8, borderRadius: 4 },
