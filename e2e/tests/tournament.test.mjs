@@ -7,11 +7,18 @@ import { startApp } from '../harness.mjs';
 
 const WAIT = { timeout: 20_000 };
 
-/** The back arrow of a pushed page (the team page draws its own). */
+/**
+ * The back arrow of the page on top (the team page draws its own). Waits until the page has
+ * gone, so that the next step sees the page below rather than one still sliding out.
+ */
 async function back(page) {
   const own = page.getByTestId('team-back');
-  if (await own.isVisible().catch(() => false)) return own.click();
-  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  const arrow = (await own.isVisible().catch(() => false))
+    ? own
+    : page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last();
+  const handle = await arrow.elementHandle();
+  await arrow.click();
+  await handle?.waitForElementState('hidden').catch(() => undefined);
 }
 
 /** The tab pager slides for a moment after a tab is picked; pictures are taken once it rests. */
