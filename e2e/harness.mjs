@@ -86,6 +86,16 @@ export function startBackend({ dbPort = E2E_DB_PORT, sitePort = E2E_SITE_PORT } 
 }
 
 /**
+ * Clicks a back control and waits until it has gone with its page, so the next step sees the
+ * page below rather than one still sliding out.
+ */
+export async function clickAndWaitGone(locator) {
+  const handle = await locator.elementHandle();
+  await locator.click();
+  await handle?.waitForElementState('hidden').catch(() => undefined);
+}
+
+/**
  * Starts everything one browser test needs and registers its cleanup on `t`.
  * Returns { page, url, ready(), shot(name), stopBackend(), startBackend() }.
  */

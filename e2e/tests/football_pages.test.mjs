@@ -2,14 +2,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { clickAndWaitGone, startApp } from '../harness.mjs';
 
 /** Only what is on screen: pushed pages keep the ones beneath them in the page. */
 const shown = (locator) => locator.filter({ visible: true });
 
 /** The app bar's back arrow of the page on top ("Go back", or "<previous title>, back"). */
 async function back(page) {
-  await shown(page.getByLabel(/(^Go back$)|(, back$)/)).last().click();
+  await clickAndWaitGone(shown(page.getByLabel(/(^Go back$)|(, back$)/)).last());
 }
 
 /** League headers of the Scores list that open a competition page (friendlies have none). */

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { clickAndWaitGone, startApp } from '../harness.mjs';
 
 const WAIT = { timeout: 20_000 };
 
@@ -16,9 +16,7 @@ async function back(page) {
   const arrow = (await own.isVisible().catch(() => false))
     ? own
     : page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last();
-  const handle = await arrow.elementHandle();
-  await arrow.click();
-  await handle?.waitForElementState('hidden').catch(() => undefined);
+  await clickAndWaitGone(arrow);
 }
 
 /** The tab pager slides for a moment after a tab is picked; pictures are taken once it rests. */
