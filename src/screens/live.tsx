@@ -8,7 +8,7 @@ import { Searchbar, Text, TouchableRipple } from 'react-native-paper';
 import { Api, type LiveScore } from '../api';
 import { Brand, useAppColors, useColorScheme } from '../theme';
 import { push } from '../tiles';
-import { AsyncView, GroupBlock, ScoreTile, useInterval, useMounted } from '../widgets';
+import { AsyncView, GroupBlock, ScoreTile, useDebouncer, useInterval, useMounted } from '../widgets';
 import {
   REFRESH_MS,
   SEARCH_DEBOUNCE_MS,
@@ -175,7 +175,7 @@ export function LiveScreen(): ReactElement {
   const [live, setLive] = useState<{ readonly count: number }>({ count: 0 });
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<Promise<LiveScore[]> | null>(null);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const debouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
 
   const _load = useCallback((index: TabIndex) => setF(loadTab(index)), []);
 
@@ -201,13 +201,6 @@ export function LiveScreen(): ReactElement {
     _refreshLiveCount();
   }, REFRESH_MS);
 
-  useEffect(
-    () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
   const _select = useCallback(
     (index: TabIndex) => {
       tabRef.current = index;
@@ -220,17 +213,11 @@ export function LiveScreen(): ReactElement {
   const _onSearch = useCallback(
     (text: string) => {
       setQuery(text);
-      if (debounce.current !== null) clearTimeout(debounce.current);
-      debounce.current = null;
+      debouncer.cancel();
       const trimmed = text.trim();
-      if (trimmed.length > 1) {
-        debounce.current = setTimeout(() => {
-          debounce.current = null;
-          if (mounted()) setSearch(Api.searchScores(trimmed));
-        }, SEARCH_DEBOUNCE_MS);
-      }
+      if (trimmed.length > 1) debouncer.schedule(() => setSearch(Api.searchScores(trimmed)));
     },
-    [mounted],
+    [debouncer],
   );
 
   const onRefresh = useCallback(() => _load(tabRef.current), [_load]);

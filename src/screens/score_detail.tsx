@@ -1,14 +1,14 @@
 // The match centre of one fixture of any competition: the header card, then events, statistics,
 // line-ups, top performers and head-to-head, reloaded every 30 seconds.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../api';
 import { Brand, useAppColors, useColorScheme } from '../theme';
 import { push, useRouteParams } from '../tiles';
-import { AsyncView, LiveDot, NetImage, Panel, useInterval, useMounted } from '../widgets';
+import { AsyncView, LiveDot, NetImage, Panel, useInterval, useRequest } from '../widgets';
 import { LineupsCard, SectionCard } from './lineups';
 import {
   REFRESH_MS,
@@ -338,12 +338,9 @@ const _noRow = (p: Loaded) => p.m === null;
 export function ScoreDetailScreen(): ReactElement {
   const { id } = useRouteParams<'ScoreDetail'>();
   const cs = useColorScheme();
-  const mounted = useMounted();
-  const [f, setF] = useState<Promise<Loaded>>(() => _load(id));
-
-  useInterval(() => {
-    if (mounted()) setF(_load(id));
-  }, REFRESH_MS);
+  const [f, reload] = useRequest(() => _load(id));
+  // The hook clears its timer when the screen goes, so a closed page sends nothing more.
+  useInterval(reload, REFRESH_MS);
 
   const build = useCallback((p: Loaded) => (p.m === null ? <View /> : <Detail m={p.m} d={p.d} />), []);
 

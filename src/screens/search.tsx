@@ -1,13 +1,13 @@
 // Search over national sides and squad players, the field in the app bar.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Api, SearchResult } from '../api';
 import { useAppColors, useColorScheme } from '../theme';
 import type { RootStackParamList } from '../tiles';
-import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile } from '../widgets';
+import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile, useDebouncer } from '../widgets';
 import { SEARCH_DEBOUNCE_MS, searchable } from './tournament_logic';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -22,23 +22,15 @@ function load(query: string): Promise<SearchResult> {
 export function SearchScreen(): ReactElement {
   const navigation = useNavigation<Nav>();
   const [request, setRequest] = useState<Promise<SearchResult> | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const debouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
 
-  const _onChanged = useCallback((text: string) => {
-    const query = text.trim();
-    if (timer.current !== null) clearTimeout(timer.current);
-    // Only a pause in typing sends a request; a short query brings the prompt back.
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setRequest(searchable(query) ? load(query) : null);
-    }, SEARCH_DEBOUNCE_MS);
-  }, []);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
+  const _onChanged = useCallback(
+    (text: string) => {
+      const query = text.trim();
+      // Only a pause in typing sends a request; a short query brings the prompt back.
+      debouncer.schedule(() => setRequest(searchable(query) ? load(query) : null));
     },
-    [],
+    [debouncer],
   );
 
   useLayoutEffect(() => {

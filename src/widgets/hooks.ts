@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /** A stable function telling whether the calling component is still mounted. */
 export function useMounted(): () => boolean {
@@ -40,4 +40,32 @@ export function useRequest<T>(load: () => Promise<T>): readonly [Promise<T>, () 
   }, [load]);
   const reload = useCallback(() => setRequest(latest.current()), []);
   return [request, reload];
+}
+
+export interface Debouncer {
+  /** Runs `action` after `ms` of quiet, replacing any action still waiting. */
+  readonly schedule: (action: () => void) => void;
+  /** Drops the action still waiting, if any. */
+  readonly cancel: () => void;
+}
+
+/** One pending action at a time, run after a pause; dropped when the component goes. */
+export function useDebouncer(ms: number): Debouncer {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const schedule = useCallback(
+    (action: () => void) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        action();
+      }, ms);
+    },
+    [cancel, ms],
+  );
+  useEffect(() => cancel, [cancel]);
+  return useMemo(() => ({ schedule, cancel }), [schedule, cancel]);
 }
