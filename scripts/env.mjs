@@ -1,4 +1,4 @@
-// Reads the repo's .env (KEY=VALUE lines) without overriding variables already set.
+// Reads the repo's .env files (KEY=VALUE lines) without overriding variables already set.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +14,14 @@ export function loadEnv(file = `${root}.env`) {
   return out;
 }
 
-/** The .env values overlaid with the process environment. */
+/**
+ * The settings as the backend and Expo read them: .env, overridden by .env.local, overridden
+ * by the process environment.
+ */
 export function settingsEnv() {
-  return { ...loadEnv(), ...Object.fromEntries(Object.entries(process.env).filter(([, v]) => v !== undefined)) };
+  return {
+    ...loadEnv(),
+    ...loadEnv(`${root}.env.local`),
+    ...Object.fromEntries(Object.entries(process.env).filter(([, v]) => v !== undefined)),
+  };
 }
