@@ -1,17 +1,25 @@
 // Exports the web build. The EXPO_PUBLIC_* settings are baked in at build time:
 // pass them in the environment to point the bundle at another backend.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { root, settingsEnv } from './env.mjs';
 
 export function buildWeb(outDir = 'dist', overrides = {}) {
-  const env = { ...settingsEnv(), ...overrides, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  // Metro keeps its transform cache under the temporary folder, and the inlined settings are
+  // not part of its cache key: builds running side by side get a temporary folder each, so
+  // one build never ships another build's settings.
+  const tmp = mkdtempSync(join(tmpdir(), 'zt-web-build-'));
+  const env = { ...settingsEnv(), ...overrides, TMPDIR: tmp, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
   });
+  rmSync(tmp, { recursive: true, force: true });
   if (r.status !== 0) {
     process.stdout.write(r.stdout ?? '');
     throw new Error(`web export failed (exit ${r.status})`);
