@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo/android',
   globalSetup: '<rootDir>/test/global_setup.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A suite's first test also pays for transforming its imports, which on a loaded machine
+  // with a cold cache takes far longer than Jest's 5 s default.
+  testTimeout: 60000,
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [

@@ -3,8 +3,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LiveScore } from '../src/api';
-import { groupScores } from '../src/screens/live_logic';
-import { LiveScreen } from '../src/screens/live';
+import { groupScores } from '../src/screens/live/live_logic';
+import { LiveScreen } from '../src/screens/live/live';
 import { renderScreen, stubFetch } from '../test/render';
 
 const FIXTURES = 500;

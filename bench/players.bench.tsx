@@ -3,8 +3,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { Player } from '../src/api';
-import { PlayersScreen } from '../src/screens/players';
-import { filterPlayers, normalizeQuery } from '../src/screens/tournament_logic';
+import { PlayersScreen } from '../src/screens/players/players';
+import { filterPlayers, normalizeQuery } from '../src/screens/players/players_logic';
 import { buildSampleData } from '../supabase/seed/sample';
 import { renderScreen, stubFetch } from '../test/render';
 

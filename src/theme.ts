@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
 
@@ -14,6 +15,22 @@ export const Brand = {
   white: '#FFFFFF',
   /** Dark-theme end of the match hero gradient. */
   darkHeroEnd: '#13211B',
+} as const;
+
+/** See-through whites drawn over the green heroes, the selected chip and the pitch. */
+export const Tint = {
+  /** White at 70 %: secondary text on green. */
+  white70: `${Brand.white}B3`,
+  /** White at 25 %: a badge on the selected chip. */
+  white25: `${Brand.white}40`,
+  /** White at 24 %: a photo disc and the pitch markings. */
+  white24: `${Brand.white}3D`,
+  /** White at 18 %: pills and discs on the green hero cards. */
+  heroWhite: `${Brand.white}2E`,
+  /** White at 15 %: the pitch outline. */
+  white15: `${Brand.white}26`,
+  /** White at 14 %: a crest tile on the match hero. */
+  white14: `${Brand.white}24`,
 } as const;
 
 export type Brightness = 'light' | 'dark';
@@ -90,7 +107,6 @@ const palettes: Record<Brightness, Palette> = {
 export interface AppTheme extends MD3Theme {
   readonly brightness: Brightness;
   readonly app: AppColors;
-  readonly chipBackground: string;
 }
 
 function themeFrom(brightness: Brightness, p: Palette): AppTheme {
@@ -100,7 +116,6 @@ function themeFrom(brightness: Brightness, p: Palette): AppTheme {
     dark: brightness === 'dark',
     brightness,
     app: p.app,
-    chipBackground: p.chip,
     roundness: 4,
     colors: {
       ...base.colors,
@@ -144,6 +159,31 @@ export function lerpTheme(from: Brightness, to: Brightness, t: number): AppTheme
     background: mix(a.background, b.background),
     chip: mix(a.chip, b.chip),
   });
+}
+
+const THEME_CHANGE_MS = 200;
+
+/** The theme on screen: follows the chosen brightness, blending colours over 200 ms on change. */
+export function useAnimatedTheme(target: Brightness): AppTheme {
+  const [theme, setTheme] = useState(() => buildTheme(target));
+  const shown = useRef(target);
+
+  useEffect(() => {
+    const from = shown.current;
+    if (from === target) return;
+    shown.current = target;
+    const start = Date.now();
+    let frame = 0;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / THEME_CHANGE_MS);
+      setTheme(lerpTheme(from, target, t));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+
+  return theme;
 }
 
 /** React Navigation's theme, derived from the app theme. */
@@ -222,8 +262,8 @@ export function useAppColors(): AppColors {
   return useAppTheme().app;
 }
 
-/** The current colour scheme. */
-export function useColorScheme(): AppTheme['colors'] {
+/** The colour scheme of the theme on screen (the Paper colours). */
+export function useSchemeColors(): AppTheme['colors'] {
   return useAppTheme().colors;
 }
 

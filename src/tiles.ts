@@ -1,40 +1,13 @@
-import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { BlogPost, NewsItem, Stadium } from './api';
+import type { PageName, PageParamList } from './navigation/pages';
 
-/**
- * Every page that can be opened with `push`, and what it is opened with.
- * The five root tabs are separate names (…Tab) so a screen can tell whether it is a tab
- * or a page pushed on top of the stack.
- */
-export type RootStackParamList = {
-  Splash: undefined;
-  Root: undefined;
-  Live: undefined;
-  ScoreDetail: { id: number };
-  League: { id: number };
-  ApiTeam: { id: number };
-  ApiPlayer: { id: number };
-  Fixtures: undefined;
-  Standings: undefined;
-  Teams: undefined;
-  Players: undefined;
-  MatchDetail: { id: number };
-  TeamDetail: { id: number };
-  PlayerDetail: { id: number };
-  Stadiums: undefined;
-  StadiumDetail: { stadium: Stadium };
-  Search: undefined;
-  News: undefined;
-  NewsDetail: { item: NewsItem };
-  Blog: undefined;
-  BlogDetail: { slug: string; post?: BlogPost };
-  Polls: undefined;
-  FifaRanking: undefined;
-  Profile: undefined;
-  Auth: undefined;
-};
+export type { PageName, PageParamList };
+
+/** Every route of the root stack: the splash, the tab shell, and the pages of the page table. */
+export type RootStackParamList = { Splash: undefined; Root: undefined } & PageParamList;
 
 export type TabParamList = {
   HomeTab: undefined;
@@ -43,9 +16,6 @@ export type TabParamList = {
   TeamsTab: undefined;
   MoreTab: undefined;
 };
-
-export type RouteName = keyof RootStackParamList;
-export type PageName = Exclude<RouteName, 'Splash' | 'Root'>;
 
 /** Pages opened without arguments. */
 type NoParamPage = { [K in PageName]: RootStackParamList[K] extends undefined ? K : never }[PageName];
@@ -121,7 +91,10 @@ export function useRouteParams<K extends ParamPage>(): NonNullable<RootStackPara
   return route.params as NonNullable<RootStackParamList[K]>;
 }
 
-/** True when the screen is a page pushed on the stack rather than one of the root tabs. */
-export function useIsPushed(): boolean {
-  return !useRoute().name.endsWith('Tab');
+/** The root stack's navigation, as every screen sees it. */
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The navigation object of the root stack, typed by the app's param list. */
+export function useStackNavigation(): StackNavigation {
+  return useNavigation<StackNavigation>();
 }

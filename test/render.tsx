@@ -7,15 +7,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme, type Brightness } from '../src/theme';
+import { pageNames } from '../src/navigation/pages';
 import type { PageName, RootStackParamList } from '../src/tiles';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-
-const ALL_PAGES: readonly PageName[] = [
-  'Live', 'ScoreDetail', 'League', 'ApiTeam', 'ApiPlayer', 'Fixtures', 'Standings', 'Teams', 'Players',
-  'MatchDetail', 'TeamDetail', 'PlayerDetail', 'Stadiums', 'StadiumDetail', 'Search', 'News', 'NewsDetail',
-  'Blog', 'BlogDetail', 'Polls', 'FifaRanking', 'Profile', 'Auth',
-];
 
 /** Stands in for any page a screen opens: shows "route:<Name> id=<id>" so tests can assert navigation. */
 function OpenedPage() {
@@ -42,8 +37,9 @@ export function Providers({ children, brightness = 'light' }: { children: ReactE
 }
 
 /**
- * Renders `Screen` as the first page of a real navigation stack. Every other page name is
- * registered with a stand-in that prints its route and id, so a tap that opens a page can be
+ * Renders `Screen` as the first page of a real navigation stack. Every other page of the page
+ * table is registered with one cheap stand-in that prints its route and id (no screen module is
+ * loaded for them), so a tap that opens a page can be
  * asserted with `findByText('route:TeamDetail id=7')`.
  */
 export function renderScreen<K extends PageName>(Screen: ComponentType, options: ScreenOptions<K> = {}): RenderResult {
@@ -53,7 +49,7 @@ export function renderScreen<K extends PageName>(Screen: ComponentType, options:
       <NavigationContainer>
         <Stack.Navigator initialRouteName={name}>
           <Stack.Screen name={name} component={Screen} initialParams={options.params as object | undefined} />
-          {ALL_PAGES.filter((p) => p !== name).map((p) => (
+          {pageNames.filter((p) => p !== name).map((p) => (
             <Stack.Screen key={p} name={p} component={OpenedPage} />
           ))}
         </Stack.Navigator>

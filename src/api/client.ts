@@ -8,6 +8,9 @@ export type Json = string | number | boolean | null | readonly Json[] | { readon
 /** A decoded JSON object (keys are texts). */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/** A record's constructor argument: its fields, less the getters derived from them. */
+export type Fields<T, Derived extends keyof T = never> = Omit<T, Derived>;
+
 /** True for a JSON object (not null, not a list). */
 export function _isObj(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,8 +1,6 @@
 // The match centre of one fixture: events, statistics, line-ups, ratings and head-to-head,
 // decoded from the site API's "fixture-details" answer.
-import { _int, _list, _str, type Json, type JsonObject } from './client';
-
-type Fields<T> = Omit<T, never>;
+import { _int, _list, _str, type Fields, type Json, type JsonObject } from './client';
 
 /** A decimal number from a JSON number or a numeric text; null otherwise. */
 function _decimal(v: unknown): number | null {

@@ -1,9 +1,8 @@
 // Records of the database tables: the tournament rows and the live score of any competition.
 // Text fields go through _str, integer fields through _int; null stands for "none".
-import { _int, _isObj, _list, _str, type JsonObject } from './client';
+import { _int, _isObj, _list, _str, type Fields, type JsonObject } from './client';
 
 /** The record's own fields, without derived getters. */
-type Fields<T, Derived extends keyof T = never> = Omit<T, Derived>;
 
 const MATCH_LIVE: ReadonlySet<string> = new Set(['IN_PLAY', 'PAUSED', 'LIVE']);
 

@@ -1,9 +1,7 @@
 // League, club and player pages of the site API, with the records inside them.
 // A top decoder throws on a malformed list or info; the fetchers then return the empty record.
-import { _int, _isObj, _list, _objField, _str, type JsonObject } from './client';
+import { _int, _isObj, _list, _objField, _str, type Fields, type JsonObject } from './client';
 import { LiveScore } from './records';
-
-type Fields<T> = Omit<T, never>;
 
 /** A competition's heading. */
 export class LgInfo {

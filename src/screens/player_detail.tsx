@@ -1,18 +1,14 @@
 // The page of one squad player: header card, facts and biography.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Api, type Player } from '../api';
-import { Brand } from '../theme';
-import { push, useRouteParams, type RootStackParamList } from '../tiles';
+import { Brand, Tint } from '../theme';
+import { push, useRouteParams, useStackNavigation } from '../tiles';
 import { age, AsyncView, Panel, SectionHeader, useRequest } from '../widgets';
-import { FactsPanel, HERO_TINT, HeroPill, type Fact } from './tournament_views';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { FactsPanel, HeroPill, type Fact } from '../widgets';
 
 interface Loaded {
   readonly player: Player | null;
@@ -40,7 +36,7 @@ export function PlayerDetailScreen(): ReactElement {
 }
 
 function Body({ player }: { readonly player: Player }): ReactElement {
-  const navigation = useNavigation<Nav>();
+  const navigation = useStackNavigation();
   const teamId = player.team_id;
 
   const _info = (teamName: string, onPress?: () => void): Fact => ({
@@ -112,7 +108,7 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: HERO_TINT,
+    backgroundColor: Tint.heroWhite,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -1,16 +1,20 @@
 // Search over national sides and squad players, the field in the app bar.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Api, SearchResult } from '../api';
-import { useAppColors, useColorScheme } from '../theme';
-import type { RootStackParamList } from '../tiles';
+import { useAppColors, useSchemeColors } from '../theme';
+import { useStackNavigation } from '../tiles';
 import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile, useDebouncer } from '../widgets';
-import { SEARCH_DEBOUNCE_MS, searchable } from './tournament_logic';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+export const SEARCH_DEBOUNCE_MS = 350;
+export const SEARCH_MIN_CHARS = 2;
+
+/** Whether a trimmed query is long enough to send. */
+export function searchable(query: string): boolean {
+  return query.length >= SEARCH_MIN_CHARS;
+}
+
 
 const NO_RESULT = new SearchResult({ players: [], teams: [] });
 
@@ -20,7 +24,7 @@ function load(query: string): Promise<SearchResult> {
 }
 
 export function SearchScreen(): ReactElement {
-  const navigation = useNavigation<Nav>();
+  const navigation = useStackNavigation();
   const [request, setRequest] = useState<Promise<SearchResult> | null>(null);
   const debouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
 
@@ -54,7 +58,7 @@ export function SearchScreen(): ReactElement {
 /** The app-bar field: focused with the keyboard open as soon as the page shows. */
 function SearchField({ onChangeText }: { readonly onChangeText: (text: string) => void }): ReactElement {
   const c = useAppColors();
-  const cs = useColorScheme();
+  const cs = useSchemeColors();
   const { width } = useWindowDimensions();
   return (
     <TextInput

@@ -1,21 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../theme';
-import type { RootStackParamList } from '../tiles';
+import { useStackNavigation } from '../tiles';
 
 /** How long the splash stays, counted from its creation. */
 export const SPLASH_MS = 1700;
 const ENTRANCE_MS = 900;
 
-type Nav = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
-
 /** The first page: brand gradient, icon and wordmark; replaced by the root navigation. */
 export function SplashScreen() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useStackNavigation();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -119,3 +119,28 @@ export function liveScoreStatus(
   if (code === null || code === 'NS') return fmtTime(score.fixture_date);
   return code;
 }
+
+/** Code-unit order ("" < "A" < "B" < "Other"), independent of the device locale. */
+export function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** An integer with a comma between thousands: 82500 gives "82,500". */
+export function thousands(n: number): string {
+  return String(n).replace(/(\d)(?=(\d{3})+$)/g, '$1,');
+}
+
+/** Joins the present (non-empty) parts with " · ". */
+export function joinPresent(parts: readonly (string | null | undefined)[]): string {
+  return parts.filter((p): p is string => p !== null && p !== undefined && p !== '').join(' · ');
+}
+
+/** Goal difference as tables write it: "+5", "0", "-2". */
+export function signedGoalDiff(goalDiff: number): string {
+  return goalDiff >= 1 ? `+${goalDiff}` : String(goalDiff);
+}
+
+/** Tables mark the top two places; a row without a position (0) counts as one of them. */
+export function isTopPlace(position: number): boolean {
+  return position <= 2;
+}

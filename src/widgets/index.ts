@@ -1,5 +1,11 @@
-// Shared presentation: formatters, views, record tiles and the timing hooks.
+// Shared presentation: formatters, views, record tiles, the pieces several screens draw, and the timing hooks.
 export * from './format';
 export * from './hooks';
 export * from './tiles';
 export * from './views';
+export * from './facts';
+export * from './fixture_sections';
+export * from './hero';
+export * from './round_photo';
+export * from './rows';
+export * from './table';

@@ -1,19 +1,19 @@
 // One tile per kind of record; a tap on a tile opens the record's page.
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { LiveScore, Match, NewsItem, Player, Team } from '../api';
 import { Brand, useAppColors, type AppColors } from '../theme';
 import { push } from '../tiles';
 import { groupLabel, liveScoreStatus, relTime, wcStatusLabel } from './format';
+import { RoundPhoto } from './round_photo';
 import { LiveDot, NetImage, Panel } from './views';
 
 const EN_DASH = '–';
 const DOT = ' · ';
 const MATCH_SHOWN: ReadonlySet<string> = new Set(['IN_PLAY', 'PAUSED', 'LIVE', 'FINISHED']);
-const MATCH_LIVE: ReadonlySet<string> = new Set(['IN_PLAY', 'PAUSED', 'LIVE']);
 
 // ---- Shared parts of the two score tiles ----
 
@@ -129,7 +129,7 @@ export function MatchTile({ match }: { readonly match: Match }): ReactElement {
       c={c}
       testID={`match-tile-${match.id}`}
       status={wcStatusLabel(match)}
-      live={MATCH_LIVE.has(match.status)}
+      live={match.live}
       shown={MATCH_SHOWN.has(match.status)}
       home={{ name: match.home_name, crest: match.home_crest, goals: match.home_score }}
       away={{ name: match.away_name, crest: match.away_crest, goals: match.away_score }}
@@ -165,28 +165,6 @@ export function TeamTile({ team }: { readonly team: Team }): ReactElement {
   );
 }
 
-/** Round photo from memory only (no disk cache), or a person icon when there is none or it fails. */
-function PlayerAvatar({ photo }: { readonly photo: string | null }): ReactElement {
-  const c = useAppColors();
-  const [failed, setFailed] = useState<string | null>(null);
-  const showPhoto = photo !== null && photo !== '' && failed !== photo;
-  return (
-    <View style={[styles.avatar, { backgroundColor: c.line }]}>
-      {showPhoto ? (
-        <Image
-          testID="player-photo"
-          source={{ uri: photo, cache: 'default' }}
-          style={styles.avatarImage}
-          resizeMode="cover"
-          onError={() => setFailed(photo)}
-        />
-      ) : (
-        <Icon source="account" size={26} color={c.muted} />
-      )}
-    </View>
-  );
-}
-
 /** The second line of a player tile: position, then " · " and the team when known. */
 function playerSubtitle(player: Pick<Player, 'position' | 'team_name'>): string {
   return `${player.position ?? ''}${player.team_name !== null ? `${DOT}${player.team_name}` : ''}`;
@@ -205,7 +183,13 @@ export function PlayerTile({ player }: { readonly player: Player }): ReactElemen
       onPress={() => void push(navigation, 'PlayerDetail', { id: player.id })}
     >
       <View style={styles.cardRow}>
-        <PlayerAvatar photo={player.photo} />
+        <RoundPhoto
+          uri={player.photo}
+          size={44}
+          background={c.line}
+          fallback={<Icon source="account" size={26} color={c.muted} />}
+          testID="player-photo"
+        />
         <View style={styles.column}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
             {name}
@@ -261,8 +245,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 2 },
   cardTitle: { fontSize: 15, fontWeight: '700' },
   cardMeta: { fontSize: 12.5 },
-  avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  avatarImage: { width: 44, height: 44 },
   newsRow: { flexDirection: 'row', alignItems: 'flex-start' },
   newsPicture: {
     width: 112,

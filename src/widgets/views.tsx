@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { Brand, useAppColors, useColorScheme } from '../theme';
+import { Brand, useAppColors, useSchemeColors } from '../theme';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
 
@@ -137,7 +137,7 @@ function marginStyle(margin: PanelProps['margin']): ViewStyle | undefined {
 /** A rounded card in the surface colour; with `onPress` the whole rounded card is one tap area. */
 export function Panel({ children, margin, onPress, style, accessibilityLabel, testID }: PanelProps): ReactElement {
   const c = useAppColors();
-  const cs = useColorScheme();
+  const cs = useSchemeColors();
   const card = [styles.card, { backgroundColor: cs.surface, borderColor: c.line }, marginStyle(margin), style];
   if (!onPress) {
     return (
@@ -282,7 +282,7 @@ export function GroupBlock({
   testID,
 }: GroupBlockProps): ReactElement {
   const c = useAppColors();
-  const cs = useColorScheme();
+  const cs = useSchemeColors();
   const band = (
     <View style={[styles.band, { backgroundColor: headerColor ?? c.soft }]}>
       {logo ? <NetImage uri={logo} size={20} radius={4} fit="contain" fallbackIcon="trophy" /> : null}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, stubFetch } from '../../../test/render';
-import { SearchScreen } from '../search';
+import { SearchScreen, searchable } from '../search';
 
 const DB = 'https://db.test/rest/v1/';
 const teamsUrl = (p: string) => `${DB}wc_teams?select=*&name=ilike.${p}&limit=8`;
@@ -104,4 +104,8 @@ describe('SearchScreen', () => {
     jest.advanceTimersByTime(1000);
     expect(fetch).not.toHaveBeenCalled();
   });
+});
+
+it('search needs two UTF-16 code units', () => {
+  expect([searchable(''), searchable('a'), searchable('ab'), searchable('⚽')]).toEqual([false, false, true, false]);
 });

@@ -1,6 +1,20 @@
 // Runs in America/New_York (UTC−4 in June, UTC−5 in January); format_utc and format_tokyo run the zone-dependent cases elsewhere.
 import { LiveScore, Match } from '../../api';
-import { age, fmtDay, fmtFullDate, fmtTime, groupLabel, liveScoreStatus, relTime, wcStatusLabel } from '../format';
+import {
+  age,
+  byCodeUnits,
+  fmtDay,
+  fmtFullDate,
+  fmtTime,
+  groupLabel,
+  isTopPlace,
+  joinPresent,
+  liveScoreStatus,
+  relTime,
+  signedGoalDiff,
+  thousands,
+  wcStatusLabel,
+} from '../format';
 
 describe('date formatters in local time', () => {
   it.each([
@@ -135,5 +149,39 @@ describe('status labels', () => {
   ])('fixture %p with elapsed %p gives %p', (status_short, elapsed, label) => {
     const score = LiveScore.fromJson({ fixture_id: 1, status_short, elapsed, fixture_date: '2026-06-11T19:00:00+00:00' });
     expect(liveScoreStatus(score)).toBe(label);
+  });
+});
+
+describe('table figures', () => {
+  it.each([
+    [5, '+5'],
+    [4, '+4'],
+    [1, '+1'],
+    [0, '0'],
+    [-2, '-2'],
+    [-3, '-3'],
+  ])('goal difference %d reads %s', (gd, text) => expect(signedGoalDiff(gd)).toBe(text));
+
+  it.each([
+    [0, true],
+    [1, true],
+    [2, true],
+    [3, false],
+    [10, false],
+    [12, false],
+  ])('place %d is a top place: %s', (place, top) => expect(isTopPlace(place)).toBe(top));
+
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [68500, '68,500'],
+    [82500, '82,500'],
+    [1000000, '1,000,000'],
+  ])('thousands(%i) is %s', (n, text) => expect(thousands(n)).toBe(text));
+
+  it('orders by code units and joins only the present parts', () => {
+    expect(['Other', 'B', '', 'a', 'A'].sort(byCodeUnits)).toEqual(['', 'A', 'B', 'Other', 'a']);
+    expect(joinPresent(['a', null, '', undefined, 'b'])).toBe('a · b');
   });
 });

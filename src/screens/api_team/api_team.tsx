@@ -1,0 +1,218 @@
+// The club page: gradient heading with the FIFA rank, home ground, squad by position and every fixture.
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { Api, type SquadP, type TeamFull } from '../../api';
+import { Brand, Tint, useAppColors, useSchemeColors, type AppColors } from '../../theme';
+import { push, useRouteParams } from '../../tiles';
+import {
+  AsyncView,
+  FixtureSections,
+  HeroGradient,
+  NetImage,
+  Panel,
+  RoundPhoto,
+  SectionHeader,
+  splitFixtures,
+  useRequest,
+} from '../../widgets';
+import { avatarInitial, clubSubline, fifaPillText, groupSquad, squadGroupTitle, cardSurname, venueLine } from './club_logic';
+
+const SQUAD_COLUMNS = 4;
+
+function HeadingCard({ data }: { readonly data: TeamFull }) {
+  const info = data.info;
+  const subline = clubSubline(info);
+  return (
+    <HeroGradient style={styles.hero} testID="team-heading">
+      <View style={styles.crestTile}>
+        <NetImage uri={info?.logo} size={52} radius={8} fit="contain" fallbackIcon="shield-outline" />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="headlineSmall" style={styles.heroName} numberOfLines={2}>
+          {info ? info.name : 'Team'}
+        </Text>
+        {subline !== '' ? <Text style={styles.heroSub}>{subline}</Text> : null}
+        {data.fifaRank !== null ? (
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{fifaPillText(data.fifaRank)}</Text>
+          </View>
+        ) : null}
+      </View>
+    </HeroGradient>
+  );
+}
+
+function VenuePanel({ line }: { readonly line: string }) {
+  const c = useAppColors();
+  return (
+    <Panel>
+      <View style={styles.venue}>
+        <Icon source="stadium" size={22} color={c.brand} />
+        <Text style={[styles.grow, styles.venueText, { color: c.muted }]}>{line}</Text>
+      </View>
+    </Panel>
+  );
+}
+
+/** One squad member's card: avatar (photo or initial) with the shirt number, surname and age. */
+function _squadCard(member: SquadP, onPress: () => void, c: AppColors, surface: string): ReactElement {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={member.number !== null ? `${member.name}, number ${member.number}` : member.name || 'Player'}
+      testID={`squad-card-${member.id}`}
+      rippleColor={c.line}
+      borderless
+      style={[styles.squadCard, { backgroundColor: surface, borderColor: c.line }]}
+    >
+      <>
+        <View>
+          <RoundPhoto
+            uri={member.photo}
+            size={AVATAR}
+            background={c.line}
+            fallback={
+              <Text testID="squad-initial" style={[styles.initial, { color: c.muted }]}>
+                {avatarInitial(member.name)}
+              </Text>
+            }
+          />
+          {member.number !== null ? (
+            <View style={[styles.badge, { backgroundColor: c.brand, borderColor: surface }]}>
+              <Text style={styles.badgeText}>{String(member.number)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.surname} numberOfLines={1}>
+          {cardSurname(member.name)}
+        </Text>
+        {member.age !== null ? <Text style={[styles.age, { color: c.muted }]}>{`${member.age}y`}</Text> : null}
+      </>
+    </TouchableRipple>
+  );
+}
+
+function SquadGrid({ members }: { readonly members: readonly SquadP[] }) {
+  const navigation = useNavigation();
+  const c = useAppColors();
+  const cs = useSchemeColors();
+  const rows: SquadP[][] = [];
+  members.forEach((m, i) => {
+    if (i % SQUAD_COLUMNS === 0) rows.push([]);
+    rows[rows.length - 1]?.push(m);
+  });
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((m, i) => (
+            <View key={`${m.id}-${i}`} style={styles.gridCell}>
+              {_squadCard(m, () => void push(navigation, 'ApiPlayer', { id: m.id }), c, cs.surface)}
+            </View>
+          ))}
+          {/* Empty cells keep the last row's cards at a quarter width. */}
+          {Array.from({ length: SQUAD_COLUMNS - row.length }, (_, i) => (
+            <View key={`gap-${i}`} style={styles.gridCell} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TeamBody({ data }: { readonly data: TeamFull }) {
+  const cs = useSchemeColors();
+  const venue = venueLine(data.info);
+  return (
+    <ScrollView testID="team-page" style={{ backgroundColor: cs.background }} contentContainerStyle={styles.page}>
+      <HeadingCard data={data} />
+      {venue !== null ? <VenuePanel line={venue} /> : null}
+      {groupSquad(data.squad).map((g) => (
+        <View key={g.title} style={styles.section}>
+          <SectionHeader title={squadGroupTitle(g)} />
+          <SquadGrid members={g.members} />
+        </View>
+      ))}
+      <FixtureSections {...splitFixtures(data.fixtures)} />
+    </ScrollView>
+  );
+}
+
+/** The "Team" page of one club or national side; loads once, without refresh. */
+export function ApiTeamScreen(): ReactElement {
+  const { id } = useRouteParams<'ApiTeam'>();
+  const [_f] = useRequest(() => Api.teamFull(id));
+  return (
+    <AsyncView
+      request={_f}
+      isEmpty={(d) => d.info === null && d.squad.length === 0}
+      emptyMessage="Team data unavailable."
+      emptyIcon="inbox"
+      builder={(d) => <TeamBody data={d} />}
+    />
+  );
+}
+
+const AVATAR = 52;
+const GAP = 8;
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12, paddingBottom: 32 },
+  section: { gap: 4 },
+  grow: { flex: 1, minWidth: 0 },
+  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  crestTile: {
+    width: 72,
+    height: 72,
+    borderRadius: 16,
+    backgroundColor: Brand.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroName: { color: Brand.white, fontWeight: '900' },
+  heroSub: { color: Tint.white70, marginTop: 2, fontSize: 13, fontWeight: '600' },
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: Brand.gold,
+  },
+  pillText: { color: Brand.inkOnGold, fontWeight: '800', fontSize: 13 },
+  venue: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  venueText: { fontSize: 14, fontWeight: '500' },
+  grid: { gap: GAP },
+  gridRow: { flexDirection: 'row', gap: GAP },
+  gridCell: { flex: 1, aspectRatio: 0.74 },
+  squadCard: {
+    flex: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    gap: 2,
+  },
+  initial: { fontSize: 22, fontWeight: '800' },
+  badge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -2,
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 3,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Brand.white, fontSize: 10, fontWeight: '800' },
+  surname: { marginTop: 4, fontSize: 13, fontWeight: '700', maxWidth: '100%' },
+  age: { fontSize: 11, fontWeight: '600' },
+});

@@ -1,0 +1,292 @@
+// The Scores tab (and the same page pushed from Home and More): fixtures in play now or of
+// yesterday, today and tomorrow, grouped by league, with a search over every fixture.
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Searchbar, Text, TouchableRipple } from 'react-native-paper';
+
+import { Api, type LiveScore } from '../../api';
+import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
+import { push } from '../../tiles';
+import { AsyncView, GroupBlock, ScoreTile, useDebouncer, useInterval, useMounted } from '../../widgets';
+import {
+  REFRESH_MS,
+  SEARCH_DEBOUNCE_MS,
+  SEARCH_EMPTY,
+  dayTabs,
+  groupScores,
+  isSearchMode,
+  loadTab,
+  tabEmpty,
+  type DayTab,
+  type ScoreGroup,
+  type TabIndex,
+} from './live_logic';
+
+/** White at 70% and at 25%, for the texts and badge on the selected chip. */
+const CHIP_ANIMATION_MS = 150;
+
+const _isEmptyList = (list: readonly LiveScore[]) => list.length === 0;
+const _noTrailing = () => null;
+
+// ---- Tab strip ----
+
+function DayChip({ tab, selected, onPress }: { readonly tab: DayTab; readonly selected: boolean; readonly onPress: () => void }) {
+  const c = useAppColors();
+  const cs = useSchemeColors();
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: CHIP_ANIMATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [cs.surface, c.brand] });
+  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.line, c.brand] });
+  const text = selected ? Brand.white : cs.onSurface;
+  const label = tab.isLive
+    ? tab.second === null
+      ? 'Live'
+      : `Live, ${tab.second} ${tab.second === '1' ? 'match' : 'matches'} in play`
+    : `${tab.label}, ${tab.second ?? ''}`;
+
+  return (
+    <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.chipTouch}
+        accessibilityRole="tab"
+        aria-selected={selected}
+        accessibilityLabel={label}
+        testID={`chip-${tab.label.toLowerCase()}`}
+      >
+        {tab.isLive ? (
+          <View style={styles.chipRow}>
+            <View style={[styles.chipDot, { backgroundColor: selected ? Brand.white : Brand.liveRed }]} />
+            <Text style={[styles.chipLabel, { color: text }]}>{tab.label}</Text>
+            {tab.second !== null ? (
+              <View
+                testID="live-badge"
+                style={[styles.badge, { backgroundColor: selected ? Tint.white25 : Brand.liveRed }]}
+              >
+                <Text style={styles.badgeText}>{tab.second}</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.chipColumn}>
+            <Text style={[styles.chipLabel, { color: text }]}>{tab.label}</Text>
+            <Text style={[styles.chipDate, { color: selected ? Tint.white70 : c.muted }]}>{tab.second ?? ''}</Text>
+          </View>
+        )}
+      </TouchableRipple>
+    </Animated.View>
+  );
+}
+
+function TabStrip({ tabs, selected, onSelect }: {
+  readonly tabs: readonly DayTab[];
+  readonly selected: TabIndex;
+  readonly onSelect: (index: TabIndex) => void;
+}) {
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        accessibilityRole="tablist"
+      >
+        {tabs.map((tab) => (
+          <DayChip key={tab.index} tab={tab} selected={tab.index === selected} onPress={() => onSelect(tab.index)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+// ---- Grouped list ----
+
+const LeagueGroup = memo(function LeagueGroup({ group }: { readonly group: ScoreGroup }) {
+  const navigation = useNavigation();
+  const leagueId = group.leagueId;
+  return (
+    <GroupBlock
+      testID="score-group"
+      title={group.title}
+      trailing={group.country ?? undefined}
+      logo={group.logo}
+      rows={group.scores.map((s) => (
+        <ScoreTile key={s.fixture_id} score={s} />
+      ))}
+      onHeaderPress={leagueId === null ? undefined : () => void push(navigation, 'League', { id: leagueId })}
+    />
+  );
+});
+
+const _renderGroup: ListRenderItem<ScoreGroup> = ({ item }) => <LeagueGroup group={item} />;
+const _groupKey = (g: ScoreGroup) => g.key;
+
+function GroupSeparator() {
+  return <View style={styles.separator} />;
+}
+
+/**
+ * Groups in a virtualized list: only the groups near the viewport are mounted, so a busy day
+ * of several hundred fixtures stays light.
+ */
+export function ScoreList({ scores, onRefresh }: { readonly scores: readonly LiveScore[]; readonly onRefresh?: () => void }) {
+  const groups = useMemo(() => groupScores(scores), [scores]);
+  return (
+    <FlatList
+      testID="score-list"
+      data={groups}
+      keyExtractor={_groupKey}
+      renderItem={_renderGroup}
+      ItemSeparatorComponent={GroupSeparator}
+      contentContainerStyle={styles.list}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+    />
+  );
+}
+
+// ---- Screen ----
+
+export function LiveScreen(): ReactElement {
+  const cs = useSchemeColors();
+  const c = useAppColors();
+  const mounted = useMounted();
+
+  const [tab, setTab] = useState<TabIndex>(0);
+  const tabRef = useRef<TabIndex>(0);
+  const [f, setF] = useState<Promise<LiveScore[]> | null>(null);
+  // A fresh object per answer, so every count answer redraws (and the date labels follow the clock).
+  const [live, setLive] = useState<{ readonly count: number }>({ count: 0 });
+  const [query, setQuery] = useState('');
+  const [search, setSearch] = useState<Promise<LiveScore[]> | null>(null);
+  const debouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
+
+  const _load = useCallback((index: TabIndex) => setF(loadTab(index)), []);
+
+  const _refreshLiveCount = useCallback(() => {
+    Api.scoresLive().then(
+      (list) => {
+        if (mounted()) setLive({ count: list.length });
+      },
+      () => {
+        if (mounted()) setLive({ count: 0 });
+      },
+    );
+  }, [mounted]);
+
+  useEffect(() => {
+    _load(tabRef.current);
+    _refreshLiveCount();
+  }, [_load, _refreshLiveCount]);
+
+  useInterval(() => {
+    if (!mounted()) return;
+    if (tabRef.current === 0) _load(0);
+    _refreshLiveCount();
+  }, REFRESH_MS);
+
+  const _select = useCallback(
+    (index: TabIndex) => {
+      tabRef.current = index;
+      setTab(index);
+      _load(index);
+    },
+    [_load],
+  );
+
+  const _onSearch = useCallback(
+    (text: string) => {
+      setQuery(text);
+      debouncer.cancel();
+      const trimmed = text.trim();
+      if (trimmed.length > 1) debouncer.schedule(() => setSearch(Api.searchScores(trimmed)));
+    },
+    [debouncer],
+  );
+
+  const onRefresh = useCallback(() => _load(tabRef.current), [_load]);
+  const buildTabList = useCallback((list: LiveScore[]) => <ScoreList scores={list} onRefresh={onRefresh} />, [onRefresh]);
+  const buildSearchList = useCallback((list: LiveScore[]) => <ScoreList scores={list} />, []);
+
+  const empty = tabEmpty(tab);
+  return (
+    <View style={[styles.screen, { backgroundColor: cs.background }]}>
+      <Searchbar
+        testID="scores-search"
+        placeholder="Search team, country or league…"
+        value={query}
+        onChangeText={_onSearch}
+        returnKeyType="search"
+        icon="magnify"
+        clearIcon="close"
+        clearAccessibilityLabel="Clear search"
+        // An empty field has no close button; Paper would otherwise keep an invisible one that
+        // screen readers still announce.
+        right={query === '' ? _noTrailing : undefined}
+        accessibilityLabel="Search team, country or league"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.search, { backgroundColor: cs.surface, borderColor: c.line }]}
+        inputStyle={styles.searchInput}
+      />
+      {isSearchMode(query) ? (
+        search === null ? (
+          <View style={styles.screen} />
+        ) : (
+          <AsyncView
+            request={search}
+            builder={buildSearchList}
+            isEmpty={_isEmptyList}
+            emptyMessage={SEARCH_EMPTY.message}
+            emptyIcon={SEARCH_EMPTY.icon}
+          />
+        )
+      ) : (
+        <>
+          <TabStrip tabs={dayTabs(live.count)} selected={tab} onSelect={_select} />
+          <AsyncView
+            request={f}
+            builder={buildTabList}
+            isEmpty={_isEmptyList}
+            emptyMessage={empty.message}
+            emptyIcon={empty.icon}
+            onRefresh={onRefresh}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4, borderWidth: 1, elevation: 0 },
+  searchInput: { minHeight: 48 },
+  tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  chip: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  // Four chips fit a 412 px phone without scrolling.
+  chipTouch: { borderRadius: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  chipColumn: { alignItems: 'center' },
+  chipDot: { width: 8, height: 8, borderRadius: 4 },
+  chipLabel: { fontSize: 14, fontWeight: '700' },
+  chipDate: { fontSize: 11, fontWeight: '500', marginTop: 1 },
+  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: Brand.white, fontSize: 11, fontWeight: '800' },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  separator: { height: 12 },
+});

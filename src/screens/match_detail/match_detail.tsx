@@ -1,0 +1,145 @@
+// The match centre of one World Cup match, reloaded every 30 seconds while open.
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Api, type Match } from '../../api';
+import { Brand, Tint, useAppTheme } from '../../theme';
+import { push, useRouteParams, useStackNavigation } from '../../tiles';
+import {
+  AsyncView,
+  FactsPanel,
+  fmtDay,
+  fmtFullDate,
+  fmtTime,
+  HeroPill,
+  NetImage,
+  useInterval,
+  useRequest,
+  type Fact,
+} from '../../widgets';
+import { matchHeaderLabel, scoreLine, stageText } from './match_logic';
+
+export const MATCH_RELOAD_MS = 30_000;
+
+interface Loaded {
+  readonly match: Match | null;
+}
+
+/** The match, or none when it is missing or the request fails as a whole. */
+function load(id: number): Promise<Loaded> {
+  return Api.match(id).then(
+    (match) => ({ match }),
+    () => ({ match: null }),
+  );
+}
+
+export function MatchDetailScreen(): ReactElement {
+  const { id } = useRouteParams<'MatchDetail'>();
+  const [f, reload] = useRequest(() => load(id));
+  // The hook clears its timer when the screen goes, so a closed page sends nothing more.
+  useInterval(reload, MATCH_RELOAD_MS);
+  return (
+    <AsyncView
+      request={f}
+      isEmpty={(l) => l.match === null}
+      emptyMessage="Match not found."
+      emptyIcon="magnify-close"
+      builder={(l) => (l.match === null ? <View /> : <Body match={l.match} />)}
+    />
+  );
+}
+
+function Body({ match }: { readonly match: Match }): ReactElement {
+  const navigation = useStackNavigation();
+  const theme = useAppTheme();
+  const live = match.live;
+  const finished = match.finished;
+  const stage = stageText(match.stage);
+  const gradient = [Brand.deepGreen, theme.dark ? Brand.darkHeroEnd : Brand.green] as const;
+
+  const _row = (icon: string, label: string, value: string): Fact => ({ icon, label, value });
+  const facts: Fact[] = [
+    _row('calendar', 'Date', fmtFullDate(match.utc_date)),
+    _row('clock-outline', 'Kick-off', fmtTime(match.utc_date)),
+    ...(match.venue !== null ? [_row('stadium', 'Venue', match.venue)] : []),
+    ...(stage !== '' ? [_row('trophy', 'Stage', stage)] : []),
+  ];
+
+  const _teamBtn = (name: string | null, teamId: number) => (
+    <Button
+      key={`${teamId}`}
+      testID={`side-button-${teamId}`}
+      mode="outlined"
+      icon="shield-outline"
+      style={styles.sideButton}
+      contentStyle={styles.sideButtonContent}
+      labelStyle={styles.sideButtonLabel}
+      accessibilityLabel={`Open ${name ?? 'Team'}`}
+      onPress={() => void push(navigation, 'TeamDetail', { id: teamId })}
+    >
+      {name ?? 'Team'}
+    </Button>
+  );
+  const buttons = [
+    match.home_id !== null ? _teamBtn(match.home_name, match.home_id) : null,
+    match.away_id !== null ? _teamBtn(match.away_name, match.away_id) : null,
+  ].filter((b) => b !== null);
+
+  const status = live ? 'LIVE' : finished ? 'FULL-TIME' : fmtDay(match.utc_date);
+  const centre = live || finished ? scoreLine(match) : fmtTime(match.utc_date);
+  const headerLabel = `${match.home_name ?? 'TBD'} against ${match.away_name ?? 'TBD'}, ${centre}${status !== '' ? `, ${status}` : ''}`;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="match-detail">
+      <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+        <HeroPill label={matchHeaderLabel(match).toUpperCase()} testID="match-label" />
+        <View style={styles.sides} accessible accessibilityLabel={headerLabel}>
+          <Side name={match.home_name} crest={match.home_crest} />
+          <View style={styles.centre}>
+            <Text style={live || finished ? styles.score : styles.kickoff} testID="match-centre">
+              {centre}
+            </Text>
+            {status !== '' ? (
+              <HeroPill label={status} background={live ? Brand.liveRed : undefined} testID="match-status" />
+            ) : null}
+          </View>
+          <Side name={match.away_name} crest={match.away_crest} />
+        </View>
+      </LinearGradient>
+      <FactsPanel facts={facts} />
+      {buttons.length > 0 ? <View style={styles.buttons}>{buttons}</View> : null}
+    </ScrollView>
+  );
+}
+
+/** One team column of the header: crest above the name. */
+function Side({ name, crest }: { readonly name: string | null; readonly crest: string | null }): ReactElement {
+  return (
+    <View style={styles.side}>
+      <View style={styles.crestTile}>
+        <NetImage uri={crest} size={48} radius={8} fit="contain" fallbackIcon="shield-outline" />
+      </View>
+      <Text style={styles.sideName} numberOfLines={2} ellipsizeMode="tail">
+        {name ?? 'TBD'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  hero: { borderRadius: 20, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 22, gap: 16 },
+  sides: { flexDirection: 'row', alignItems: 'flex-start' },
+  side: { flex: 1, alignItems: 'center', gap: 8 },
+  crestTile: { padding: 6, borderRadius: 14, backgroundColor: Tint.white14 },
+  sideName: { color: Brand.white, fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  centre: { width: 120, alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 10 },
+  score: { color: Brand.white, fontSize: 36, fontWeight: '900', letterSpacing: 0.5 },
+  kickoff: { color: Brand.white, fontSize: 24, fontWeight: '800' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  sideButton: { flex: 1, borderRadius: 12 },
+  sideButtonContent: { height: 46 },
+  sideButtonLabel: { fontWeight: '700' },
+});

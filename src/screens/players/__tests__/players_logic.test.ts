@@ -1,0 +1,30 @@
+import { Player } from '../../../api';
+import { filterPlayers, normalizeQuery } from '../players_logic';
+
+const player = (id: number, name: string | null, team_name: string | null, position: string | null = null) =>
+  Player.fromJson({ id, name, team_name, position });
+
+describe('player filter', () => {
+  const squad = [
+    player(1, 'Vinícius Júnior', 'Brazil'),
+    player(2, 'Abraham Ortega', 'Mexico'),
+    player(3, 'Harry Kane', 'England'),
+    player(4, null, null),
+  ];
+  const run = (text: string) => filterPlayers(squad, normalizeQuery(text)).map((p) => p.id);
+
+  it.each([
+    ['', [1, 2, 3, 4]],
+    ['   ', [1, 2, 3, 4]],
+    ['BRA', [1, 2]],
+    ['  kAnE ', [3]],
+    ['eng', [3]],
+    ['zzz', []],
+  ])('query %j keeps %j', (text, ids) => {
+    expect(run(text)).toEqual(ids);
+  });
+
+  it('returns the very list for an empty query, so nothing is copied while clearing', () => {
+    expect(filterPlayers(squad, '')).toBe(squad);
+  });
+});

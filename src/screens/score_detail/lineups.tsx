@@ -1,0 +1,289 @@
+// The "Lineups & Squads" card of the match centre: both starting elevens on a drawn pitch,
+// placed by their formation grid, over one text column per team.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { FxLineup, FxLineupPlayer } from '../../api';
+import { Brand, Tint, useAppColors } from '../../theme';
+import { Panel } from '../../widgets';
+
+/** Fixed colours of the pitch drawing, the same in both themes. */
+export const PitchColors = {
+  grassEdge: '#0C6E3F',
+  grassMiddle: Brand.green,
+  outline: Tint.white15,
+  marking: Tint.white24,
+  markerRing: Tint.white70,
+  home: '#1565C0',
+  away: '#C62828',
+  labelShadow: '#000000',
+} as const;
+
+export type Side = 'home' | 'away';
+
+/** Width : height of the pitch. */
+export const PITCH_ASPECT = 0.75;
+const CIRCLE = 84;
+const MARKER_WIDTH = 60;
+const MARKER_DOT = 30;
+/** How far a marker's top stands above its row line, so the circle sits on it. */
+const MARKER_RISE = 20;
+
+const _whole = (text: string | undefined): number | null => (text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : null);
+
+/** Row of a "row:column" grid; 0 when absent or unreadable. */
+export function gridRow(grid: string | null): number {
+  if (grid === null) return 0;
+  return _whole(grid.split(':')[0]) ?? 0;
+}
+
+/** Column of a "row:column" grid; 0 when absent, without a ":" or unreadable. */
+export function gridCol(grid: string | null): number {
+  if (grid === null || !grid.includes(':')) return 0;
+  return _whole(grid.split(':')[1]) ?? 0;
+}
+
+export interface Marker {
+  readonly player: FxLineupPlayer;
+  /** Centre as fractions of the pitch's width and height. */
+  readonly xFrac: number;
+  readonly yFrac: number;
+  /** Top-left of the 60-wide marker box on a W × H pitch. */
+  readonly left: number;
+  readonly top: number;
+}
+
+/**
+ * Places a starting eleven: rows ascending from the team's own goal line (0.94 for home,
+ * 0.06 for away) to just short of halfway, players spread evenly across each row by column.
+ */
+export function placeMarkers(startXI: readonly FxLineupPlayer[], side: Side, W: number, H: number): readonly Marker[] {
+  const rows = new Map<number, FxLineupPlayer[]>();
+  for (const p of startXI) {
+    const r = gridRow(p.grid);
+    const list = rows.get(r);
+    if (list) list.push(p);
+    else rows.set(r, [p]);
+  }
+  const order = [...rows.keys()].sort((a, b) => a - b);
+  const R = order.length;
+  const markers: Marker[] = [];
+  order.forEach((rowNumber, j) => {
+    const f = R > 1 ? (0.42 * j) / (R - 1) : 0;
+    const yFrac = side === 'home' ? 0.94 - f : 0.06 + f;
+    // Array sort is stable, so equal columns keep the received order.
+    const players = [...(rows.get(rowNumber) ?? [])].sort((a, b) => gridCol(a.grid) - gridCol(b.grid));
+    const n = players.length;
+    players.forEach((player, i) => {
+      const xFrac = (i + 1) / (n + 1);
+      markers.push({
+        player,
+        xFrac,
+        yFrac,
+        left: xFrac * W - MARKER_WIDTH / 2,
+        top: yFrac * H - MARKER_RISE,
+      });
+    });
+  });
+  return markers;
+}
+
+/** The name on a pitch marker: the last word, "Kevin De Bruyne" reads "Bruyne". */
+export function markerSurname(name: string): string {
+  const words = name.trim().split(/\s+/);
+  return words[words.length - 1] ?? '';
+}
+
+/** The pitch is drawn for two or more line-ups when each has at least one gridded starter. */
+export function showsPitch(lineups: readonly FxLineup[]): boolean {
+  return lineups.length >= 2 && lineups.every((l) => l.startXI.some((p) => p.grid !== null));
+}
+
+function TeamDots({ lineup, side, color, W, H }: {
+  readonly lineup: FxLineup;
+  readonly side: Side;
+  readonly color: string;
+  readonly W: number;
+  readonly H: number;
+}): ReactElement {
+  return (
+    <>
+      {placeMarkers(lineup.startXI, side, W, H).map((m, i) => (
+        <View
+          key={`${side}-${i}`}
+          testID={`marker-${side}`}
+          style={[styles.marker, { left: m.left, top: m.top }]}
+          accessible
+          accessibilityLabel={`${m.player.number ?? ''} ${m.player.name}`.trim()}
+        >
+          <View style={[styles.dot, { backgroundColor: color }]}>
+            <Text style={styles.dotNumber}>{m.player.number === null ? '' : String(m.player.number)}</Text>
+          </View>
+          <Text style={styles.dotName} numberOfLines={1} ellipsizeMode="tail">
+            {markerSurname(m.player.name)}
+          </Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+function Pitch({ home, away }: { readonly home: FxLineup; readonly away: FxLineup }): ReactElement {
+  const [W, setW] = useState(0);
+  const H = W / PITCH_ASPECT;
+  const onLayout = (e: LayoutChangeEvent) => setW(e.nativeEvent.layout.width);
+  return (
+    <View style={styles.pitch} onLayout={onLayout} testID="pitch">
+      <LinearGradient
+        colors={[PitchColors.grassEdge, PitchColors.grassMiddle, PitchColors.grassEdge]}
+        style={StyleSheet.absoluteFill}
+      />
+      {/* The outline is an overlay, so the markings and markers are placed on the full W × H. */}
+      <View style={[StyleSheet.absoluteFill, styles.outline]} />
+      {W > 0 ? (
+        <>
+          <View style={[styles.halfway, { top: H / 2 - 1 }]} />
+          <View style={[styles.circle, { left: W / 2 - CIRCLE / 2, top: H / 2 - CIRCLE / 2 }]} />
+          <TeamDots lineup={home} side="home" color={PitchColors.home} W={W} H={H} />
+          <TeamDots lineup={away} side="away" color={PitchColors.away} W={W} H={H} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function LineupColumn({ lineup }: { readonly lineup: FxLineup }): ReactElement {
+  const c = useAppColors();
+  return (
+    <View style={styles.col} testID="lineup-col">
+      <Text style={[styles.colTeam, { color: c.brand }]}>{lineup.team ?? ''}</Text>
+      {lineup.formation !== null ? (
+        <Text style={[styles.small, { color: c.muted }]}>{`Formation ${lineup.formation}`}</Text>
+      ) : null}
+      <View style={styles.gap8} />
+      {lineup.startXI.map((p, i) => (
+        <View key={i} style={styles.colLine}>
+          <Text style={[styles.colNumber, { color: c.muted }]}>{p.number === null ? '' : String(p.number)}</Text>
+          <Text style={styles.colName}>{p.name}</Text>
+        </View>
+      ))}
+      {lineup.subs.length > 0 ? (
+        <>
+          <View style={styles.gap8} />
+          <Text style={[styles.small, styles.subs, { color: c.muted }]}>
+            {`Subs: ${lineup.subs.map((p) => p.name).join(', ')}`}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** A card of the match centre: a bold title over its rows. */
+export function SectionCard({ title, children, testID }: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}): ReactElement {
+  return (
+    <Panel style={styles.panel} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </Panel>
+  );
+}
+
+/** The whole card; the caller shows it only when there is at least one line-up. */
+export function LineupsCard({ lineups }: { readonly lineups: readonly FxLineup[] }): ReactElement {
+  const c = useAppColors();
+  const [home, away] = lineups;
+  const pitch = showsPitch(lineups) && home !== undefined && away !== undefined;
+  return (
+    <SectionCard title="Lineups & Squads" testID="lineups-card">
+      {pitch ? (
+        <>
+          <View style={styles.header}>
+            <Text style={[styles.headerTeam, styles.bold]} numberOfLines={1}>
+              {home.team ?? ''}
+            </Text>
+            <Text style={[styles.small, { color: c.muted }]}>
+              {`${home.formation ?? ''}   ${away.formation ?? ''}`}
+            </Text>
+            <Text style={[styles.headerTeam, styles.bold, styles.right]} numberOfLines={1}>
+              {away.team ?? ''}
+            </Text>
+          </View>
+          <View style={styles.gap8} />
+          <Pitch home={home} away={away} />
+          <View style={styles.gap16} />
+        </>
+      ) : null}
+      <View style={styles.cols}>
+        {lineups.map((l, i) => (
+          <LineupColumn key={i} lineup={l} />
+        ))}
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 16 },
+  title: { fontWeight: '800', fontSize: 16, marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerTeam: { flex: 1, fontSize: 13 },
+  bold: { fontWeight: '700' },
+  right: { textAlign: 'right' },
+  small: { fontSize: 12 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  pitch: {
+    width: '100%',
+    aspectRatio: PITCH_ASPECT,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  outline: { borderRadius: 14, borderWidth: 1, borderColor: PitchColors.outline },
+  halfway: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: PitchColors.marking },
+  circle: {
+    position: 'absolute',
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 2,
+    borderColor: PitchColors.marking,
+  },
+  marker: { position: 'absolute', width: MARKER_WIDTH, alignItems: 'center' },
+  dot: {
+    width: MARKER_DOT,
+    height: MARKER_DOT,
+    borderRadius: MARKER_DOT / 2,
+    borderWidth: 2,
+    borderColor: PitchColors.markerRing,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 2,
+  },
+  dotNumber: { color: Brand.white, fontWeight: '700', fontSize: 12, lineHeight: 14 },
+  dotName: {
+    color: Brand.white,
+    fontWeight: '700',
+    fontSize: 9,
+    width: MARKER_WIDTH,
+    textAlign: 'center',
+    textShadowColor: PitchColors.labelShadow,
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+  cols: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  col: { flex: 1 },
+  colTeam: { fontWeight: '800', fontSize: 14 },
+  colLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 2 },
+  colNumber: { fontWeight: '700', fontSize: 13, width: 20 },
+  colName: { flex: 1, fontSize: 13 },
+  subs: { lineHeight: 12 * 1.4 },
+});

@@ -1,0 +1,138 @@
+// The venue guide: a picture card per stadium, and one stadium's page.
+import { useLayoutEffect, type ReactElement } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { Api, type Stadium } from '../../api';
+import { useAppColors } from '../../theme';
+import { push, useRouteParams, useStackNavigation } from '../../tiles';
+import { AsyncView, FactsPanel, NetImage, Panel, SectionHeader, thousands, useRequest, type Fact } from '../../widgets';
+import { placeLine, stadiumPicture } from './stadiums_logic';
+
+
+export function StadiumsScreen(): ReactElement {
+  const [f, refresh] = useRequest(() => Api.stadiums());
+  return (
+    <AsyncView
+      request={f}
+      isEmpty={(list) => list.length === 0}
+      emptyMessage="Stadium guides coming soon."
+      emptyIcon="stadium"
+      onRefresh={refresh}
+      builder={(list) => (
+        <FlatList
+          testID="stadiums-list"
+          data={list}
+          keyExtractor={(s, i) => `${i}-${s.name}`}
+          renderItem={({ item }) => <Card stadium={item} />}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.content}
+          initialNumToRender={4}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        />
+      )}
+    />
+  );
+}
+
+/** A 16:9 picture across the full width, cropped to fill. */
+function Picture({ uri }: { readonly uri: string }) {
+  return (
+    <View style={styles.picture}>
+      <NetImage uri={uri} fit="cover" fallbackIcon="stadium" testID="stadium-picture" />
+    </View>
+  );
+}
+
+function Card({ stadium }: { readonly stadium: Stadium }) {
+  const navigation = useStackNavigation();
+  const c = useAppColors();
+  const picture = stadiumPicture(stadium);
+  const place = placeLine(stadium);
+  return (
+    <Panel
+      testID="stadium-card"
+      accessibilityLabel={[stadium.name, place].filter((p) => p !== '').join(', ')}
+      onPress={() => void push(navigation, 'StadiumDetail', { stadium })}
+    >
+      {picture !== null ? <Picture uri={picture} /> : null}
+      <View style={styles.cardText}>
+        <Text style={styles.cardName} numberOfLines={2}>
+          {stadium.name}
+        </Text>
+        <Text style={{ color: c.muted }} numberOfLines={1} testID="stadium-place">
+          {place}
+        </Text>
+        {stadium.capacity !== null ? (
+          <View style={styles.capacity}>
+            <Icon source="account-group" size={18} color={c.brand} />
+            <Text style={[styles.capacityText, { color: c.brand }]}>{`${thousands(stadium.capacity)} capacity`}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Panel>
+  );
+}
+
+export function StadiumDetailScreen(): ReactElement {
+  const { stadium } = useRouteParams<'StadiumDetail'>();
+  const navigation = useStackNavigation();
+  const c = useAppColors();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: stadium.name });
+  }, [navigation, stadium.name]);
+
+  const picture = stadiumPicture(stadium);
+  const _row = (icon: string, label: string, value: string): Fact => ({ icon, label, value });
+  const facts: Fact[] = [
+    ...(stadium.capacity !== null ? [_row('account-group', 'Capacity', thousands(stadium.capacity))] : []),
+    ...(stadium.opened !== null ? [_row('calendar', 'Opened', String(stadium.opened))] : []),
+    ...(stadium.surface !== null ? [_row('grass', 'Surface', stadium.surface)] : []),
+    ...(stadium.architect !== null ? [_row('floor-plan', 'Architect', stadium.architect)] : []),
+  ];
+
+  return (
+    <ScrollView testID="stadium-detail" contentContainerStyle={styles.detail}>
+      {picture !== null ? <Picture uri={picture} /> : null}
+      <View style={styles.detailBody}>
+        <View style={styles.titleBlock}>
+          <Text style={styles.detailName} accessibilityRole="header">
+            {stadium.name}
+          </Text>
+          <Text style={[styles.detailPlace, { color: c.muted }]} testID="stadium-place">
+            {placeLine(stadium)}
+          </Text>
+        </View>
+        <FactsPanel facts={facts} dividers={false} />
+        {stadium.description !== null ? <Text style={styles.prose}>{stadium.description}</Text> : null}
+        {stadium.transport !== null ? (
+          <View>
+            <SectionHeader title="Getting there" icon="transit-connection-variant" />
+            <Text style={styles.prose}>{stadium.transport}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  gap: { height: 12 },
+  picture: { width: '100%', aspectRatio: 16 / 9 },
+  cardText: { padding: 14, gap: 4 },
+  cardName: { fontSize: 17, fontWeight: '800' },
+  capacity: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  capacityText: { fontWeight: '700' },
+  detail: { paddingBottom: 32 },
+  detailBody: { padding: 16, gap: 12 },
+  titleBlock: { gap: 4 },
+  detailName: { fontSize: 26, fontWeight: '900', letterSpacing: -0.3 },
+  detailPlace: { fontSize: 15 },
+  prose: { fontSize: 15, lineHeight: 23 },
+});

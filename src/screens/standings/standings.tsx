@@ -1,0 +1,135 @@
+// One table per group, groups in key order.
+import { type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { Api, groupStandings, type StandingRow } from '../../api';
+import { useAppColors, useSchemeColors } from '../../theme';
+import { push, useStackNavigation } from '../../tiles';
+import { AsyncView, groupLabel, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
+import { sortedGroups, type GroupTableData } from './standings_logic';
+
+export function StandingsScreen(): ReactElement {
+  const [f, refresh] = useRequest(() => Api.standings());
+  return (
+    <AsyncView
+      request={f}
+      isEmpty={(rows) => rows.length === 0}
+      emptyMessage="Standings appear once group matches begin."
+      emptyIcon="podium"
+      onRefresh={refresh}
+      builder={(rows) => <Tables rows={rows} onRefresh={refresh} />}
+    />
+  );
+}
+
+function Tables({ rows, onRefresh }: { readonly rows: readonly StandingRow[]; readonly onRefresh: () => void }) {
+  const groups = sortedGroups(groupStandings(rows));
+  return (
+    <FlatList
+      testID="standings-list"
+      data={groups}
+      keyExtractor={(g) => `grp-${g.grp}`}
+      renderItem={({ item }) => <GroupTable grp={item.grp} rows={item.rows} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.content}
+      initialNumToRender={4}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const COLUMNS = ['P', 'GD', 'Pts'] as const;
+
+/** One group's table card: header band with the column titles, then one tappable row per team. */
+function GroupTable({ grp, rows }: GroupTableData): ReactElement {
+  const navigation = useStackNavigation();
+  const c = useAppColors();
+  const cs = useSchemeColors();
+  const title = groupLabel(grp);
+
+  const _h = (titles: readonly string[]) => (
+    <View style={[styles.header, { backgroundColor: c.soft }]}>
+      <Text style={[styles.groupTitle, { color: c.brand }]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {titles.map((t) => (
+        <Text key={t} style={[styles.cell, styles.headCell, { color: c.muted }]}>
+          {t}
+        </Text>
+      ))}
+    </View>
+  );
+
+  const _row = (r: StandingRow, index: number) => {
+    const top = isTopPlace(r.position);
+    const gd = signedGoalDiff(r.goal_diff);
+    return (
+      <View key={`${r.team_id}-${index}`}>
+        {index > 0 ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+        <TouchableRipple
+          testID={`standing-${r.team_id}`}
+          onPress={() => void push(navigation, 'TeamDetail', { id: r.team_id })}
+          accessibilityRole="button"
+          accessibilityLabel={`${r.position}. ${r.team_name}, played ${r.played}, goal difference ${gd}, ${r.points} points`}
+          rippleColor={c.line}
+        >
+          <View style={styles.row}>
+            <View style={styles.lead}>
+              <View
+                testID={top ? 'position-top' : 'position'}
+                style={[styles.pos, top ? { backgroundColor: `${c.brand}26` } : null]}
+              >
+                <Text style={[styles.posText, { color: top ? c.brand : c.muted }]}>{String(r.position)}</Text>
+              </View>
+              <NetImage uri={r.crest} size={24} radius={4} fit="contain" fallbackIcon="shield-outline" />
+              <Text style={styles.team} numberOfLines={1} ellipsizeMode="tail">
+                {r.team_name}
+              </Text>
+            </View>
+            <Text style={styles.cell}>{String(r.played)}</Text>
+            <Text style={styles.cell} testID="goal-diff">
+              {gd}
+            </Text>
+            <Text style={[styles.cell, styles.points]}>{String(r.points)}</Text>
+          </View>
+        </TouchableRipple>
+      </View>
+    );
+  };
+
+  return (
+    <View
+      testID={`group-table-${grp}`}
+      accessibilityLabel={title === '' ? 'Group table' : `${title} table`}
+      style={[styles.card, { backgroundColor: cs.surface, borderColor: c.line }]}
+    >
+      {_h(COLUMNS)}
+      {rows.map(_row)}
+    </View>
+  );
+}
+
+/** One group's table (exported for reuse under its own name). */
+export const _GroupTable = GroupTable;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  gap: { height: 12 },
+  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 8, paddingVertical: 10 },
+  groupTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
+  headCell: { fontSize: 11, fontWeight: '700' },
+  cell: { width: 38, textAlign: 'center', fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, paddingVertical: 10 },
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  pos: { width: 26, height: 26, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  posText: { fontSize: 13, fontWeight: '800' },
+  team: { flex: 1, fontSize: 14, fontWeight: '600' },
+  points: { fontWeight: '800' },
+  divider: { height: 1 },
+});

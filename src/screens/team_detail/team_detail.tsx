@@ -1,0 +1,391 @@
+// The page of one national side: collapsing green header over the Overview, Squad and Fixtures tabs.
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import {
+  createContext,
+  Fragment,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import RenderHtml from 'react-native-render-html';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api, type Match, type Player, type Team, type TeamContent } from '../../api';
+import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
+import { useRouteParams, useStackNavigation } from '../../tiles';
+import {
+  AsyncView,
+  EmptyState,
+  FactsPanel,
+  groupLabel,
+  HeroPill,
+  MatchTile,
+  NetImage,
+  Panel,
+  PlayerTile,
+  SectionHeader,
+  useRequest,
+  type Fact,
+} from '../../widgets';
+import { squadSections } from './squad_logic';
+
+export { _rank } from './squad_logic';
+
+/** What one load of the page produces. */
+export interface _Bundle {
+  readonly team: Team | null;
+  readonly players: readonly Player[];
+  readonly matches: readonly Match[];
+  readonly content: TeamContent | null;
+}
+
+const NO_BUNDLE: _Bundle = { team: null, players: [], matches: [], content: null };
+
+/** The four requests at once; a load that fails as a whole ends as "no team". */
+export function _load(id: number): Promise<_Bundle> {
+  return Promise.all([Api.team(id), Api.teamPlayers(id), Api.teamMatches(id), Api.teamContent(id)]).then(
+    ([team, players, matches, content]) => ({ team, players, matches, content }),
+    () => NO_BUNDLE,
+  );
+}
+
+export function TeamDetailScreen(): ReactElement {
+  const { id } = useRouteParams<'TeamDetail'>();
+  const navigation = useStackNavigation();
+  const [f] = useRequest(() => _load(id));
+
+  // While loading, and for a missing team, a plain bar with the back arrow only.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '' });
+  }, [navigation]);
+
+  return (
+    <AsyncView
+      request={f}
+      isEmpty={(b) => b.team === null}
+      emptyMessage="Team not found."
+      emptyIcon="magnify-close"
+      builder={(b) => (b.team === null ? <View /> : <TeamPage team={b.team} bundle={b} />)}
+    />
+  );
+}
+
+// ---- Follow button slot ----
+
+/**
+ * Where the follow button (`_FavButton`) of the favourites feature goes in the header actions.
+ * It renders nothing until that button is built.
+ */
+export function FollowButtonSlot(_props: { readonly team: Team }): ReactElement | null {
+  return null;
+}
+
+/** The header's action buttons, after the title. */
+function headerActions(team: Team): ReactElement {
+  return <FollowButtonSlot team={team} />;
+}
+
+// ---- Collapsing header ----
+
+const TOP_BAR = 56;
+const EXPANDED = 150;
+const TAB_BAR = 48;
+
+interface Collapse {
+  /** Scroll offset of the tab on screen; drives the header. */
+  readonly scrollY: Animated.Value;
+  /** Full height of the expanded header, which every tab leaves free at its top. */
+  readonly headerHeight: number;
+  /** Last offset of each tab, so switching tabs puts the header where that tab left it. */
+  readonly offsets: Map<string, number>;
+}
+
+const CollapseContext = createContext<Collapse | null>(null);
+
+function useCollapse(): Collapse {
+  const value = useContext(CollapseContext);
+  if (value === null) throw new Error('team tab outside its page');
+  return value;
+}
+
+/** onScroll for one tab: feeds the header and remembers the tab's offset. */
+function useTabScroll(tab: string) {
+  const { scrollY, offsets } = useCollapse();
+  useFocusEffect(
+    useCallback(() => {
+      scrollY.setValue(offsets.get(tab) ?? 0);
+    }, [scrollY, offsets, tab]),
+  );
+  return useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          offsets.set(tab, e.nativeEvent.contentOffset.y);
+        },
+      }),
+    [scrollY, offsets, tab],
+  );
+}
+
+interface HeaderProps {
+  readonly team: Team;
+  readonly tabs: MaterialTopTabBarProps;
+}
+
+function Header({ team, tabs }: HeaderProps): ReactElement {
+  const navigation = useStackNavigation();
+  const { scrollY, headerHeight } = useCollapse();
+  const insets = useSafeAreaInsets();
+
+  const collapse = scrollY.interpolate({ inputRange: [0, EXPANDED], outputRange: [0, EXPANDED], extrapolate: 'clamp' });
+  const lift = Animated.multiply(collapse, -1);
+  const heroOpacity = scrollY.interpolate({ inputRange: [0, EXPANDED * 0.7], outputRange: [1, 0], extrapolate: 'clamp' });
+  const barOpacity = scrollY.interpolate({ inputRange: [EXPANDED * 0.4, EXPANDED], outputRange: [0, 1], extrapolate: 'clamp' });
+  const group = groupLabel(team.grp);
+
+  return (
+    <Animated.View
+      testID="team-header"
+      style={[styles.header, { height: headerHeight, transform: [{ translateY: lift }] }]}
+      pointerEvents="box-none"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: heroOpacity }]} pointerEvents="none">
+        <LinearGradient colors={[Brand.deepGreen, Brand.green]} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      {/* The bar stays pinned while the rest of the header slides up under it. */}
+      <Animated.View style={[styles.topBar, { paddingTop: insets.top, transform: [{ translateY: collapse }] }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barOpacity }]} pointerEvents="none" />
+        <IconButton
+          icon="arrow-left"
+          iconColor={Brand.white}
+          accessibilityLabel="Back"
+          testID="team-back"
+          onPress={() => navigation.goBack()}
+        />
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="team-title">
+          {team.name}
+        </Text>
+        <View style={styles.actions}>{headerActions(team)}</View>
+      </Animated.View>
+      <Animated.View style={[styles.hero, { opacity: heroOpacity }]} pointerEvents="none">
+        <View style={styles.crestTile}>
+          <NetImage uri={team.crest} size={64} radius={8} fit="contain" fallbackIcon="shield-outline" />
+        </View>
+        {group !== '' ? <HeroPill label={group.toUpperCase()} testID="team-group" /> : null}
+      </Animated.View>
+      <MaterialTopTabBar {...tabs} />
+    </Animated.View>
+  );
+}
+
+// ---- The tabbed page ----
+
+const Tabs = createMaterialTopTabNavigator();
+
+function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bundle }): ReactElement {
+  const navigation = useStackNavigation();
+  const cs = useSchemeColors();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [offsets] = useState(() => new Map<string, number>());
+  const headerHeight = insets.top + TOP_BAR + EXPANDED + TAB_BAR;
+  const collapse = useMemo<Collapse>(() => ({ scrollY, headerHeight, offsets }), [scrollY, headerHeight, offsets]);
+
+  // The page draws its own green bar.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false, title: team.name });
+  }, [navigation, team.name]);
+
+  return (
+    <CollapseContext.Provider value={collapse}>
+      <StatusBar style="light" />
+      <Tabs.Navigator
+        initialRouteName="TeamOverview"
+        // Known width up front: every tab is drawn at once instead of after the first layout.
+        initialLayout={{ width }}
+        tabBar={(props) => <Header team={team} tabs={props} />}
+        screenOptions={{
+          lazy: false,
+          tabBarStyle: styles.tabBar,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarActiveTintColor: Brand.white,
+          tabBarInactiveTintColor: Tint.white70,
+          tabBarLabelStyle: styles.tabLabel,
+          tabBarPressColor: Tint.heroWhite,
+          sceneStyle: { backgroundColor: cs.background },
+        }}
+      >
+        <Tabs.Screen name="TeamOverview" options={{ tabBarLabel: 'Overview', title: 'Overview', tabBarButtonTestID: 'tab-overview' }}>
+          {() => <Overview team={team} content={bundle.content} />}
+        </Tabs.Screen>
+        <Tabs.Screen name="TeamSquad" options={{ tabBarLabel: 'Squad', title: 'Squad', tabBarButtonTestID: 'tab-squad' }}>
+          {() => <Squad players={bundle.players} />}
+        </Tabs.Screen>
+        <Tabs.Screen name="TeamFixtures" options={{ tabBarLabel: 'Fixtures', title: 'Fixtures', tabBarButtonTestID: 'tab-fixtures' }}>
+          {() => <FixturesTab matches={bundle.matches} />}
+        </Tabs.Screen>
+      </Tabs.Navigator>
+    </CollapseContext.Provider>
+  );
+}
+
+/** A tab's scrolling column, starting below the expanded header. */
+function TabScroll({ tab, children, testID }: { readonly tab: string; readonly children: ReactElement; readonly testID: string }) {
+  const { headerHeight } = useCollapse();
+  const onScroll = useTabScroll(tab);
+  return (
+    <Animated.ScrollView
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={[styles.tabContent, { paddingTop: headerHeight + 16 }]}
+    >
+      {children}
+    </Animated.ScrollView>
+  );
+}
+
+/** A tab's empty state, below the header. */
+function TabEmpty({ tab, message, icon }: { readonly tab: string; readonly message: string; readonly icon: string }) {
+  const { headerHeight } = useCollapse();
+  useTabScroll(tab);
+  return (
+    <View style={[styles.fill, { paddingTop: headerHeight }]}>
+      <EmptyState message={message} icon={icon} />
+    </View>
+  );
+}
+
+/** An HTML fragment laid out as one column in the theme's text style. */
+function Html({ html }: { readonly html: string }): ReactElement {
+  const { width } = useWindowDimensions();
+  const c = useAppColors();
+  const cs = useSchemeColors();
+  const baseStyle = useMemo(() => ({ color: cs.onSurface, fontSize: 15, lineHeight: 23 }), [cs.onSurface]);
+  const tagsStyles = useMemo(
+    () => ({
+      a: { color: c.brand },
+      p: { marginTop: 0, marginBottom: 10 },
+      li: { marginBottom: 4 },
+      h2: { fontSize: 18, marginTop: 4, marginBottom: 8 },
+      h3: { fontSize: 16, marginTop: 4, marginBottom: 6 },
+    }),
+    [c.brand],
+  );
+  return (
+    <View style={styles.html}>
+      <RenderHtml contentWidth={width - 64} source={{ html }} baseStyle={baseStyle} tagsStyles={tagsStyles} />
+    </View>
+  );
+}
+
+function Overview({ team, content }: { readonly team: Team; readonly content: TeamContent | null }): ReactElement {
+  const facts: Fact[] = [];
+  if (team.coach !== null) facts.push({ icon: 'account-tie', label: 'Head coach', value: team.coach });
+  if (content?.best_player != null) facts.push({ icon: 'star', label: 'Key player', value: content.best_player });
+  if (team.tla !== null) facts.push({ icon: 'flag', label: 'Code', value: team.tla });
+  const history = content?.fifa_history_html ?? null;
+  const keyPoints = content?.key_points_html ?? null;
+  return (
+    <TabScroll tab="TeamOverview" testID="team-overview">
+      <View style={styles.column}>
+        <FactsPanel facts={facts} />
+        {history !== null ? (
+          <View>
+            <SectionHeader title="World Cup History" icon="history" />
+            <Panel>
+              <Html html={history} />
+            </Panel>
+          </View>
+        ) : null}
+        {keyPoints !== null ? (
+          <View>
+            <SectionHeader title="Key Points" icon="key-variant" />
+            <Panel>
+              <Html html={keyPoints} />
+            </Panel>
+          </View>
+        ) : null}
+      </View>
+    </TabScroll>
+  );
+}
+
+function Squad({ players }: { readonly players: readonly Player[] }): ReactElement {
+  if (players.length === 0) {
+    return <TabEmpty tab="TeamSquad" message="Squad not announced yet." icon="account-group" />;
+  }
+  return (
+    <TabScroll tab="TeamSquad" testID="team-squad">
+      <View style={styles.column}>
+        {squadSections(players).map((s) => (
+          <View key={s.label} style={styles.squadSection}>
+            <SectionHeader title={s.title} />
+            {s.players.map((p) => (
+              <PlayerTile key={p.id} player={p} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </TabScroll>
+  );
+}
+
+function FixturesTab({ matches }: { readonly matches: readonly Match[] }): ReactElement {
+  const c = useAppColors();
+  if (matches.length === 0) {
+    return <TabEmpty tab="TeamFixtures" message="No fixtures scheduled." icon="calendar-remove" />;
+  }
+  return (
+    <TabScroll tab="TeamFixtures" testID="team-fixtures">
+      <Panel>
+        {matches.map((m, i) => (
+          <Fragment key={m.id}>
+            {i > 0 ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+            <MatchTile match={m} />
+          </Fragment>
+        ))}
+      </Panel>
+    </TabScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: Brand.deepGreen, overflow: 'hidden' },
+  topBar: { flexDirection: 'row', alignItems: 'center', height: undefined, minHeight: TOP_BAR, paddingRight: 4, zIndex: 2 },
+  barFill: { backgroundColor: Brand.deepGreen },
+  title: { flex: 1, color: Brand.white, fontSize: 20, fontWeight: '800', letterSpacing: -0.3 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  hero: { height: EXPANDED, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  crestTile: { backgroundColor: Brand.white, borderRadius: 18, padding: 10 },
+  tabBar: { backgroundColor: 'transparent', height: TAB_BAR, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: Brand.gold, height: 3, borderRadius: 2 },
+  tabLabel: { fontWeight: '700', textTransform: 'none', fontSize: 14 },
+  tabContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  column: { gap: 12 },
+  squadSection: { gap: 12 },
+  html: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
+  divider: { height: 1 },
+});

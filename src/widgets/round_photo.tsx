@@ -1,0 +1,41 @@
+// A round photo held in memory only (a plain network image, not the disk-cached one).
+import { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+/** The photo in a circle of `size`; without one, or when it fails to load, `fallback` on `background`. */
+export function RoundPhoto({
+  uri,
+  size,
+  background,
+  fallback,
+  testID = 'round-photo',
+}: {
+  readonly uri: string | null;
+  readonly size: number;
+  readonly background: string;
+  readonly fallback?: ReactElement | null;
+  readonly testID?: string;
+}): ReactElement {
+  const [failed, setFailed] = useState<string | null>(null);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  const showPhoto = uri !== null && uri !== '' && failed !== uri;
+  return (
+    <View style={[round, styles.box, { backgroundColor: background }]}>
+      {showPhoto ? (
+        <Image
+          testID={testID}
+          source={{ uri, cache: 'default' }}
+          style={round}
+          resizeMode="cover"
+          onError={() => setFailed(uri)}
+        />
+      ) : (
+        (fallback ?? null)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
