@@ -23,14 +23,14 @@ function load(id: number): Promise<Loaded> {
 
 export function PlayerDetailScreen(): ReactElement {
   const { id } = useRouteParams<'PlayerDetail'>();
-  const [f] = useRequest(() => load(id));
+  const [_f] = useRequest(() => load(id));
   return (
     <AsyncView
-      request={f}
-      isEmpty={(l) => l.player === null}
+      request={_f}
+      pick={(l) => l.player}
       emptyMessage="Player not found."
       emptyIcon="magnify-close"
-      builder={(l) => (l.player === null ? <View /> : <Body player={l.player} />)}
+      builder={(player) => <Body player={player} />}
     />
   );
 }

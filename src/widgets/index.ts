@@ -9,3 +9,4 @@ export * from './hero';
 export * from './round_photo';
 export * from './rows';
 export * from './table';
+// The HTML view is imported from './html_view' directly, so only the pages that draw HTML load its renderer.

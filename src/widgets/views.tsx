@@ -24,12 +24,17 @@ type Settled<T> =
   | { readonly request: Promise<T>; readonly ok: true; readonly value: T }
   | { readonly request: Promise<T>; readonly ok: false };
 
-export interface AsyncViewProps<T> {
+export interface AsyncViewProps<T, S = NonNullable<T>> {
   /** The screen's pending request; null while it has none yet. */
   readonly request: Promise<T> | null;
+  /**
+   * Picks what the page shows from the result; null shows the empty message (a record that
+   * is not found). Without it the whole result is shown.
+   */
+  readonly pick?: (data: NonNullable<T>) => S | null;
   /** Gets the result only when there is one: null and undefined show the failure state. */
-  readonly builder: (data: NonNullable<T>) => ReactElement;
-  readonly isEmpty?: (data: NonNullable<T>) => boolean;
+  readonly builder: (data: S) => ReactElement;
+  readonly isEmpty?: (data: S) => boolean;
   readonly emptyMessage?: string;
   readonly emptyIcon?: string;
   /** Pull-to-refresh on the empty and failure states. */
@@ -41,14 +46,15 @@ export interface AsyncViewProps<T> {
  * the empty state, or the built content. Only the request currently given is shown; a
  * replaced request's late result, or one arriving after unmount, changes nothing.
  */
-export function AsyncView<T>({
+export function AsyncView<T, S = NonNullable<T>>({
   request,
+  pick,
   builder,
   isEmpty,
   emptyMessage = 'Nothing here yet.',
   emptyIcon = 'information-outline',
   onRefresh,
-}: AsyncViewProps<T>): ReactElement {
+}: AsyncViewProps<T, S>): ReactElement {
   const [settled, setSettled] = useState<Settled<T> | null>(null);
 
   useEffect(() => {
@@ -79,10 +85,12 @@ export function AsyncView<T>({
   if (value === null || value === undefined) {
     return <EmptyState message={LOAD_FAILED_MESSAGE} icon="wifi-off" onRefresh={onRefresh} />;
   }
-  if (isEmpty?.(value)) {
+  // Without `pick` the result itself is what is shown (S is then NonNullable<T>).
+  const shown = pick ? pick(value) : (value as unknown as S);
+  if (shown === null || isEmpty?.(shown)) {
     return <EmptyState message={emptyMessage} icon={emptyIcon} onRefresh={onRefresh} />;
   }
-  return builder(value);
+  return builder(shown);
 }
 
 // ---- EmptyState ----

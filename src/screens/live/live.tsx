@@ -168,7 +168,7 @@ export function LiveScreen(): ReactElement {
 
   const [tab, setTab] = useState<TabIndex>(0);
   const tabRef = useRef<TabIndex>(0);
-  const [f, setF] = useState<Promise<LiveScore[]> | null>(null);
+  const [_f, setF] = useState<Promise<LiveScore[]> | null>(null);
   // A fresh object per answer, so every count answer redraws (and the date labels follow the clock).
   const [live, setLive] = useState<{ readonly count: number }>({ count: 0 });
   const [query, setQuery] = useState('');
@@ -259,7 +259,7 @@ export function LiveScreen(): ReactElement {
         <>
           <TabStrip tabs={dayTabs(live.count)} selected={tab} onSelect={_select} />
           <AsyncView
-            request={f}
+            request={_f}
             builder={buildTabList}
             isEmpty={_isEmptyList}
             emptyMessage={empty.message}

@@ -37,16 +37,16 @@ function load(id: number): Promise<Loaded> {
 
 export function MatchDetailScreen(): ReactElement {
   const { id } = useRouteParams<'MatchDetail'>();
-  const [f, reload] = useRequest(() => load(id));
+  const [_f, reload] = useRequest(() => load(id));
   // The hook clears its timer when the screen goes, so a closed page sends nothing more.
   useInterval(reload, MATCH_RELOAD_MS);
   return (
     <AsyncView
-      request={f}
-      isEmpty={(l) => l.match === null}
+      request={_f}
+      pick={(l) => l.match}
       emptyMessage="Match not found."
       emptyIcon="magnify-close"
-      builder={(l) => (l.match === null ? <View /> : <Body match={l.match} />)}
+      builder={(match) => <Body match={match} />}
     />
   );
 }

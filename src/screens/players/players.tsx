@@ -12,7 +12,7 @@ export function PlayersScreen(): ReactElement {
   const c = useAppColors();
   const cs = useSchemeColors();
   // Loaded once per opening; typing only changes the query.
-  const [f] = useRequest(() => Api.allPlayers());
+  const [_f] = useRequest(() => Api.allPlayers());
   const [text, setText] = useState('');
   const query = normalizeQuery(text);
   return (
@@ -37,7 +37,7 @@ export function PlayersScreen(): ReactElement {
       </View>
       <View style={styles.fill}>
         <AsyncView
-          request={f}
+          request={_f}
           isEmpty={(players) => players.length === 0}
           emptyMessage="Players will appear here."
           emptyIcon="account"

@@ -12,13 +12,11 @@ import { AsyncView, LiveDot, NetImage, Panel, useInterval, useRequest } from '..
 import { LineupsCard, SectionCard } from './lineups';
 import {
   REFRESH_MS,
-  eventIcon,
   eventRows,
   facts,
   goalsOrDash,
   h2hDate,
   leagueSubtitle,
-  pct,
   performerLine,
   possessionShares,
   ratingColor,
@@ -31,9 +29,6 @@ import {
   type EventRow,
 } from './score_logic';
 
-export { eventIcon as _eventIcon, pct as _pct, statusText as _statusText };
-/** The page body and one team of the header, under the names the rest of the code knows them by. */
-export { Detail as _Detail, Side as _Side };
 
 export const NOT_FOUND = 'Match not found.';
 export const NO_DATA_NOTE = "Detailed stats & lineups aren't available for this competition.";
@@ -42,6 +37,11 @@ export const NO_DATA_NOTE = "Detailed stats & lineups aren't available for this 
 export interface Loaded {
   readonly d: FixtureDetails;
   readonly m: LiveScore | null;
+}
+
+interface Found {
+  readonly d: FixtureDetails;
+  readonly m: LiveScore;
 }
 
 /** Both requests at once; a failure of either reads as "no such fixture". */
@@ -333,20 +333,21 @@ function Detail({ m, d }: { readonly m: LiveScore; readonly d: FixtureDetails })
   );
 }
 
-const _noRow = (p: Loaded) => p.m === null;
+/** The page needs the fixture's row; without it the fixture is not found. */
+const _found = (p: Loaded): Found | null => (p.m === null ? null : { m: p.m, d: p.d });
 
 export function ScoreDetailScreen(): ReactElement {
   const { id } = useRouteParams<'ScoreDetail'>();
   const cs = useSchemeColors();
-  const [f, reload] = useRequest(() => _load(id));
+  const [_f, reload] = useRequest(() => _load(id));
   // The hook clears its timer when the screen goes, so a closed page sends nothing more.
   useInterval(reload, REFRESH_MS);
 
-  const build = useCallback((p: Loaded) => (p.m === null ? <View /> : <Detail m={p.m} d={p.d} />), []);
+  const build = useCallback((p: Found) => <Detail m={p.m} d={p.d} />, []);
 
   return (
     <View style={[styles.screen, { backgroundColor: cs.background }]}>
-      <AsyncView request={f} builder={build} isEmpty={_noRow} emptyMessage={NOT_FOUND} emptyIcon="magnify-close" />
+      <AsyncView request={_f} pick={_found} builder={build} emptyMessage={NOT_FOUND} emptyIcon="magnify-close" />
     </View>
   );
 }

@@ -11,10 +11,10 @@ import { placeLine, stadiumPicture } from './stadiums_logic';
 
 
 export function StadiumsScreen(): ReactElement {
-  const [f, refresh] = useRequest(() => Api.stadiums());
+  const [_f, refresh] = useRequest(() => Api.stadiums());
   return (
     <AsyncView
-      request={f}
+      request={_f}
       isEmpty={(list) => list.length === 0}
       emptyMessage="Stadium guides coming soon."
       emptyIcon="stadium"

@@ -10,10 +10,10 @@ import { AsyncView, groupLabel, isTopPlace, NetImage, signedGoalDiff, useRequest
 import { sortedGroups, type GroupTableData } from './standings_logic';
 
 export function StandingsScreen(): ReactElement {
-  const [f, refresh] = useRequest(() => Api.standings());
+  const [_f, refresh] = useRequest(() => Api.standings());
   return (
     <AsyncView
-      request={f}
+      request={_f}
       isEmpty={(rows) => rows.length === 0}
       emptyMessage="Standings appear once group matches begin."
       emptyIcon="podium"
@@ -109,9 +109,6 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
     </View>
   );
 }
-
-/** One group's table (exported for reuse under its own name). */
-export const _GroupTable = GroupTable;
 
 function Gap() {
   return <View style={styles.gap} />;

@@ -26,7 +26,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import RenderHtml from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type Match, type Player, type Team, type TeamContent } from '../../api';
@@ -46,9 +45,8 @@ import {
   useRequest,
   type Fact,
 } from '../../widgets';
+import { HtmlView } from '../../widgets/html_view';
 import { squadSections } from './squad_logic';
-
-export { _rank } from './squad_logic';
 
 /** What one load of the page produces. */
 export interface _Bundle {
@@ -71,7 +69,7 @@ export function _load(id: number): Promise<_Bundle> {
 export function TeamDetailScreen(): ReactElement {
   const { id } = useRouteParams<'TeamDetail'>();
   const navigation = useStackNavigation();
-  const [f] = useRequest(() => _load(id));
+  const [_f] = useRequest(() => _load(id));
 
   // While loading, and for a missing team, a plain bar with the back arrow only.
   useLayoutEffect(() => {
@@ -80,11 +78,11 @@ export function TeamDetailScreen(): ReactElement {
 
   return (
     <AsyncView
-      request={f}
-      isEmpty={(b) => b.team === null}
+      request={_f}
+      pick={(b) => (b.team === null ? null : { ...b, team: b.team })}
       emptyMessage="Team not found."
       emptyIcon="magnify-close"
-      builder={(b) => (b.team === null ? <View /> : <TeamPage team={b.team} bundle={b} />)}
+      builder={(b) => <TeamPage team={b.team} bundle={b} />}
     />
   );
 }
@@ -277,29 +275,6 @@ function TabEmpty({ tab, message, icon }: { readonly tab: string; readonly messa
   );
 }
 
-/** An HTML fragment laid out as one column in the theme's text style. */
-function Html({ html }: { readonly html: string }): ReactElement {
-  const { width } = useWindowDimensions();
-  const c = useAppColors();
-  const cs = useSchemeColors();
-  const baseStyle = useMemo(() => ({ color: cs.onSurface, fontSize: 15, lineHeight: 23 }), [cs.onSurface]);
-  const tagsStyles = useMemo(
-    () => ({
-      a: { color: c.brand },
-      p: { marginTop: 0, marginBottom: 10 },
-      li: { marginBottom: 4 },
-      h2: { fontSize: 18, marginTop: 4, marginBottom: 8 },
-      h3: { fontSize: 16, marginTop: 4, marginBottom: 6 },
-    }),
-    [c.brand],
-  );
-  return (
-    <View style={styles.html}>
-      <RenderHtml contentWidth={width - 64} source={{ html }} baseStyle={baseStyle} tagsStyles={tagsStyles} />
-    </View>
-  );
-}
-
 function Overview({ team, content }: { readonly team: Team; readonly content: TeamContent | null }): ReactElement {
   const facts: Fact[] = [];
   if (team.coach !== null) facts.push({ icon: 'account-tie', label: 'Head coach', value: team.coach });
@@ -315,7 +290,9 @@ function Overview({ team, content }: { readonly team: Team; readonly content: Te
           <View>
             <SectionHeader title="World Cup History" icon="history" />
             <Panel>
-              <Html html={history} />
+              <View style={styles.html}>
+                <HtmlView html={history} />
+              </View>
             </Panel>
           </View>
         ) : null}
@@ -323,7 +300,9 @@ function Overview({ team, content }: { readonly team: Team; readonly content: Te
           <View>
             <SectionHeader title="Key Points" icon="key-variant" />
             <Panel>
-              <Html html={keyPoints} />
+              <View style={styles.html}>
+                <HtmlView html={keyPoints} />
+              </View>
             </Panel>
           </View>
         ) : null}

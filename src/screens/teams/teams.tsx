@@ -27,10 +27,10 @@ function items(teams: readonly Team[]): readonly Item[] {
 }
 
 export function TeamsScreen(): ReactElement {
-  const [f, refresh] = useRequest(() => Api.teams());
+  const [_f, refresh] = useRequest(() => Api.teams());
   return (
     <AsyncView
-      request={f}
+      request={_f}
       isEmpty={(teams) => teams.length === 0}
       emptyMessage="Teams will appear here."
       emptyIcon="shield-outline"

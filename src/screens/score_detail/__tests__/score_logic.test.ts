@@ -97,7 +97,7 @@ describe('possession', () => {
     [55.5, 0],
     ['n/a', 0],
     [null, 0],
-  ])('_pct(%j) = %i', (v, n) => expect(pct(v)).toBe(n));
+  ])('pct(%j) = %i', (v, n) => expect(pct(v)).toBe(n));
 
   it.each([
     ['55%', '45%', [0.55, 0.45]],
