@@ -7,7 +7,7 @@ import { settings } from '../config';
 import { openExternal } from '../platform/links';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { push, type PageName } from '../tiles';
-import { SectionHeader } from '../widgets';
+import { Divider, SectionHeader } from '../widgets';
 import { ThemeSelector } from './theme_selector';
 
 interface Entry {
@@ -46,7 +46,7 @@ function Group({ entries }: { readonly entries: readonly Entry[] }) {
     <View style={[styles.group, { backgroundColor: theme.colors.surface, borderColor: c.line }]}>
       {entries.map((e, i) => (
         <Fragment key={e.label}>
-          {i > 0 ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+          {i > 0 ? <Divider inset={52} /> : null}
           <Pressable
             onPress={e.run}
             accessibilityRole="button"
@@ -107,7 +107,6 @@ const styles = StyleSheet.create({
   group: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
   rowLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
-  divider: { height: 1, marginLeft: 52 },
   footer: { alignItems: 'center', marginTop: 28, gap: 4 },
   wordmark: { fontSize: 22, fontWeight: '900' },
   maker: { fontSize: 13 },

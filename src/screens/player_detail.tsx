@@ -1,5 +1,4 @@
 // The page of one squad player: header card, facts and biography.
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { Api, type Player } from '../api';
 import { Brand, Tint } from '../theme';
 import { push, useRouteParams, useStackNavigation } from '../tiles';
 import { age, AsyncView, Panel, SectionHeader, useRequest } from '../widgets';
-import { FactsPanel, HeroPill, type Fact } from '../widgets';
+import { FactsPanel, HeroGradient, HeroPill, type Fact } from '../widgets';
 
 interface Loaded {
   readonly player: Player | null;
@@ -62,12 +61,7 @@ function Body({ player }: { readonly player: Player }): ReactElement {
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="player-detail">
-      <LinearGradient
-        colors={[Brand.deepGreen, Brand.green]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.hero}
-      >
+      <HeroGradient style={styles.hero}>
         <View style={styles.avatar} testID={hasPhoto ? 'player-avatar-photo' : 'player-avatar-icon'}>
           {hasPhoto ? (
             <Image source={{ uri: player.photo ?? '' }} style={styles.avatarImage} accessibilityIgnoresInvertColors />
@@ -85,7 +79,7 @@ function Body({ player }: { readonly player: Player }): ReactElement {
             </View>
           ) : null}
         </View>
-      </LinearGradient>
+      </HeroGradient>
       <FactsPanel facts={facts} />
       {player.bio !== null && player.bio !== '' ? (
         <View>

@@ -6,26 +6,29 @@ import { Text } from 'react-native-paper';
 
 import { Brand, Tint } from '../theme';
 
-const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
-const ACROSS = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as const;
+const DIRECTIONS = {
+  diagonal: { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  across: { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  down: { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } },
+} as const;
 
-/** Deep green to brand green (or `colors`), corner to corner or, with `across`, left to right. */
+/** Deep green to brand green (or `colors`): corner to corner, left to right, or top to bottom. */
 export function HeroGradient({
   children,
   style,
   colors = [Brand.deepGreen, Brand.green],
-  across = false,
+  direction = 'diagonal',
   testID,
 }: {
   readonly children?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly colors?: readonly [string, string, ...string[]];
-  readonly across?: boolean;
+  readonly direction?: keyof typeof DIRECTIONS;
   readonly testID?: string;
 }): ReactElement {
-  const direction = across ? ACROSS : DIAGONAL;
+  const { start, end } = DIRECTIONS[direction];
   return (
-    <LinearGradient colors={colors} start={direction.start} end={direction.end} style={style} testID={testID}>
+    <LinearGradient colors={colors} start={start} end={end} style={style} testID={testID}>
       {children}
     </LinearGradient>
   );

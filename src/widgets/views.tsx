@@ -14,6 +14,7 @@ import {
 import { ActivityIndicator, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Brand, useAppColors, useSchemeColors } from '../theme';
+import { Divider } from './rows';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
 
@@ -316,7 +317,7 @@ export function GroupBlock({
       )}
       {rows.map((row, i) => (
         <Fragment key={i}>
-          {i > 0 ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+          {i > 0 ? <Divider /> : null}
           {row}
         </Fragment>
       ))}
@@ -338,5 +339,4 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: 44 },
   bandTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   bandTrailing: { fontSize: 12, fontWeight: '600' },
-  divider: { height: 1 },
 });

@@ -67,7 +67,7 @@ function HeadingCard({ info }: { readonly info: PInfo }) {
   const subline = playerSubline(info);
   const link = clubLink(info);
   return (
-    <HeroGradient across style={styles.hero} testID="player-heading">
+    <HeroGradient direction="across" style={styles.hero} testID="player-heading">
       <RoundPhoto
         uri={info.photo}
         size={76}

@@ -1,5 +1,4 @@
 // The match centre of one World Cup match, reloaded every 30 seconds while open.
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import {
   fmtDay,
   fmtFullDate,
   fmtTime,
+  HeroGradient,
   HeroPill,
   NetImage,
   useInterval,
@@ -93,7 +93,7 @@ function Body({ match }: { readonly match: Match }): ReactElement {
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="match-detail">
-      <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+      <HeroGradient colors={gradient} style={styles.hero}>
         <HeroPill label={matchHeaderLabel(match).toUpperCase()} testID="match-label" />
         <View style={styles.sides} accessible accessibilityLabel={headerLabel}>
           <Side name={match.home_name} crest={match.home_crest} />
@@ -107,7 +107,7 @@ function Body({ match }: { readonly match: Match }): ReactElement {
           </View>
           <Side name={match.away_name} crest={match.away_crest} />
         </View>
-      </LinearGradient>
+      </HeroGradient>
       <FactsPanel facts={facts} />
       {buttons.length > 0 ? <View style={styles.buttons}>{buttons}</View> : null}
     </ScrollView>

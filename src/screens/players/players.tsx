@@ -5,7 +5,7 @@ import { Searchbar } from 'react-native-paper';
 
 import { Api, type Player } from '../../api';
 import { useAppColors, useSchemeColors } from '../../theme';
-import { AsyncView, EmptyState, PlayerTile, useRequest } from '../../widgets';
+import { AsyncView, EmptyState, Gap, PlayerTile, useRequest } from '../../widgets';
 import { filterPlayers, normalizeQuery } from './players_logic';
 
 export function PlayersScreen(): ReactElement {
@@ -68,15 +68,10 @@ function PlayerList({ players, query }: { readonly players: readonly Player[]; r
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
   search: { borderRadius: 14, borderWidth: 1, height: 50 },
   searchInput: { minHeight: 0, fontSize: 15 },
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
-  gap: { height: 12 },
 });

@@ -8,7 +8,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
 import { push, useRouteParams } from '../../tiles';
-import { AsyncView, LiveDot, NetImage, Panel, useInterval, useRequest } from '../../widgets';
+import { AsyncView, Divider, LiveDot, NetImage, Panel, useInterval, useRequest } from '../../widgets';
 import { LineupsCard, SectionCard } from './lineups';
 import {
   REFRESH_MS,
@@ -169,7 +169,6 @@ function Facts({ m }: { readonly m: LiveScore }): ReactElement {
 }
 
 function HeaderCard({ m }: { readonly m: LiveScore }): ReactElement {
-  const c = useAppColors();
   return (
     <Panel testID="header-card">
       <LeagueRow m={m} />
@@ -178,7 +177,7 @@ function HeaderCard({ m }: { readonly m: LiveScore }): ReactElement {
         <Centre m={m} />
         <Side name={m.away_name} logo={m.away_logo} id={m.away_id} />
       </View>
-      <View style={[styles.divider, { backgroundColor: c.line }]} />
+      <Divider />
       <Facts m={m} />
     </Panel>
   );
@@ -376,7 +375,6 @@ const styles = StyleSheet.create({
   vs: { fontSize: 28, fontWeight: '800', lineHeight: 42 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   status: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
-  divider: { height: 1 },
   facts: { padding: 16, gap: 14 },
   factsRow: { flexDirection: 'row', gap: 12 },
   fact: { flex: 1, gap: 3 },

@@ -6,7 +6,17 @@ import { Icon, Text } from 'react-native-paper';
 import { Api, type Stadium } from '../../api';
 import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation } from '../../tiles';
-import { AsyncView, FactsPanel, NetImage, Panel, SectionHeader, thousands, useRequest, type Fact } from '../../widgets';
+import {
+  AsyncView,
+  type Fact,
+  FactsPanel,
+  Gap,
+  NetImage,
+  Panel,
+  SectionHeader,
+  thousands,
+  useRequest,
+} from '../../widgets';
 import { placeLine, stadiumPicture } from './stadiums_logic';
 
 
@@ -117,13 +127,8 @@ export function StadiumDetailScreen(): ReactElement {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  gap: { height: 12 },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   cardText: { padding: 14, gap: 4 },
   cardName: { fontSize: 17, fontWeight: '800' },

@@ -6,7 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { Api, groupStandings, type StandingRow } from '../../api';
 import { useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
-import { AsyncView, groupLabel, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
+import { AsyncView, Divider, Gap, groupLabel, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
 import { sortedGroups, type GroupTableData } from './standings_logic';
 
 export function StandingsScreen(): ReactElement {
@@ -66,7 +66,7 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
     const gd = signedGoalDiff(r.goal_diff);
     return (
       <View key={`${r.team_id}-${index}`}>
-        {index > 0 ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+        {index > 0 ? <Divider /> : null}
         <TouchableRipple
           testID={`standing-${r.team_id}`}
           onPress={() => void push(navigation, 'TeamDetail', { id: r.team_id })}
@@ -110,13 +110,8 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  gap: { height: 12 },
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 8, paddingVertical: 10 },
   groupTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
@@ -128,5 +123,4 @@ const styles = StyleSheet.create({
   posText: { fontSize: 13, fontWeight: '800' },
   team: { flex: 1, fontSize: 14, fontWeight: '600' },
   points: { fontWeight: '800' },
-  divider: { height: 1 },
 });

@@ -5,7 +5,6 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
@@ -29,13 +28,16 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type Match, type Player, type Team, type TeamContent } from '../../api';
-import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
+import { Brand, Tint, useSchemeColors } from '../../theme';
 import { useRouteParams, useStackNavigation } from '../../tiles';
 import {
   AsyncView,
+  Divider,
   EmptyState,
+  type Fact,
   FactsPanel,
   groupLabel,
+  HeroGradient,
   HeroPill,
   MatchTile,
   NetImage,
@@ -43,7 +45,6 @@ import {
   PlayerTile,
   SectionHeader,
   useRequest,
-  type Fact,
 } from '../../widgets';
 import { HtmlView } from '../../widgets/html_view';
 import { squadSections } from './squad_logic';
@@ -168,7 +169,7 @@ function Header({ team, tabs }: HeaderProps): ReactElement {
       pointerEvents="box-none"
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: heroOpacity }]} pointerEvents="none">
-        <LinearGradient colors={[Brand.deepGreen, Brand.green]} style={StyleSheet.absoluteFill} />
+        <HeroGradient direction="down" style={StyleSheet.absoluteFill} />
       </Animated.View>
       {/* The bar stays pinned while the rest of the header slides up under it. */}
       <Animated.View style={[styles.topBar, { paddingTop: insets.top, transform: [{ translateY: collapse }] }]}>
@@ -332,7 +333,6 @@ function Squad({ players }: { readonly players: readonly Player[] }): ReactEleme
 }
 
 function FixturesTab({ matches }: { readonly matches: readonly Match[] }): ReactElement {
-  const c = useAppColors();
   if (matches.length === 0) {
     return <TabEmpty tab="TeamFixtures" message="No fixtures scheduled." icon="calendar-remove" />;
   }
@@ -341,7 +341,7 @@ function FixturesTab({ matches }: { readonly matches: readonly Match[] }): React
       <Panel>
         {matches.map((m, i) => (
           <Fragment key={m.id}>
-            {i > 0 ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+            {i > 0 ? <Divider /> : null}
             <MatchTile match={m} />
           </Fragment>
         ))}
@@ -366,5 +366,4 @@ const styles = StyleSheet.create({
   column: { gap: 12 },
   squadSection: { gap: 12 },
   html: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
-  divider: { height: 1 },
 });
