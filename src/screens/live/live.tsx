@@ -11,7 +11,7 @@ import { push } from '../../tiles';
 import { AsyncView, GroupBlock, ScoreTile, useDebouncer, useInterval, useMounted } from '../../widgets';
 import {
   REFRESH_MS,
-  SEARCH_DEBOUNCE_MS,
+  SCORES_SEARCH_DEBOUNCE_MS,
   SEARCH_EMPTY,
   dayTabs,
   groupScores,
@@ -173,7 +173,7 @@ export function LiveScreen(): ReactElement {
   const [live, setLive] = useState<{ readonly count: number }>({ count: 0 });
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<Promise<LiveScore[]> | null>(null);
-  const debouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
+  const debouncer = useDebouncer(SCORES_SEARCH_DEBOUNCE_MS);
 
   const _load = useCallback((index: TabIndex) => setF(loadTab(index)), []);
 

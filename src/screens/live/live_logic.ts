@@ -8,7 +8,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** Index of the selected chip: 0 Live, 1 Yesterday, 2 Today, 3 Tomorrow. */
 export type TabIndex = 0 | 1 | 2 | 3;
 
-export const TAB_INDEXES: readonly TabIndex[] = [0, 1, 2, 3];
 
 /** Day offset of each day tab (the Live tab has none). */
 const DAY_OFFSET: Readonly<Record<Exclude<TabIndex, 0>, number>> = { 1: -1, 2: 0, 3: 1 };
@@ -67,7 +66,7 @@ export function tabEmpty(index: TabIndex): EmptyText {
 export const SEARCH_EMPTY: EmptyText = { message: 'No matches found. Try a team or country name.', icon: 'magnify-close' };
 
 /** The debounce between the last keystroke and the search request. */
-export const SEARCH_DEBOUNCE_MS = 300;
+export const SCORES_SEARCH_DEBOUNCE_MS = 300;
 /** Period of the live refresh. */
 export const REFRESH_MS = 30_000;
 
