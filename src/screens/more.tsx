@@ -8,7 +8,7 @@ import { openExternal } from '../platform/links';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { push, type PageName } from '../tiles';
 import { Divider, SectionHeader } from '../widgets';
-import { ThemeSelector } from './theme_selector';
+import { ThemeSelector } from '../widgets/theme_selector';
 
 interface Entry {
   readonly icon: string;

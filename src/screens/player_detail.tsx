@@ -6,27 +6,15 @@ import { Icon, Text } from 'react-native-paper';
 import { Api, type Player } from '../api';
 import { Brand, Tint } from '../theme';
 import { push, useRouteParams, useStackNavigation } from '../tiles';
-import { age, AsyncView, Panel, SectionHeader, useRequest } from '../widgets';
-import { FactsPanel, HeroGradient, HeroPill, type Fact } from '../widgets';
-
-interface Loaded {
-  readonly player: Player | null;
-}
-
-function load(id: number): Promise<Loaded> {
-  return Api.player(id).then(
-    (player) => ({ player }),
-    () => ({ player: null }),
-  );
-}
+import { age, AsyncView, FactsPanel, HeroGradient, HeroPill, lookUp, Panel, SectionHeader, useRequest, type Fact } from '../widgets';
 
 export function PlayerDetailScreen(): ReactElement {
   const { id } = useRouteParams<'PlayerDetail'>();
-  const [_f] = useRequest(() => load(id));
+  const [_f] = useRequest(() => lookUp(Api.player(id)));
   return (
     <AsyncView
       request={_f}
-      pick={(l) => l.player}
+      pick={(l) => l.found}
       emptyMessage="Player not found."
       emptyIcon="magnify-close"
       builder={(player) => <Body player={player} />}

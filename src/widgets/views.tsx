@@ -94,6 +94,19 @@ export function AsyncView<T, S = NonNullable<T>>({
   return builder(shown);
 }
 
+/** One record looked up by id: `found` is null when it is missing or the request failed as a whole. */
+export interface Lookup<T> {
+  readonly found: T | null;
+}
+
+/** Wraps a single-record request for `AsyncView`'s `pick`, so a missing record shows the page's not-found text. */
+export function lookUp<T>(request: Promise<T | null>): Promise<Lookup<T>> {
+  return request.then(
+    (found) => ({ found }),
+    () => ({ found: null }),
+  );
+}
+
 // ---- EmptyState ----
 
 export interface EmptyStateProps {

@@ -14,6 +14,7 @@ import {
   fmtTime,
   HeroGradient,
   HeroPill,
+  lookUp,
   NetImage,
   useInterval,
   useRequest,
@@ -23,27 +24,15 @@ import { matchHeaderLabel, scoreLine, stageText } from './match_logic';
 
 export const MATCH_RELOAD_MS = 30_000;
 
-interface Loaded {
-  readonly match: Match | null;
-}
-
-/** The match, or none when it is missing or the request fails as a whole. */
-function load(id: number): Promise<Loaded> {
-  return Api.match(id).then(
-    (match) => ({ match }),
-    () => ({ match: null }),
-  );
-}
-
 export function MatchDetailScreen(): ReactElement {
   const { id } = useRouteParams<'MatchDetail'>();
-  const [_f, reload] = useRequest(() => load(id));
+  const [_f, reload] = useRequest(() => lookUp(Api.match(id)));
   // The hook clears its timer when the screen goes, so a closed page sends nothing more.
   useInterval(reload, MATCH_RELOAD_MS);
   return (
     <AsyncView
       request={_f}
-      pick={(l) => l.match}
+      pick={(l) => l.found}
       emptyMessage="Match not found."
       emptyIcon="magnify-close"
       builder={(match) => <Body match={match} />}

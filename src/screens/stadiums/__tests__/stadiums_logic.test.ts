@@ -1,4 +1,3 @@
-import { thousands } from '../../../widgets';
 import { placeLine, stadiumPicture } from '../stadiums_logic';
 
 describe('stadiums', () => {
@@ -20,16 +19,5 @@ describe('stadiums', () => {
     [{ city: null, country: null }, ''],
   ])('place line of %j is %j', (s, text) => {
     expect(placeLine(s)).toBe(text);
-  });
-
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1,000'],
-    [68500, '68,500'],
-    [82500, '82,500'],
-    [1000000, '1,000,000'],
-  ])('thousands(%i) is %s', (n, text) => {
-    expect(thousands(n)).toBe(text);
   });
 });
