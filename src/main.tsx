@@ -3,6 +3,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
 import { registerPush } from './platform/push';
 import { SystemBars } from './platform/system_bars';
@@ -31,6 +32,7 @@ export function main(): void {
   void themeController;
   // The app declares one locale, English (United States), whatever the device's language.
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  void auth.load();
   registerPush();
   registerRootComponent(ZembraTolkApp);
 }

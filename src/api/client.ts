@@ -227,7 +227,7 @@ export function _decodeBody(bytes: Uint8Array, contentType: string | null): stri
 }
 
 /** The decoded JSON body of an answer; throws when the body cannot be read or parsed. */
-async function _readJson(response: Response): Promise<unknown> {
+export async function _readJson(response: Response): Promise<unknown> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   return JSON.parse(_decodeBody(bytes, response.headers.get('content-type'))) as unknown;
 }
