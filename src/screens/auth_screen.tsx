@@ -1,5 +1,212 @@
-import { ComingSoon } from './placeholder';
+// The log-in and create-account form. Closes with true once a user is signed in.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Icon, Text, TextInput } from 'react-native-paper';
 
-export function AuthScreen() {
-  return <ComingSoon title="Sign in" />;
+import { auth } from '../auth';
+import { Brand, useAppColors, useAppTheme } from '../theme';
+import { closeWith } from '../tiles';
+import { useMounted } from '../widgets';
+
+export const MSG_BAD_EMAIL = 'Enter a valid email.';
+export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
+const MIN_PASSWORD = 6;
+
+/** The first problem with the typed input, or null when it may go to the server. */
+export function _validate(email: string, password: string): string | null {
+  if (email === '' || !email.includes('@')) return MSG_BAD_EMAIL;
+  // Counted in UTF-16 code units, as the text field counts them.
+  if (password.length < MIN_PASSWORD) return MSG_SHORT_PASSWORD;
+  return null;
 }
+
+/** A rounded box in `color` at 10 % behind an icon and the text, both in `color`. */
+function _banner(color: string, icon: string, text: string, testID: string): ReactElement {
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { backgroundColor: `${color}1A` }]}
+    >
+      <Icon source={icon} size={20} color={color} />
+      <Text testID={`${testID}-text`} style={[styles.bannerText, { color }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The shared look of both fields: outlined, surface-filled, `line` border, thicker `brand` border on focus. */
+function useFieldDecoration() {
+  const c = useAppColors();
+  const theme = useAppTheme();
+  return {
+    mode: 'outlined' as const,
+    outlineColor: c.line,
+    activeOutlineColor: c.brand,
+    outlineStyle: styles.fieldOutline,
+    style: [styles.field, { backgroundColor: theme.colors.surface }],
+    placeholderTextColor: c.muted,
+    textColor: theme.colors.onSurface,
+  };
+}
+
+export function AuthScreen(): ReactElement {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const mounted = useMounted();
+  const c = useAppColors();
+  const theme = useAppTheme();
+  const _dec = useFieldDecoration();
+
+  const [signUpMode, setSignUpMode] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<NativeTextInput>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: signUpMode ? 'Create Account' : 'Log In' });
+  }, [navigation, signUpMode]);
+
+  const switchMode = () => {
+    setSignUpMode((m) => !m);
+    setError(null);
+    setInfo(null);
+  };
+
+  const _submit = async () => {
+    if (busy) return;
+    const address = email.trim();
+    const problem = _validate(address, password);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    setInfo(null);
+    const result = signUpMode ? await auth.signUp(address, password) : await auth.signIn(address, password);
+    if (!mounted()) return;
+    setBusy(false);
+    if (result.ok && auth.isLoggedIn) {
+      closeWith(navigation, route, true);
+      return;
+    }
+    if (result.ok) setInfo(result.msg);
+    else setError(result.msg);
+  };
+
+  const submitLabel = signUpMode ? 'Create account' : 'Log in';
+
+  return (
+    <ScrollView
+      testID="auth-screen"
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.badgeRow}>
+        <LinearGradient colors={[Brand.deepGreen, Brand.green]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.badge}>
+          <Icon source="soccer" size={36} color={Brand.white} />
+        </LinearGradient>
+      </View>
+      <Text style={styles.headline} accessibilityRole="header">
+        {signUpMode ? 'Join ZembraTolk' : 'Welcome back'}
+      </Text>
+      <Text style={[styles.lead, { color: c.muted }]}>
+        Save favorite teams & sync across devices. Optional — the app works without an account.
+      </Text>
+
+      <TextInput
+        {..._dec}
+        testID="auth-email"
+        placeholder="Email"
+        accessibilityLabel="Email"
+        value={email}
+        onChangeText={setEmail}
+        left={<TextInput.Icon icon="email-outline" color={c.muted} />}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <TextInput
+        {..._dec}
+        ref={passwordField}
+        testID="auth-password"
+        placeholder="Password"
+        accessibilityLabel="Password"
+        value={password}
+        onChangeText={setPassword}
+        left={<TextInput.Icon icon="lock-outline" color={c.muted} />}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={signUpMode ? 'new-password' : 'current-password'}
+        textContentType={signUpMode ? 'newPassword' : 'password'}
+        returnKeyType="go"
+        onSubmitEditing={() => void _submit()}
+      />
+
+      {error !== null ? _banner(Brand.liveRed, 'alert-circle-outline', error, 'auth-error') : null}
+      {info !== null ? _banner(c.brand, 'email-check-outline', info, 'auth-info') : null}
+
+      <Pressable
+        testID="auth-submit"
+        accessibilityRole="button"
+        accessibilityLabel={submitLabel}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void _submit()}
+        style={({ pressed }) => [styles.submit, { backgroundColor: c.brand, opacity: pressed ? 0.85 : 1 }]}
+      >
+        {busy ? (
+          <ActivityIndicator testID="auth-busy" size="small" color={Brand.white} />
+        ) : (
+          <Text style={styles.submitLabel}>{submitLabel}</Text>
+        )}
+      </Pressable>
+
+      <Pressable
+        testID="auth-switch"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={switchMode}
+        style={styles.switch}
+      >
+        <Text style={[styles.switchText, { color: c.muted }]}>
+          {signUpMode ? 'Already have an account? ' : "Don't have an account? "}
+          <Text style={[styles.switchAction, { color: c.brand }]}>{signUpMode ? 'Log in' : 'Sign up'}</Text>
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, gap: 14, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  badgeRow: { alignItems: 'center', marginTop: 8 },
+  badge: { width: 72, height: 72, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  headline: { fontSize: 26, fontWeight: '900', textAlign: 'center', letterSpacing: -0.4 },
+  lead: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 8 },
+  field: { fontSize: 16 },
+  fieldOutline: { borderRadius: 14 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  bannerText: { flex: 1, fontSize: 14, lineHeight: 19, fontWeight: '600' },
+  submit: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  submitLabel: { color: Brand.white, fontSize: 16, fontWeight: '800' },
+  switch: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  switchText: { fontSize: 14, textAlign: 'center' },
+  switchAction: { fontWeight: '800' },
+});

@@ -47,6 +47,7 @@ import {
   useRequest,
 } from '../../widgets';
 import { HtmlView } from '../../widgets/html_view';
+import { _FavButton } from './fav_button';
 import { squadSections } from './squad_logic';
 
 /** What one load of the page produces. */
@@ -90,12 +91,9 @@ export function TeamDetailScreen(): ReactElement {
 
 // ---- Follow button slot ----
 
-/**
- * Where the follow button (`_FavButton`) of the favourites feature goes in the header actions.
- * It renders nothing until that button is built.
- */
-export function FollowButtonSlot(_props: { readonly team: Team }): ReactElement | null {
-  return null;
+/** Where the follow button goes in the header actions. */
+export function FollowButtonSlot({ team }: { readonly team: Team }): ReactElement | null {
+  return <_FavButton team={team} />;
 }
 
 /** The header's action buttons, after the title. */
