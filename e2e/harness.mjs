@@ -43,9 +43,12 @@ export function findChromium() {
   );
 }
 
-/** Starts the local backend (fresh in-memory sample data); resolves once it printed its ready line. */
-export function startBackend({ dbPort = E2E_DB_PORT, sitePort = E2E_SITE_PORT } = {}) {
-  const env = { ...settingsEnv(), DB_PORT: String(dbPort), SITE_PORT: String(sitePort), BACKEND_MEMORY: '1' };
+/**
+ * Starts the local backend (fresh in-memory sample data); resolves once it printed its ready line.
+ * `env` adds backend settings, such as AUTH_CONFIRM_EMAIL.
+ */
+export function startBackend({ dbPort = E2E_DB_PORT, sitePort = E2E_SITE_PORT, env: extra = {} } = {}) {
+  const env = { ...settingsEnv(), ...extra, DB_PORT: String(dbPort), SITE_PORT: String(sitePort), BACKEND_MEMORY: '1' };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env,
@@ -99,10 +102,10 @@ export async function clickAndWaitGone(locator) {
  * Starts everything one browser test needs and registers its cleanup on `t`.
  * Returns { page, url, ready(), shot(name), stopBackend(), startBackend() }.
  */
-export async function startApp(t, { colorScheme = 'light', timezoneId = 'America/New_York' } = {}) {
+export async function startApp(t, { colorScheme = 'light', timezoneId = 'America/New_York', backendEnv = {} } = {}) {
   ensureWebBuild();
   mkdirSync(OUT_DIR, { recursive: true });
-  let backend = await startBackend();
+  let backend = await startBackend({ env: backendEnv });
   const server = await serveStatic(WEB_DIR);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
@@ -158,7 +161,7 @@ export async function startApp(t, { colorScheme = 'light', timezoneId = 'America
       backend = null;
     },
     async startBackend() {
-      backend ??= await startBackend();
+      backend ??= await startBackend({ env: backendEnv });
     },
   };
 }
