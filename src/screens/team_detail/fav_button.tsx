@@ -60,7 +60,6 @@ function FavButton({ team }: { readonly team: Team }): ReactElement {
           icon={followed ? 'heart' : 'heart-outline'}
           iconColor={followed ? Brand.gold : Brand.white}
           accessibilityLabel={label}
-          accessibilityState={{ selected: followed }}
           onPress={() => void onPress()}
         />
       </Tooltip>

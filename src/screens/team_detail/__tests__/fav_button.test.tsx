@@ -119,7 +119,6 @@ describe('_FavButton', () => {
     expect(await screen.findByText('Added Brazil to favorites')).toBeTruthy();
     expect(methods(fetch).filter((m) => m.startsWith('POST') && m.endsWith('wc_favorites'))).toHaveLength(1);
     expect(label()).toBe('Remove from favorites');
-    expect(heart().props.accessibilityState).toMatchObject({ selected: true });
 
     fireEvent.press(heart());
     expect(await screen.findByText('Removed from favorites')).toBeTruthy();
