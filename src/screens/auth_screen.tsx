@@ -1,6 +1,5 @@
 // The log-in and create-account form. Closes with true once a user is signed in.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, Text, TextInput } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import { auth } from '../auth';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../tiles';
-import { useMounted } from '../widgets';
+import { HeroGradient, useMounted } from '../widgets';
 
 export const MSG_BAD_EMAIL = 'Enter a valid email.';
 export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
@@ -112,9 +111,9 @@ export function AuthScreen(): ReactElement {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.badgeRow}>
-        <LinearGradient colors={[Brand.deepGreen, Brand.green]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.badge}>
+        <HeroGradient direction="across" style={styles.badge}>
           <Icon source="soccer" size={36} color={Brand.white} />
-        </LinearGradient>
+        </HeroGradient>
       </View>
       <Text style={styles.headline} accessibilityRole="header">
         {signUpMode ? 'Join ZembraTolk' : 'Welcome back'}
