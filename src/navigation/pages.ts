@@ -135,22 +135,22 @@ export const pageTable: { readonly [K in PageName]: PageSpec } = {
     path: 'news/:id',
   },
   Blog: {
-    screen: page(() => import('../screens/blog'), (m) => m.BlogScreen),
+    screen: page(() => import('../screens/blog/blog'), (m) => m.BlogScreen),
     title: 'Blog',
     path: 'blog',
   },
   BlogDetail: {
-    screen: page(() => import('../screens/blog'), (m) => m.BlogDetailScreen),
+    screen: page(() => import('../screens/blog/blog'), (m) => m.BlogDetailScreen),
     title: 'Article',
     path: 'blog/:slug',
   },
   Polls: {
-    screen: page(() => import('../screens/polls'), (m) => m.PollsScreen),
+    screen: page(() => import('../screens/polls/polls'), (m) => m.PollsScreen),
     title: 'Polls',
     path: 'polls',
   },
   FifaRanking: {
-    screen: page(() => import('../screens/fifa_ranking'), (m) => m.FifaRankingScreen),
+    screen: page(() => import('../screens/fifa_ranking/fifa_ranking'), (m) => m.FifaRankingScreen),
     title: 'FIFA World Ranking',
     path: 'fifa-ranking',
   },

@@ -1,0 +1,119 @@
+// The app's own articles: the list of cards and one article read in full.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Api, type BlogPost } from '../../api';
+import { useAppColors } from '../../theme';
+import { push, useRouteParams, type RootStackParamList } from '../../tiles';
+import { AsyncView, Panel, useRequest } from '../../widgets';
+import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
+import { byline } from './blog_logic';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const hasCover = (post: BlogPost): post is BlogPost & { cover_image: string } =>
+  post.cover_image !== null && post.cover_image !== '';
+
+const renderCard: ListRenderItem<BlogPost> = ({ item }) => <BlogCard post={item} />;
+const postKey = (post: BlogPost, index: number): string => `${index}-${post.slug}`;
+
+export function BlogScreen(): ReactElement {
+  const [f, refresh] = useRequest(useCallback(() => Api.blog(), []));
+  return (
+    <AsyncView
+      request={f}
+      isEmpty={(posts) => posts.length === 0}
+      emptyMessage="Articles coming soon."
+      emptyIcon="book-open-page-variant-outline"
+      onRefresh={refresh}
+      builder={(posts) => (
+        <FlatList
+          testID="blog-list"
+          data={posts}
+          keyExtractor={postKey}
+          renderItem={renderCard}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.content}
+          initialNumToRender={4}
+          maxToRenderPerBatch={6}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        />
+      )}
+    />
+  );
+}
+
+/** _card: cover, category, title, two lines of excerpt and the byline; opens the article. */
+const BlogCard = memo(function BlogCard({ post }: { readonly post: BlogPost }) {
+  const navigation = useNavigation<Nav>();
+  const c = useAppColors();
+  return (
+    <Panel
+      testID="blog-card"
+      accessibilityLabel={post.title}
+      onPress={() => void push(navigation, 'BlogDetail', { slug: post.slug, post })}
+    >
+      {hasCover(post) ? <CoverPicture uri={post.cover_image} testID="blog-cover" /> : null}
+      <View style={styles.cardText}>
+        {post.category !== null ? <BrandChip text={post.category.toUpperCase()} testID="blog-category" /> : null}
+        <Text style={styles.cardTitle}>{post.title}</Text>
+        {post.excerpt !== null ? (
+          <Text style={[styles.excerpt, { color: c.muted }]} numberOfLines={2} ellipsizeMode="tail" testID="blog-excerpt">
+            {post.excerpt}
+          </Text>
+        ) : null}
+        <Text style={[styles.byline, { color: c.muted }]} testID="blog-byline">
+          {byline(post)}
+        </Text>
+      </View>
+    </Panel>
+  );
+});
+
+export function BlogDetailScreen(): ReactElement {
+  const params = useRouteParams<'BlogDetail'>() as Partial<RootStackParamList['BlogDetail']> | undefined;
+  const slug = typeof params?.slug === 'string' ? params.slug : '';
+  const listCopy = params?.post ?? null;
+  // Fetched once per opening; the list's copy stands in when the fetch gives nothing.
+  const [f] = useRequest(useCallback(async () => (await Api.blogBySlug(slug)) ?? listCopy, [slug, listCopy]));
+  return (
+    <AsyncView request={f} builder={(post) => <BlogArticle post={post} />} />
+  );
+}
+
+function BlogArticle({ post }: { readonly post: BlogPost }): ReactElement {
+  const c = useAppColors();
+  return (
+    <ScrollView testID="blog-detail" contentContainerStyle={styles.page}>
+      {hasCover(post) ? <CoverPicture uri={post.cover_image} testID="blog-cover" /> : null}
+      <View style={styles.column}>
+        <Text style={styles.title} accessibilityRole="header">
+          {post.title}
+        </Text>
+        <Text style={[styles.byline, { color: c.muted }]} testID="blog-byline">
+          {byline(post)}
+        </Text>
+        <ArticleBody source={articleBody(post.body_html, post.excerpt)} lineHeight={1.7} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  gap: { height: 14 },
+  cardText: { padding: 14, gap: 6, alignItems: 'flex-start' },
+  cardTitle: { fontSize: 17, fontWeight: '800', lineHeight: 22 },
+  excerpt: { fontSize: 14, lineHeight: 20 },
+  byline: { fontSize: 12.5 },
+  page: { paddingBottom: 32 },
+  column: { padding: 16, gap: 10 },
+  title: { fontSize: 26, fontWeight: '900', lineHeight: 32, letterSpacing: -0.3 },
+});

@@ -1,5 +1,0 @@
-import { ComingSoon } from './placeholder';
-
-export function FifaRankingScreen() {
-  return <ComingSoon title="FIFA Ranking" />;
-}

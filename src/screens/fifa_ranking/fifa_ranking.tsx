@@ -1,0 +1,232 @@
+// The FIFA world ranking: searchable, filtered by confederation; a row opens the country's team page.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Searchbar, Snackbar, Text } from 'react-native-paper';
+
+import { Api, type FifaRow } from '../../api';
+import { Brand, useAppColors, useColorScheme } from '../../theme';
+import { push, type RootStackParamList } from '../../tiles';
+import { AsyncView, EmptyState, NetImage, useMounted, useRequest } from '../../widgets';
+import {
+  CONFEDERATION_FILTERS,
+  _confColor,
+  filterRanking,
+  pointsText,
+  rankStandsOut,
+  type ConfederationFilter,
+} from './ranking_logic';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** Every row has the same height, so the list can place rows it has not drawn yet. */
+const ROW_HEIGHT = 56;
+
+/** The short message at the bottom; `n` makes a repeat of the same text show again. */
+interface Notice {
+  readonly text: string;
+  readonly n: number;
+}
+
+export function FifaRankingScreen(): ReactElement {
+  const navigation = useNavigation<Nav>();
+  const isMounted = useMounted();
+  // Loaded once per opening: the ranking changes a few times a year.
+  const [f] = useRequest(useCallback(() => Api.fifaRanking(), []));
+  const [notice, setNotice] = useState<Notice | null>(null);
+
+  // _openCountry: each tap resolves on its own; nothing is blocked meanwhile.
+  const openCountry = useCallback(
+    async (row: FifaRow) => {
+      const id = await Api.resolveTeam(row.team);
+      if (!isMounted()) return;
+      if (id === null) setNotice((now) => ({ text: `No team page for ${row.team}`, n: (now?.n ?? 0) + 1 }));
+      else void push(navigation, 'ApiTeam', { id });
+    },
+    [navigation, isMounted],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <AsyncView
+        request={f}
+        isEmpty={(rows) => rows.length === 0}
+        emptyMessage="Ranking unavailable."
+        emptyIcon="inbox-outline"
+        builder={(rows) => <Ranking rows={rows} onOpen={openCountry} />}
+      />
+      <Snackbar
+        key={notice?.n ?? 0}
+        visible={notice !== null}
+        onDismiss={() => setNotice(null)}
+        duration={Snackbar.DURATION_SHORT}
+      >
+        {notice?.text ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly onOpen: (row: FifaRow) => void }) {
+  const c = useAppColors();
+  const cs = useColorScheme();
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<ConfederationFilter>('All');
+  const shown = useMemo(() => filterRanking(rows, search, filter), [rows, search, filter]);
+  const renderRow = useCallback<ListRenderItem<FifaRow>>(({ item }) => <RankingRow row={item} onOpen={onOpen} />, [onOpen]);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.searchBox}>
+        <Searchbar
+          testID="ranking-search"
+          placeholder="Search country…"
+          value={search}
+          onChangeText={setSearch}
+          icon="magnify"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          accessibilityLabel="Search country"
+          style={[styles.search, { backgroundColor: cs.surface, borderColor: c.line }]}
+          inputStyle={[styles.searchInput, { color: cs.onSurface }]}
+          iconColor={c.muted}
+          placeholderTextColor={c.muted}
+          elevation={0}
+        />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipsBar}
+        contentContainerStyle={styles.chips}
+        testID="ranking-filters"
+      >
+        {CONFEDERATION_FILTERS.map((label) => (
+          <FilterChip key={label} label={label} selected={label === filter} onSelect={setFilter} />
+        ))}
+      </ScrollView>
+      {shown.length === 0 ? (
+        <EmptyState message="No country found." icon="magnify-close" />
+      ) : (
+        <FlatList
+          testID="ranking-list"
+          data={shown}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
+          initialNumToRender={16}
+          maxToRenderPerBatch={16}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </View>
+  );
+}
+
+const rowKey = (row: FifaRow, index: number): string => `${row.rank}-${row.team}-${index}`;
+const rowLayout = (_: ArrayLike<FifaRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+function FilterChip({
+  label,
+  selected,
+  onSelect,
+}: {
+  readonly label: ConfederationFilter;
+  readonly selected: boolean;
+  readonly onSelect: (label: ConfederationFilter) => void;
+}) {
+  const c = useAppColors();
+  const cs = useColorScheme();
+  return (
+    <Pressable
+      onPress={() => onSelect(label)}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={`filter-${label}`}
+      android_ripple={{ color: c.line, borderless: false }}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: c.brand, borderColor: c.brand }
+          : { backgroundColor: cs.surface, borderColor: c.line },
+      ]}
+    >
+      <Text style={[styles.chipLabel, { color: selected ? Brand.white : cs.onSurface }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const RankingRow = memo(function RankingRow({
+  row,
+  onOpen,
+}: {
+  readonly row: FifaRow;
+  readonly onOpen: (row: FifaRow) => void;
+}) {
+  const c = useAppColors();
+  const points = pointsText(row.points);
+  const label = [`${row.rank}. ${row.team}`, row.confederation, points === '–' ? null : `${points} points`]
+    .filter((part) => part !== null)
+    .join(', ');
+  return (
+    <Pressable
+      onPress={() => onOpen(row)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="ranking-row"
+      android_ripple={{ color: c.line }}
+      style={({ pressed }) => [styles.row, { borderBottomColor: c.line }, pressed && { backgroundColor: c.soft }]}
+    >
+      <Text testID="ranking-rank" style={[styles.rank, { color: rankStandsOut(row.rank) ? c.brand : c.muted }]}>
+        {String(row.rank)}
+      </Text>
+      {row.flag !== null ? <NetImage uri={row.flag} size={28} radius={4} fit="contain" fallbackIcon="flag-outline" /> : null}
+      <Text style={styles.team} numberOfLines={1}>
+        {row.team}
+      </Text>
+      {row.confederation !== null ? (
+        <View testID="ranking-badge" style={[styles.badge, { backgroundColor: _confColor(row.confederation) }]}>
+          <Text style={styles.badgeText}>{row.confederation}</Text>
+        </View>
+      ) : null}
+      <Text testID="ranking-points" style={styles.points}>
+        {points}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  searchBox: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  search: { borderRadius: 14, borderWidth: 1, height: 46 },
+  searchInput: { minHeight: 0, fontSize: 15 },
+  chipsBar: { flexGrow: 0 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, height: 34, justifyContent: 'center', overflow: 'hidden' },
+  chipLabel: { fontSize: 13, fontWeight: '700' },
+  listContent: { paddingBottom: 32 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rank: { width: 34, fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  team: { flex: 1, fontSize: 15, fontWeight: '700' },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: Brand.white, fontSize: 10.5, fontWeight: '800', letterSpacing: 0.3 },
+  points: { minWidth: 44, textAlign: 'right', fontSize: 15, fontWeight: '900', fontVariant: ['tabular-nums'] },
+});

@@ -1,5 +1,0 @@
-import { ComingSoon } from './placeholder';
-
-export function PollsScreen() {
-  return <ComingSoon title="Polls" />;
-}

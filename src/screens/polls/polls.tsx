@@ -1,0 +1,44 @@
+// The active fan polls, one card each.
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { Api, type Poll } from '../../api';
+import { AsyncView, useRequest } from '../../widgets';
+import { PollCard } from './poll_card';
+
+const renderPoll: ListRenderItem<Poll> = ({ item }) => <PollCard poll={item} />;
+const pollKey = (poll: Poll): string => String(poll.id);
+
+export function PollsScreen(): ReactElement {
+  const [f, refresh] = useRequest(useCallback(() => Api.polls(), []));
+  return (
+    <AsyncView
+      request={f}
+      isEmpty={(polls) => polls.length === 0}
+      emptyMessage="No active polls right now."
+      emptyIcon="ballot-outline"
+      onRefresh={refresh}
+      builder={(polls) => (
+        <FlatList
+          testID="polls-list"
+          data={polls}
+          keyExtractor={pollKey}
+          renderItem={renderPoll}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.content}
+          initialNumToRender={4}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  gap: { height: 14 },
+});

@@ -1,0 +1,96 @@
+// Pieces of a page that reads one article: the cover picture, the brand chip and the body.
+import { useMemo, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import RenderHtml from 'react-native-render-html';
+
+import { useAppColors, useColorScheme } from '../theme';
+import { NetImage } from './views';
+
+/** What an article's body is drawn from: its HTML, else its plain summary, else nothing. */
+export type ArticleBodySource =
+  | { readonly kind: 'html'; readonly html: string }
+  | { readonly kind: 'text'; readonly text: string }
+  | null;
+
+/** HTML that is blank once trimmed counts as none; the plain text is used as it is. */
+export function articleBody(html: string | null, plain: string | null): ArticleBodySource {
+  if (html !== null && html.trim() !== '') return { kind: 'html', html };
+  if (plain !== null) return { kind: 'text', text: plain };
+  return null;
+}
+
+/** Body text a little larger than the app's normal text. */
+const BODY_SIZE = 16;
+
+/** An article body in reading type: `lineHeight` is a multiple of the font size. */
+export function ArticleBody({
+  source,
+  lineHeight,
+}: {
+  readonly source: ArticleBodySource;
+  readonly lineHeight: number;
+}): ReactElement | null {
+  const cs = useColorScheme();
+  const textStyle = useMemo(
+    () => ({ color: cs.onSurface, fontSize: BODY_SIZE, lineHeight: Math.round(BODY_SIZE * lineHeight) }),
+    [cs.onSurface, lineHeight],
+  );
+  if (source === null) return null;
+  if (source.kind === 'text') {
+    return (
+      <Text testID="article-body" style={textStyle}>
+        {source.text}
+      </Text>
+    );
+  }
+  return <HtmlBody html={source.html} baseStyle={textStyle} />;
+}
+
+function HtmlBody({ html, baseStyle }: { readonly html: string; readonly baseStyle: object }): ReactElement {
+  const { width } = useWindowDimensions();
+  const c = useAppColors();
+  const tagsStyles = useMemo(
+    () => ({
+      a: { color: c.brand },
+      p: { marginTop: 0, marginBottom: 12 },
+      li: { marginBottom: 4 },
+      h2: { fontSize: 20, marginTop: 6, marginBottom: 8 },
+      h3: { fontSize: 18, marginTop: 6, marginBottom: 6 },
+    }),
+    [c.brand],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <View testID="article-body">
+      <RenderHtml contentWidth={width - 32} source={source} baseStyle={baseStyle} tagsStyles={tagsStyles} />
+    </View>
+  );
+}
+
+/** A picture across the full width at 16:9, cropped to fill. */
+export function CoverPicture({ uri, testID = 'cover-picture' }: { readonly uri: string; readonly testID?: string }): ReactElement {
+  return (
+    <View style={styles.cover}>
+      <NetImage uri={uri} fit="cover" fallbackIcon="image-outline" testID={testID} />
+    </View>
+  );
+}
+
+/** A short label in the brand colour on a rounded soft box (source, category). */
+export function BrandChip({ text, testID }: { readonly text: string; readonly testID?: string }): ReactElement {
+  const c = useAppColors();
+  return (
+    <View style={[styles.chip, { backgroundColor: c.soft }]} testID={testID}>
+      <Text style={[styles.chipText, { color: c.brand }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', aspectRatio: 16 / 9 },
+  chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { fontSize: 11.5, fontWeight: '800', letterSpacing: 0.3 },
+});
