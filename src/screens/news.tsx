@@ -12,10 +12,10 @@ const renderItem: ListRenderItem<NewsItem> = ({ item }) => <NewsCard item={item}
 const itemKey = (item: NewsItem, index: number): string => `${index}-${item.url ?? ''}-${item.title}`;
 
 export function NewsScreen(): ReactElement {
-  const [f, refresh] = useRequest(useCallback(() => Api.news(NEWS_LIMIT), []));
+  const [_f, refresh] = useRequest(useCallback(() => Api.news(NEWS_LIMIT), []));
   return (
     <AsyncView
-      request={f}
+      request={_f}
       isEmpty={(items) => items.length === 0}
       emptyMessage="No news yet — check back soon."
       emptyIcon="newspaper-variant-outline"

@@ -1,10 +1,10 @@
 // Pieces of a page that reads one article: the cover picture, the brand chip and the body.
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import RenderHtml from 'react-native-render-html';
 
-import { useAppColors, useColorScheme } from '../theme';
+import { useAppColors, useSchemeColors } from '../theme';
+import { HtmlView } from './html_view';
 import { NetImage } from './views';
 
 /** What an article's body is drawn from: its HTML, else its plain summary, else nothing. */
@@ -22,6 +22,8 @@ export function articleBody(html: string | null, plain: string | null): ArticleB
 
 /** Body text a little larger than the app's normal text. */
 const BODY_SIZE = 16;
+/** The article column's padding on both sides. */
+const PAGE_INSET = 32;
 
 /** An article body in reading type: `lineHeight` is a multiple of the font size. */
 export function ArticleBody({
@@ -31,7 +33,7 @@ export function ArticleBody({
   readonly source: ArticleBodySource;
   readonly lineHeight: number;
 }): ReactElement | null {
-  const cs = useColorScheme();
+  const cs = useSchemeColors();
   const textStyle = useMemo(
     () => ({ color: cs.onSurface, fontSize: BODY_SIZE, lineHeight: Math.round(BODY_SIZE * lineHeight) }),
     [cs.onSurface, lineHeight],
@@ -44,26 +46,9 @@ export function ArticleBody({
       </Text>
     );
   }
-  return <HtmlBody html={source.html} baseStyle={textStyle} />;
-}
-
-function HtmlBody({ html, baseStyle }: { readonly html: string; readonly baseStyle: object }): ReactElement {
-  const { width } = useWindowDimensions();
-  const c = useAppColors();
-  const tagsStyles = useMemo(
-    () => ({
-      a: { color: c.brand },
-      p: { marginTop: 0, marginBottom: 12 },
-      li: { marginBottom: 4 },
-      h2: { fontSize: 20, marginTop: 6, marginBottom: 8 },
-      h3: { fontSize: 18, marginTop: 6, marginBottom: 6 },
-    }),
-    [c.brand],
-  );
-  const source = useMemo(() => ({ html }), [html]);
   return (
     <View testID="article-body">
-      <RenderHtml contentWidth={width - 32} source={source} baseStyle={baseStyle} tagsStyles={tagsStyles} />
+      <HtmlView html={source.html} fontSize={BODY_SIZE} lineHeight={lineHeight} inset={PAGE_INSET} />
     </View>
   );
 }

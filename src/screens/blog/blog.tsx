@@ -1,18 +1,14 @@
 // The app's own articles: the list of cards and one article read in full.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, type BlogPost } from '../../api';
 import { useAppColors } from '../../theme';
-import { push, useRouteParams, type RootStackParamList } from '../../tiles';
+import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../tiles';
 import { AsyncView, Panel, useRequest } from '../../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
 import { byline } from './blog_logic';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const hasCover = (post: BlogPost): post is BlogPost & { cover_image: string } =>
   post.cover_image !== null && post.cover_image !== '';
@@ -21,10 +17,10 @@ const renderCard: ListRenderItem<BlogPost> = ({ item }) => <BlogCard post={item}
 const postKey = (post: BlogPost, index: number): string => `${index}-${post.slug}`;
 
 export function BlogScreen(): ReactElement {
-  const [f, refresh] = useRequest(useCallback(() => Api.blog(), []));
+  const [_f, refresh] = useRequest(useCallback(() => Api.blog(), []));
   return (
     <AsyncView
-      request={f}
+      request={_f}
       isEmpty={(posts) => posts.length === 0}
       emptyMessage="Articles coming soon."
       emptyIcon="book-open-page-variant-outline"
@@ -48,7 +44,7 @@ export function BlogScreen(): ReactElement {
 
 /** _card: cover, category, title, two lines of excerpt and the byline; opens the article. */
 const BlogCard = memo(function BlogCard({ post }: { readonly post: BlogPost }) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useStackNavigation();
   const c = useAppColors();
   return (
     <Panel
@@ -73,14 +69,34 @@ const BlogCard = memo(function BlogCard({ post }: { readonly post: BlogPost }) {
   );
 });
 
+/** The article to show; none only when the page was opened by address with an unknown slug. */
+interface Loaded {
+  readonly post: BlogPost | null;
+}
+
 export function BlogDetailScreen(): ReactElement {
   const params = useRouteParams<'BlogDetail'>() as Partial<RootStackParamList['BlogDetail']> | undefined;
   const slug = typeof params?.slug === 'string' ? params.slug : '';
   const listCopy = params?.post ?? null;
-  // Fetched once per opening; the list's copy stands in when the fetch gives nothing.
-  const [f] = useRequest(useCallback(async () => (await Api.blogBySlug(slug)) ?? listCopy, [slug, listCopy]));
+  // Fetched once per opening; the list's copy stands in when the fetch fails or finds nothing.
+  const [_f] = useRequest(
+    useCallback(
+      (): Promise<Loaded> =>
+        Api.blogBySlug(slug).then(
+          (post) => ({ post: post ?? listCopy }),
+          () => ({ post: listCopy }),
+        ),
+      [slug, listCopy],
+    ),
+  );
   return (
-    <AsyncView request={f} builder={(post) => <BlogArticle post={post} />} />
+    <AsyncView
+      request={_f}
+      pick={(l) => l.post}
+      emptyMessage="Article not found."
+      emptyIcon="book-remove-outline"
+      builder={(post) => <BlogArticle post={post} />}
+    />
   );
 }
 

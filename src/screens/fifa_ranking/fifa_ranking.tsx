@@ -1,13 +1,11 @@
 // The FIFA world ranking: searchable, filtered by confederation; a row opens the country's team page.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Searchbar, Snackbar, Text } from 'react-native-paper';
 
 import { Api, type FifaRow } from '../../api';
-import { Brand, useAppColors, useColorScheme } from '../../theme';
-import { push, type RootStackParamList } from '../../tiles';
+import { Brand, useAppColors, useSchemeColors } from '../../theme';
+import { push, useStackNavigation } from '../../tiles';
 import { AsyncView, EmptyState, NetImage, useMounted, useRequest } from '../../widgets';
 import {
   CONFEDERATION_FILTERS,
@@ -17,8 +15,6 @@ import {
   rankStandsOut,
   type ConfederationFilter,
 } from './ranking_logic';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** Every row has the same height, so the list can place rows it has not drawn yet. */
 const ROW_HEIGHT = 56;
@@ -30,10 +26,10 @@ interface Notice {
 }
 
 export function FifaRankingScreen(): ReactElement {
-  const navigation = useNavigation<Nav>();
+  const navigation = useStackNavigation();
   const isMounted = useMounted();
   // Loaded once per opening: the ranking changes a few times a year.
-  const [f] = useRequest(useCallback(() => Api.fifaRanking(), []));
+  const [_f] = useRequest(useCallback(() => Api.fifaRanking(), []));
   const [notice, setNotice] = useState<Notice | null>(null);
 
   // _openCountry: each tap resolves on its own; nothing is blocked meanwhile.
@@ -50,7 +46,7 @@ export function FifaRankingScreen(): ReactElement {
   return (
     <View style={styles.fill}>
       <AsyncView
-        request={f}
+        request={_f}
         isEmpty={(rows) => rows.length === 0}
         emptyMessage="Ranking unavailable."
         emptyIcon="inbox-outline"
@@ -70,7 +66,7 @@ export function FifaRankingScreen(): ReactElement {
 
 function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly onOpen: (row: FifaRow) => void }) {
   const c = useAppColors();
-  const cs = useColorScheme();
+  const cs = useSchemeColors();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ConfederationFilter>('All');
   const shown = useMemo(() => filterRanking(rows, search, filter), [rows, search, filter]);
@@ -145,7 +141,7 @@ function FilterChip({
   readonly onSelect: (label: ConfederationFilter) => void;
 }) {
   const c = useAppColors();
-  const cs = useColorScheme();
+  const cs = useSchemeColors();
   return (
     <Pressable
       onPress={() => onSelect(label)}

@@ -10,10 +10,10 @@ const renderPoll: ListRenderItem<Poll> = ({ item }) => <PollCard poll={item} />;
 const pollKey = (poll: Poll): string => String(poll.id);
 
 export function PollsScreen(): ReactElement {
-  const [f, refresh] = useRequest(useCallback(() => Api.polls(), []));
+  const [_f, refresh] = useRequest(useCallback(() => Api.polls(), []));
   return (
     <AsyncView
-      request={f}
+      request={_f}
       isEmpty={(polls) => polls.length === 0}
       emptyMessage="No active polls right now."
       emptyIcon="ballot-outline"

@@ -58,8 +58,11 @@ describe('BlogDetailScreen', () => {
     expect(bySlug).toHaveBeenCalledWith('a-post');
   });
 
-  it("falls back to the list's copy, its excerpt in full as the body", async () => {
-    jest.spyOn(Api, 'blogBySlug').mockResolvedValue(null);
+  it.each([
+    ['finds nothing', () => Promise.resolve(null)],
+    ['fails', () => Promise.reject(new TypeError('row is not an object'))],
+  ])("falls back to the list's copy when the fetch %s, its excerpt in full as the body", async (_, answer) => {
+    jest.spyOn(Api, 'blogBySlug').mockImplementation(answer);
     const excerpt = 'A long excerpt that the card cuts after two lines but the article shows whole.';
     renderScreen(BlogDetailScreen, {
       route: 'BlogDetail',
@@ -70,5 +73,11 @@ describe('BlogDetailScreen', () => {
     const body = screen.getByTestId('article-body');
     expect(body.props.children).toBe(excerpt);
     expect(body.props.numberOfLines).toBeUndefined();
+  });
+
+  it('says so when opened by address for an article that does not exist', async () => {
+    jest.spyOn(Api, 'blogBySlug').mockResolvedValue(null);
+    renderScreen(BlogDetailScreen, { route: 'BlogDetail', params: { slug: 'nope' } });
+    expect(await screen.findByText('Article not found.')).toBeTruthy();
   });
 });
