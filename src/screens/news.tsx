@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { Api, type NewsItem } from '../api';
 import { AsyncView, NewsCard, useRequest } from '../widgets';
+import { readingColumn } from '../widgets/layout';
 
 const NEWS_LIMIT = 50;
 
@@ -27,7 +28,7 @@ export function NewsScreen(): ReactElement {
           keyExtractor={itemKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readingColumn]}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={7}

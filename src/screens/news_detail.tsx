@@ -9,6 +9,7 @@ import { Brand, useAppColors } from '../theme';
 import { useRouteParams } from '../tiles';
 import { EmptyState, relTime } from '../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../widgets/article';
+import { readingColumn } from '../widgets/layout';
 
 export function NewsDetailScreen(): ReactElement {
   // A page opened from its web address alone carries no item.
@@ -21,7 +22,7 @@ function NewsArticle({ item }: { readonly item: NewsItem }): ReactElement {
   const c = useAppColors();
   const url = item.url ?? '';
   return (
-    <ScrollView testID="news-detail" contentContainerStyle={styles.page}>
+    <ScrollView testID="news-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {item.image !== null && item.image !== '' ? <CoverPicture uri={item.image} testID="news-picture" /> : null}
       <View style={styles.column}>
         <Text style={styles.title} accessibilityRole="header">

@@ -8,6 +8,7 @@ import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../tiles';
 import { AsyncView, Panel, useRequest } from '../../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
+import { readingColumn } from '../../widgets/layout';
 import { byline } from './blog_logic';
 
 const hasCover = (post: BlogPost): post is BlogPost & { cover_image: string } =>
@@ -32,7 +33,7 @@ export function BlogScreen(): ReactElement {
           keyExtractor={postKey}
           renderItem={renderCard}
           ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readingColumn]}
           initialNumToRender={4}
           maxToRenderPerBatch={6}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
@@ -103,7 +104,7 @@ export function BlogDetailScreen(): ReactElement {
 function BlogArticle({ post }: { readonly post: BlogPost }): ReactElement {
   const c = useAppColors();
   return (
-    <ScrollView testID="blog-detail" contentContainerStyle={styles.page}>
+    <ScrollView testID="blog-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {hasCover(post) ? <CoverPicture uri={post.cover_image} testID="blog-cover" /> : null}
       <View style={styles.column}>
         <Text style={styles.title} accessibilityRole="header">

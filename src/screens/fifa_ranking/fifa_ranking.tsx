@@ -7,6 +7,7 @@ import { Api, type FifaRow } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
 import { AsyncView, EmptyState, NetImage, useMounted, useRequest } from '../../widgets';
+import { readingColumn } from '../../widgets/layout';
 import {
   CONFEDERATION_FILTERS,
   _confColor,
@@ -73,7 +74,7 @@ function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly
   const renderRow = useCallback<ListRenderItem<FifaRow>>(({ item }) => <RankingRow row={item} onOpen={onOpen} />, [onOpen]);
 
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, readingColumn]}>
       <View style={styles.searchBox}>
         <Searchbar
           testID="ranking-search"
@@ -204,10 +205,10 @@ const RankingRow = memo(function RankingRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchBox: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  searchBox: { flexShrink: 0, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   search: { borderRadius: 14, borderWidth: 1, height: 46 },
   searchInput: { minHeight: 0, fontSize: 15 },
-  chipsBar: { flexGrow: 0 },
+  chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, height: 34, justifyContent: 'center', overflow: 'hidden' },
   chipLabel: { fontSize: 13, fontWeight: '700' },

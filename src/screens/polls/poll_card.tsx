@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   options: { gap: 8, marginTop: 2 },
   optionBox: { borderRadius: 12, overflow: 'hidden' },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingHorizontal: 14, paddingVertical: 10 },
-  label: { flex: 1, fontSize: 15, fontWeight: '700' },
+  label: { flex: 1, fontSize: 15, fontWeight: '700', lineHeight: 20 },
   percent: { fontSize: 15, fontWeight: '900', fontVariant: ['tabular-nums'] },
   shareBar: { position: 'absolute', left: 0, top: 0, bottom: 0, opacity: 0.22 },
   footer: { fontSize: 12.5, marginTop: 2 },

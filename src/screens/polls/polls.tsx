@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { Api, type Poll } from '../../api';
 import { AsyncView, useRequest } from '../../widgets';
+import { readingColumn } from '../../widgets/layout';
 import { PollCard } from './poll_card';
 
 const renderPoll: ListRenderItem<Poll> = ({ item }) => <PollCard poll={item} />;
@@ -25,7 +26,7 @@ export function PollsScreen(): ReactElement {
           keyExtractor={pollKey}
           renderItem={renderPoll}
           ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readingColumn]}
           initialNumToRender={4}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />

@@ -1,0 +1,7 @@
+// Page layout shared by the content pages.
+
+/**
+ * A readable column on a wide window (the web build on a desktop); on a phone the column is
+ * the whole width.
+ */
+export const readingColumn = { width: '100%', maxWidth: 760, alignSelf: 'center' } as const;
