@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { Api, type BlogPost } from '../../api';
 import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../tiles';
-import { AsyncView, Panel, useRequest } from '../../widgets';
+import { AsyncView, lookUp, Panel, useRequest, type Lookup } from '../../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
 import { readingColumn } from '../../widgets/layout';
 import { byline } from './blog_logic';
@@ -70,11 +70,6 @@ const BlogCard = memo(function BlogCard({ post }: { readonly post: BlogPost }) {
   );
 });
 
-/** The article to show; none only when the page was opened by address with an unknown slug. */
-interface Loaded {
-  readonly post: BlogPost | null;
-}
-
 export function BlogDetailScreen(): ReactElement {
   const params = useRouteParams<'BlogDetail'>() as Partial<RootStackParamList['BlogDetail']> | undefined;
   const slug = typeof params?.slug === 'string' ? params.slug : '';
@@ -82,18 +77,14 @@ export function BlogDetailScreen(): ReactElement {
   // Fetched once per opening; the list's copy stands in when the fetch fails or finds nothing.
   const [_f] = useRequest(
     useCallback(
-      (): Promise<Loaded> =>
-        Api.blogBySlug(slug).then(
-          (post) => ({ post: post ?? listCopy }),
-          () => ({ post: listCopy }),
-        ),
+      (): Promise<Lookup<BlogPost>> => lookUp(Api.blogBySlug(slug)).then((l) => ({ found: l.found ?? listCopy })),
       [slug, listCopy],
     ),
   );
   return (
     <AsyncView
       request={_f}
-      pick={(l) => l.post}
+      pick={(l) => l.found}
       emptyMessage="Article not found."
       emptyIcon="book-remove-outline"
       builder={(post) => <BlogArticle post={post} />}

@@ -1,5 +1,6 @@
 // What a poll card shows: shares, percentages, totals and the effect of a vote.
 import { PollOption, type VoteResult } from '../../api';
+import { thousands } from '../../widgets/format';
 
 /** The preference remembering that this device voted in a poll. */
 export function voteKey(pollId: number): string {
@@ -22,13 +23,8 @@ export function percentText(votes: number, total: number): string {
   return `${Math.round(share(votes, total) * 100)}%`;
 }
 
-/** Decimal digits with a comma between thousands. */
-export function _fmt(n: number): string {
-  return String(n).replace(/(\d)(?=(\d{3})+$)/g, '$1,');
-}
-
 export function footerText(voted: boolean, options: readonly PollOption[]): string {
-  return voted ? `${_fmt(_total(options))} votes · Thanks for voting!` : 'Tap an option to vote · 1 vote per poll';
+  return voted ? `${thousands(_total(options))} votes · Thanks for voting!` : 'Tap an option to vote · 1 vote per poll';
 }
 
 /**

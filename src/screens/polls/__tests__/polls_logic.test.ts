@@ -1,5 +1,5 @@
 import { PollOption, VoteResult } from '../../../api';
-import { _fmt, afterVote, footerText, percentText, share } from '../polls_logic';
+import { afterVote, footerText, percentText, share } from '../polls_logic';
 
 const opt = (id: number, votes: number) => new PollOption({ id, label: `Option ${id}`, votes, image: null });
 
@@ -18,23 +18,13 @@ describe('share and percentage', () => {
   });
 });
 
-describe('_fmt', () => {
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1,000'],
-    [1234, '1,234'],
-    [1234567, '1,234,567'],
-    [100000, '100,000'],
-  ])('%d reads %s', (n, text) => expect(_fmt(n)).toBe(text));
-});
-
 describe('footer', () => {
   it.each([
     [false, [opt(1, 3)], 'Tap an option to vote · 1 vote per poll'],
     [true, [opt(1, 0), opt(2, 0)], '0 votes · Thanks for voting!'],
     [true, [opt(1, 1), opt(2, 0)], '1 votes · Thanks for voting!'],
     [true, [opt(1, 1000), opt(2, 234)], '1,234 votes · Thanks for voting!'],
+    [true, [opt(1, 1_000_000), opt(2, 234_567)], '1,234,567 votes · Thanks for voting!'],
   ])('voted %s', (voted, options, text) => expect(footerText(voted, options)).toBe(text));
 });
 
