@@ -1,10 +1,11 @@
 // Pieces of a page that reads one article: the cover picture, the brand chip and the body.
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors, useSchemeColors } from '../theme';
 import { HtmlView } from './html_view';
+import { READING_WIDTH } from './layout';
 import { NetImage } from './views';
 
 /** What an article's body is drawn from: its HTML, else its plain summary, else nothing. */
@@ -23,7 +24,7 @@ export function articleBody(html: string | null, plain: string | null): ArticleB
 /** Body text a little larger than the app's normal text. */
 const BODY_SIZE = 16;
 /** The article column's padding on both sides. */
-const PAGE_INSET = 32;
+const COLUMN_PADDING = 32;
 
 /** An article body in reading type: `lineHeight` is a multiple of the font size. */
 export function ArticleBody({
@@ -34,6 +35,9 @@ export function ArticleBody({
   readonly lineHeight: number;
 }): ReactElement | null {
   const cs = useSchemeColors();
+  const { width } = useWindowDimensions();
+  // Everything beside the text column: its padding, and on a wide window the margins around it.
+  const inset = COLUMN_PADDING + Math.max(0, width - READING_WIDTH);
   const textStyle = useMemo(
     () => ({ color: cs.onSurface, fontSize: BODY_SIZE, lineHeight: Math.round(BODY_SIZE * lineHeight) }),
     [cs.onSurface, lineHeight],
@@ -48,7 +52,7 @@ export function ArticleBody({
   }
   return (
     <View testID="article-body">
-      <HtmlView html={source.html} fontSize={BODY_SIZE} lineHeight={lineHeight} inset={PAGE_INSET} />
+      <HtmlView html={source.html} fontSize={BODY_SIZE} lineHeight={lineHeight} inset={inset} />
     </View>
   );
 }
