@@ -13,6 +13,10 @@ const config: ExpoConfig = {
   android: {
     package: 'com.zembratolk.app',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#064E36' },
+    // Reminders are posted on the "matches" channel (Android 13+ asks for this at run time).
+    // They fire inexactly while idle, so no library may bring in an exact-alarm permission.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.USE_EXACT_ALARM'],
   },
   ios: { bundleIdentifier: 'com.zembratolk.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'ZembraTolk' },

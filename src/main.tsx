@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
-import { registerPush } from './platform/push';
+import { registerPush } from './notifications/push';
 import { SystemBars } from './platform/system_bars';
 import { themeController, useAnimatedTheme, useThemeMode, type Brightness } from './theme';
 
