@@ -25,7 +25,8 @@ const config: ExpoConfig = {
     'expo-localization',
     // Our navigation-bar button style follows the theme, so Android need not add its own scrim.
     ['expo-navigation-bar', { enforceContrast: false }],
-    ['expo-notifications', { icon: './assets/icon.png', color: '#0A7C4A' }],
+    // No icon of its own: reminders use the launcher icon (@mipmap/ic_launcher) as the default.
+    ['expo-notifications', { color: '#0A7C4A' }],
     ['onesignal-expo-plugin', { mode: 'development' }],
   ],
 };

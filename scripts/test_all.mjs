@@ -1,5 +1,5 @@
-// The whole test run: type check, lint, Jest (unit and component), the backend's tests,
-// and the browser tests. Prints one summary line of all suites at the end.
+// The whole test run: type check, lint, the Android manifest and bundle, Jest (unit and
+// component), the backend's tests, and the browser tests. Prints one summary line of all suites at the end.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -41,6 +41,8 @@ const serverTests = readdirSync(`${root}server/test`, { withFileTypes: true })
 
 run('type check', 'npx', ['tsc', '--noEmit'], single);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], single);
+run('android manifest', process.execPath, ['scripts/check_android.mjs', 'manifest'], single);
+run('android bundle', process.execPath, ['scripts/check_android.mjs', 'bundle'], single);
 run('unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%'], jestCounts);
 if (serverTests.length) {
   run('backend tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...serverTests], nodeTestCounts);

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
-import { registerPush } from './notifications/push';
+import { Notifs, registerPush } from './notifications';
 import { SystemBars } from './platform/system_bars';
 import { themeController, useAnimatedTheme, useThemeMode, type Brightness } from './theme';
 
@@ -32,6 +32,7 @@ export function main(): void {
   void themeController;
   // The app declares one locale, English (United States), whatever the device's language.
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  void Notifs.init();
   void auth.load();
   registerPush();
   registerRootComponent(ZembraTolkApp);

@@ -12,12 +12,15 @@ jest.mock('react-native-onesignal', () => ({
 }));
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
+  getNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
   setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
   cancelAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve()),
-  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
-  getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
-  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  dismissAllNotificationsAsync: jest.fn(() => Promise.resolve()),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, status: 'granted' })),
+  getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, status: 'granted' })),
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
   SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 jest.mock('expo-secure-store', () => {

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { settings } from '../config';
@@ -8,7 +9,8 @@ import { settings } from '../config';
  * Neither call is awaited; pushes are shown by the client itself.
  */
 export function registerPush(): void {
-  if (!settings.pushAppId) return;
+  // Push is registered on Android only.
+  if (Platform.OS !== 'android' || !settings.pushAppId) return;
   try {
     OneSignal.initialize(settings.pushAppId);
     void OneSignal.Notifications.requestPermission(true).catch(() => undefined);

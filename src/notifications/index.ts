@@ -1,0 +1,16 @@
+import * as Localization from 'expo-localization';
+
+import { prefs } from '../platform/prefs';
+import { NotifsController } from './notifs';
+import { scheduler } from './scheduler';
+
+/** The single notifications facade: reminders switch, scheduling passes and the test notification. */
+export const Notifs = new NotifsController({
+  scheduler,
+  prefs,
+  now: () => Date.now(),
+  deviceZone: () => Localization.getCalendars()[0]?.timeZone ?? null,
+});
+
+export { registerPush } from './push';
+export type { NotifsController } from './notifs';
