@@ -1,5 +1,6 @@
 // The whole test run: type check, lint, the Android manifest and bundle, Jest (unit and
-// component), the backend's tests, and the browser tests. Prints one summary line of all suites at the end.
+// component), the backend's tests, and the browser tests. Prints one summary line of all
+// suites at the end.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
