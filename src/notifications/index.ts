@@ -13,4 +13,5 @@ export const Notifs = new NotifsController({
 });
 
 export { registerPush } from './push';
+export { reminderMatches } from './reminders';
 export type { NotifsController } from './notifs';

@@ -116,3 +116,18 @@ export function planReminders(matches: readonly ReminderMatch[], nowMs: number, 
   }
   return plan;
 }
+
+/**
+ * The matches a scheduling pass is given: the tournament's unfinished matches in the order
+ * fetched, only those of the favourite teams when the user follows any.
+ */
+export function reminderMatches<M extends Pick<Match, 'status' | 'home_id' | 'away_id'>>(
+  matches: readonly M[],
+  favourites: ReadonlySet<number>,
+): M[] {
+  const open = matches.filter((m) => m.status !== 'FINISHED');
+  if (favourites.size === 0) return open;
+  return open.filter(
+    (m) => (m.home_id !== null && favourites.has(m.home_id)) || (m.away_id !== null && favourites.has(m.away_id)),
+  );
+}
