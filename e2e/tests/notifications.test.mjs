@@ -56,6 +56,8 @@ async function openProfileAfterReload(app) {
 }
 
 const reminderSwitch = (page) => shown(page.getByRole('switch', { name: 'Kick-off reminders' }));
+const testNotifications = (page) =>
+  page.evaluate(() => window.__notifications.filter((n) => n.title === '🔔 Notifications on!'));
 const stored = (page) => page.evaluate(() => localStorage.getItem('notif_enabled'));
 
 test('switching reminders on with the permission granted shows the test notification and survives a reload', async (t) => {
@@ -72,7 +74,8 @@ test('switching reminders on with the permission granted shows the test notifica
   await app.shot('profile-light');
   await reminderSwitch(page).click();
   await page.waitForFunction(() => window.__notifications.length > 0);
-  assert.deepEqual(await page.evaluate(() => window.__notifications), [
+  // A reminder coming due meanwhile would be shown too; only the test notification is asserted.
+  assert.deepEqual(await testNotifications(page), [
     { title: '🔔 Notifications on!', body: "You'll get a reminder 15 min before each match." },
   ]);
   assert.equal(await reminderSwitch(page).isChecked(), true);
@@ -80,8 +83,8 @@ test('switching reminders on with the permission granted shows the test notifica
 
   await openProfileAfterReload(app);
   assert.equal(await reminderSwitch(page).isChecked(), true);
-  // Starting with reminders on asks nothing and shows nothing.
-  assert.deepEqual(await page.evaluate(() => window.__notifications), []);
+  // Starting with reminders on shows no test notification.
+  assert.deepEqual(await testNotifications(page), []);
   assert.deepEqual(app.errors, []);
 });
 
