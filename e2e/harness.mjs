@@ -98,6 +98,118 @@ export async function clickAndWaitGone(locator) {
   await handle?.waitForElementState('hidden').catch(() => undefined);
 }
 
+/** Animation frames in a row without change that count as "at rest". */
+const STILL_FRAMES = 5;
+
+/**
+ * Waits until the element's box has stayed the same for a few animation frames: a page or a
+ * pager that slides, or a header that collapses, has come to rest. With `onScreen`, it must
+ * also rest across the window's width (a pager page sliding in starts outside it).
+ */
+export async function waitForStill(locator, { onScreen = false, timeout = 10_000 } = {}) {
+  await locator.waitFor({ state: 'visible', timeout });
+  await locator.evaluate(
+    (el, { frames, onScreen: across, timeout: limit }) =>
+      new Promise((done, fail) => {
+        const started = performance.now();
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          const placed = !across || (r.left >= -1 && r.right <= window.innerWidth + 1);
+          same = now === last && placed ? same + 1 : 0;
+          last = now;
+          if (same >= frames) return done();
+          if (performance.now() - started > limit) return fail(new Error(`still moving: ${now}`));
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { frames: STILL_FRAMES, onScreen, timeout },
+  );
+}
+
+/**
+ * Turns the mouse wheel over the point (x, y) and waits until the scroll views under it have
+ * moved (or are at their end that way) and then rest: the wheel only starts a scroll, which
+ * Chromium may animate over several frames.
+ */
+export async function wheelAndSettle(page, x, y, dy, { timeout = 10_000 } = {}) {
+  await page.mouse.move(x, y);
+  const before = await page.evaluate(scrollStateNextFrame, { x, y, dy });
+  await page.mouse.wheel(0, dy);
+  const deadline = Date.now() + timeout;
+  let moved = false;
+  let last = null;
+  let same = 0;
+  for (;;) {
+    const now = await page.evaluate(scrollStateNextFrame, { x, y, dy });
+    moved ||= now.offsets !== before.offsets || now.atEnd;
+    same = now.offsets === last ? same + 1 : 0;
+    last = now.offsets;
+    if (moved && same >= STILL_FRAMES) return;
+    if (Date.now() > deadline) throw new Error(`the scroll under (${x}, ${y}) did not come to rest: ${now.offsets}`);
+  }
+}
+
+/**
+ * Runs in the page: at the next frame, the offsets of the scroll views under the point and
+ * whether all of them are at their end in the direction of `dy`.
+ */
+function scrollStateNextFrame({ x, y, dy }) {
+  return new Promise((done) =>
+    requestAnimationFrame(() => {
+      const offsets = [];
+      let atEnd = true;
+      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+        if (el.scrollHeight <= el.clientHeight + 1) continue;
+        offsets.push(el.scrollTop);
+        atEnd &&= dy > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+      }
+      done({ offsets: offsets.join(), atEnd });
+    }),
+  );
+}
+
+/**
+ * Waits until what is on screen rests: fonts loaded, pictures decoded, and the boxes of the
+ * named elements and the offsets of the scroll views the same for a few frames. A spinner's
+ * own turning is left out. Gives up quietly after `timeout`: a picture is never a check.
+ */
+async function settleScreen(page, { timeout = 5_000 } = {}) {
+  await page
+    .evaluate(
+      ({ frames, limit }) =>
+        new Promise((done) => {
+          const started = performance.now();
+          const signature = () => {
+            const parts = [document.fonts.status];
+            for (const img of document.images) if (!img.complete) parts.push(`img:${img.src}`);
+            for (const el of document.querySelectorAll('[data-testid]')) {
+              if (el.closest('[role="progressbar"]')) continue;
+              const r = el.getBoundingClientRect();
+              parts.push(`${r.x},${r.y},${r.width},${r.height}`);
+              if (el.scrollHeight > el.clientHeight + 1) parts.push(`s${el.scrollTop}`);
+            }
+            return parts.join('|');
+          };
+          let last = '';
+          let same = 0;
+          const step = () => {
+            const now = signature();
+            same = now === last ? same + 1 : 0;
+            last = now;
+            if (same >= frames || performance.now() - started > limit) done();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      { frames: STILL_FRAMES, limit: timeout },
+    )
+    .catch(() => undefined);
+}
+
 /**
  * Starts everything one browser test needs and registers its cleanup on `t`.
  * Returns { page, url, ready(), shot(name), stopBackend(), startBackend() }.
@@ -153,7 +265,7 @@ export async function startApp(t, { colorScheme = 'light', timezoneId = 'America
     },
     /** Writes e2e/out/<name>.png. */
     async shot(name) {
-      await page.waitForTimeout(300);
+      await settleScreen(page);
       await page.screenshot({ path: join(OUT_DIR, `${name}.png`) });
     },
     async stopBackend() {

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { clickAndWaitGone, startApp } from '../harness.mjs';
+import { clickAndWaitGone, startApp, wheelAndSettle } from '../harness.mjs';
 
 /** Only what is on screen: pushed pages keep the ones beneath them in the page. */
 const shown = (locator) => locator.filter({ visible: true });
@@ -20,7 +20,9 @@ function leagueHeaders(page) {
 /** Opens, from today's fixtures on the Scores tab, the first competition that has a table. */
 async function openLeagueWithTable(page) {
   await shown(page.getByTestId('chip-today')).click();
-  await page.waitForTimeout(500);
+  // Selecting the chip swaps the list for the spinner in the same render, so the groups found
+  // next are today's.
+  await shown(page.locator('[data-testid="chip-today"][aria-selected="true"]')).waitFor();
   await shown(page.getByTestId('score-group')).first().waitFor({ timeout: 20_000 });
   const count = await leagueHeaders(page).count();
   for (let i = 0; i < count; i += 1) {
@@ -35,11 +37,10 @@ async function openLeagueWithTable(page) {
 }
 
 /** Scrolls the page on top by about one screen (the wheel scrolls the scroll view under the pointer). */
-async function scrollDown(page) {
-  await page.mouse.move(206, 500);
-  await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(400);
-}
+const scrollDown = (page) => wheelAndSettle(page, 206, 500, 700);
+
+/** Scrolls the page on top back to its top. */
+const scrollToTop = (page) => wheelAndSettle(page, 206, 500, -5000);
 
 async function walkScoresTab(app, scheme) {
   const { page } = app;
@@ -53,19 +54,16 @@ async function walkScoresTab(app, scheme) {
   await app.shot(`league-scorers-${scheme}`);
   await scrollDown(page);
   await app.shot(`league-fixtures-${scheme}`);
-  await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(300);
+  await scrollToTop(page);
 
   await shown(page.locator('[data-testid^="standing-row-"]')).first().click();
   await shown(page.getByTestId('team-page')).waitFor({ timeout: 15_000 });
   await shown(page.getByTestId('team-heading')).waitFor();
   assert.ok((await shown(page.getByText(/^Goalkeepers \(\d+\)$/)).count()) === 1);
   await app.shot(`team-${scheme}`);
-  await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(400);
+  await wheelAndSettle(page, 206, 500, 5000);
   await app.shot(`team-fixtures-${scheme}`);
-  await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(300);
+  await scrollToTop(page);
 
   await shown(page.locator('[data-testid^="squad-card-"]')).nth(5).click();
   await shown(page.getByTestId('player-page')).waitFor({ timeout: 15_000 });
@@ -107,8 +105,8 @@ test('match centre → club from a side, player from the top performers', async 
   let found = false;
   for (let i = 0; i < count && !found; i += 1) {
     await tiles.nth(i).click();
-    await shown(page.getByTestId('score-detail')).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    // The page's cards, top performers among them, come with the loaded match in one render.
+    await shown(page.getByTestId('header-card')).waitFor({ timeout: 15_000 });
     found = (await shown(page.locator('[data-testid^="performer-"]')).count()) > 0;
     if (!found) await back(page);
   }

@@ -3,7 +3,14 @@ import { test } from 'node:test';
 
 import { startApp } from '../harness.mjs';
 
-const TABS = ['Home', 'Scores', 'Fixtures', 'Teams', 'More'];
+/** The tabs with the app-bar title each shows. */
+const TABS = [
+  ['Home', 'ZembraTolk'],
+  ['Scores', 'Live Scores'],
+  ['Fixtures', 'Fixtures & Results'],
+  ['Teams', 'Teams'],
+  ['More', 'More'],
+];
 
 test('splash hands over to the five tabs, which keep their place', async (t) => {
   const app = await startApp(t);
@@ -11,9 +18,10 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   await app.shot('splash');
   await app.ready();
   assert.equal(await app.page.getByText('2026 World Cup · Live Scores').count(), 0);
-  for (const label of TABS) {
+  for (const [label, title] of TABS) {
     await app.tab(label);
-    await app.page.waitForTimeout(150);
+    // Hidden tabs keep their app bar in the page, out of sight.
+    await app.page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
   }
   await app.shot('shell-light');
   await app.page.getByText('v1.0.0 · 2026 World Cup').scrollIntoViewIfNeeded();
@@ -31,13 +39,21 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
 const hasBackground = (page, rgb) =>
   page.evaluate((want) => [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === want), rgb);
 
+/** Waits until some box is painted in the colour (the theme's colours cross-fade). */
+const waitForBackground = (page, rgb) =>
+  page.waitForFunction(
+    (want) => [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === want),
+    rgb,
+    { timeout: 10_000 },
+  );
+
 test('the chosen theme is applied at once and survives a reload', async (t) => {
   const app = await startApp(t, { colorScheme: 'light' });
   await app.ready();
   assert.equal(await hasBackground(app.page, 'rgb(243, 246, 244)'), true);
   await app.tab('More');
   await app.page.getByTestId('theme-dark').click();
-  await app.page.waitForTimeout(400);
+  await waitForBackground(app.page, 'rgb(10, 19, 16)');
   assert.equal(await hasBackground(app.page, 'rgb(10, 19, 16)'), true);
   assert.equal(await app.page.evaluate(() => localStorage.getItem('theme_mode')), '"dark"');
   await app.shot('shell-dark');
@@ -46,7 +62,7 @@ test('the chosen theme is applied at once and survives a reload', async (t) => {
 
   await app.page.reload();
   await app.ready();
-  await app.page.waitForTimeout(400);
+  await waitForBackground(app.page, 'rgb(10, 19, 16)');
   assert.equal(await hasBackground(app.page, 'rgb(10, 19, 16)'), true);
   assert.equal(await hasBackground(app.page, 'rgb(243, 246, 244)'), false);
 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { clickAndWaitGone, startApp } from '../harness.mjs';
+import { clickAndWaitGone, startApp, waitForStill, wheelAndSettle } from '../harness.mjs';
 
 const WAIT = { timeout: 20_000 };
 
@@ -19,8 +19,8 @@ async function back(page) {
   await clickAndWaitGone(arrow);
 }
 
-/** The tab pager slides for a moment after a tab is picked; pictures are taken once it rests. */
-const settlePager = (page) => page.waitForTimeout(600);
+/** The tab pager slides for a moment after a tab is picked; pictures are taken once the tab's page rests in view. */
+const settlePager = (tabPage) => waitForStill(tabPage, { onScreen: true });
 
 /** Opens one of the More screen's entries. */
 async function openFromMore(app, label) {
@@ -70,22 +70,20 @@ for (const colorScheme of ['light', 'dark']) {
     const squadTile = page.getByTestId('team-squad').locator('[data-testid^="player-tile-"]').first();
     await squadTile.waitFor({ state: 'visible', ...WAIT });
     await page.getByText(/^Goalkeepers \(\d+\)$/).first().waitFor(WAIT);
-    await settlePager(page);
+    await settlePager(page.getByTestId('team-squad'));
     await app.shot(`tournament-team-squad${suffix}`);
     const playerName = nameOf(await squadTile.getAttribute('aria-label'));
     // Scrolling the squad collapses the header down to the bar and the tabs.
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(400);
+    await wheelAndSettle(page, 200, 600, 800);
+    await waitForStill(page.getByTestId('team-header'));
     const headerBottom = await page.getByTestId('team-header').evaluate((el) => el.getBoundingClientRect().bottom);
     assert.ok(headerBottom < 140, `header collapsed (bottom at ${headerBottom})`);
     await app.shot(`tournament-team-squad-collapsed${suffix}`);
-    await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(300);
+    await wheelAndSettle(page, 200, 600, -2000);
 
     await page.getByRole('tab', { name: 'Fixtures' }).click();
     await page.getByTestId('team-fixtures').locator('[data-testid^="match-tile-"]').first().waitFor({ state: 'visible', ...WAIT });
-    await settlePager(page);
+    await settlePager(page.getByTestId('team-fixtures'));
     await app.shot(`tournament-team-fixtures${suffix}`);
 
     await page.getByRole('tab', { name: 'Squad' }).click();
