@@ -9,6 +9,9 @@ describe('ThemeController', () => {
 
   it.each([
     [null, 'system'],
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['system', 'system'],
     ['"dark"', 'dark'],
     ['"light"', 'light'],
     ['""', 'system'],
@@ -31,7 +34,7 @@ describe('ThemeController', () => {
     expect(controller.value).toBe('dark');
     await done;
     expect(seen).toEqual(['dark']);
-    expect(await AsyncStorage.getItem('theme_mode')).toBe('"dark"');
+    expect(await AsyncStorage.getItem('theme_mode')).toBe('dark');
   });
 
   it('toggle while following a dark phone picks light and stops following the phone', async () => {
@@ -39,7 +42,7 @@ describe('ThemeController', () => {
     await settle();
     await controller.toggle(true);
     expect(controller.value).toBe('light');
-    expect(await AsyncStorage.getItem('theme_mode')).toBe('"light"');
+    expect(await AsyncStorage.getItem('theme_mode')).toBe('light');
     await controller.toggle(false);
     expect(controller.value).toBe('dark');
   });

@@ -55,7 +55,7 @@ test('the chosen theme is applied at once and survives a reload', async (t) => {
   await app.page.getByTestId('theme-dark').click();
   await waitForBackground(app.page, 'rgb(10, 19, 16)');
   assert.equal(await hasBackground(app.page, 'rgb(10, 19, 16)'), true);
-  assert.equal(await app.page.evaluate(() => localStorage.getItem('theme_mode')), '"dark"');
+  assert.equal(await app.page.evaluate(() => localStorage.getItem('theme_mode')), 'dark');
   await app.shot('shell-dark');
   await app.page.getByText('v1.0.0 · 2026 World Cup').scrollIntoViewIfNeeded();
   await app.shot('more-footer-dark');
