@@ -102,6 +102,19 @@ for (const colorScheme of ['light', 'dark']) {
     assert.ok(keeper, 'the home keeper is drawn');
     assert.ok(Math.abs(keeper.x - box.x - (box.width / 2 - 30)) < 0.5, 'keeper centred across the pitch');
     assert.ok(Math.abs(keeper.y - box.y - (0.94 * box.height - 20)) < 0.5, 'keeper on the home goal line');
+    // No marker of one team is drawn over one of the other's, and each team keeps to its half.
+    const markerBoxes = (side) =>
+      page.getByTestId(`marker-${side}`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+    const [homeBoxes, awayBoxes] = [await markerBoxes('home'), await markerBoxes('away')];
+    const halfway = box.y + box.height / 2;
+    for (const h of homeBoxes) {
+      assert.ok(h.top >= halfway, `home marker at ${h.top} below halfway (${halfway})`);
+      for (const a of awayBoxes) {
+        const apart = h.left >= a.right || a.left >= h.right || h.top >= a.bottom || a.top >= h.bottom;
+        assert.ok(apart, `home marker ${JSON.stringify(h)} clear of away marker ${JSON.stringify(a)}`);
+      }
+    }
+    for (const a of awayBoxes) assert.ok(a.bottom <= halfway, `away marker ending at ${a.bottom} above halfway (${halfway})`);
     await app.shot(`score-detail-pitch-${colorScheme}`);
     await page.getByTestId('h2h-card').scrollIntoViewIfNeeded();
     await app.shot(`score-detail-h2h-${colorScheme}`);

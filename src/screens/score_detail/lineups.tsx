@@ -1,7 +1,7 @@
 // The "Lineups & Squads" card of the match centre: both starting elevens on a drawn pitch,
 // placed by their formation grid, over one text column per team.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -30,6 +30,16 @@ const MARKER_WIDTH = 60;
 const MARKER_DOT = 30;
 /** How far a marker's top stands above its row line, so the circle sits on it. */
 const MARKER_RISE = 20;
+/** One line of the surname label under the circle. */
+const MARKER_LABEL_LINE = 12;
+/** The whole marker box: circle, 2 units of space, label. */
+const MARKER_HEIGHT = MARKER_DOT + 2 + MARKER_LABEL_LINE;
+/** Half the halfway line's thickness, and the clear space kept between it and a marker. */
+const HALFWAY_HALF = 1;
+const HALFWAY_CLEARANCE = 2;
+/** The front rows' lines before any correction: just short of halfway. */
+const FRONT_HOME = 0.52;
+const FRONT_AWAY = 0.48;
 
 const _whole = (text: string | undefined): number | null => (text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : null);
 
@@ -56,10 +66,17 @@ export interface Marker {
 }
 
 /**
- * Places a starting eleven: rows ascending from the team's own goal line (0.94 for home,
- * 0.06 for away) to just short of halfway, players spread evenly across each row by column.
+ * Places a starting eleven: rows spread evenly from the team's own goal line (0.94 for home,
+ * 0.06 for away) to its front line (`front`, by default 0.52 or 0.48, just short of
+ * halfway), players spread evenly across each row by column.
  */
-export function placeMarkers(startXI: readonly FxLineupPlayer[], side: Side, W: number, H: number): readonly Marker[] {
+export function placeMarkers(
+  startXI: readonly FxLineupPlayer[],
+  side: Side,
+  W: number,
+  H: number,
+  front: number = side === 'home' ? FRONT_HOME : FRONT_AWAY,
+): readonly Marker[] {
   const rows = new Map<number, FxLineupPlayer[]>();
   for (const p of startXI) {
     const r = gridRow(p.grid);
@@ -70,9 +87,11 @@ export function placeMarkers(startXI: readonly FxLineupPlayer[], side: Side, W: 
   const order = [...rows.keys()].sort((a, b) => a - b);
   const R = order.length;
   const markers: Marker[] = [];
+  const goalLine = side === 'home' ? 0.94 : 0.06;
+  const span = Math.abs(front - goalLine);
   order.forEach((rowNumber, j) => {
-    const f = R > 1 ? (0.42 * j) / (R - 1) : 0;
-    const yFrac = side === 'home' ? 0.94 - f : 0.06 + f;
+    const f = R > 1 ? (span * j) / (R - 1) : 0;
+    const yFrac = side === 'home' ? goalLine - f : goalLine + f;
     // Array sort is stable, so equal columns keep the received order.
     const players = [...(rows.get(rowNumber) ?? [])].sort((a, b) => gridCol(a.grid) - gridCol(b.grid));
     const n = players.length;
@@ -90,6 +109,33 @@ export function placeMarkers(startXI: readonly FxLineupPlayer[], side: Side, W: 
   return markers;
 }
 
+const _overlap = (a: Marker, b: Marker) =>
+  Math.abs(a.left - b.left) < MARKER_WIDTH && Math.abs(a.top - b.top) < MARKER_HEIGHT;
+
+export interface PitchMarkers {
+  readonly home: readonly Marker[];
+  readonly away: readonly Marker[];
+}
+
+/**
+ * Both elevens on a W × H pitch. The front rows stand just short of halfway, so two that
+ * face each other (a lone striker against a lone striker, two against two) would draw one
+ * team's markers over the other's. Then both teams' front lines step back until every
+ * marker lies wholly in its own half, clear of the halfway line, and each team's rows are
+ * spread evenly again between its goal line and that front line. Pitches without such an
+ * overlap keep the standard rows.
+ */
+export function placePitch(home: readonly FxLineupPlayer[], away: readonly FxLineupPlayer[], W: number, H: number): PitchMarkers {
+  const standard = { home: placeMarkers(home, 'home', W, H), away: placeMarkers(away, 'away', W, H) };
+  if (!standard.home.some((h) => standard.away.some((a) => _overlap(h, a)))) return standard;
+  const half = H / 2;
+  // A home marker's top and an away marker's bottom stay this far from the middle of the line.
+  const clear = HALFWAY_HALF + HALFWAY_CLEARANCE;
+  const homeFront = Math.min(0.94, Math.max(FRONT_HOME, (half + clear + MARKER_RISE) / H));
+  const awayFront = Math.max(0.06, Math.min(FRONT_AWAY, (half - clear - (MARKER_HEIGHT - MARKER_RISE)) / H));
+  return { home: placeMarkers(home, 'home', W, H, homeFront), away: placeMarkers(away, 'away', W, H, awayFront) };
+}
+
 /** The name on a pitch marker: the last word, "Kevin De Bruyne" reads "Bruyne". */
 export function markerSurname(name: string): string {
   const words = name.trim().split(/\s+/);
@@ -101,16 +147,14 @@ export function showsPitch(lineups: readonly FxLineup[]): boolean {
   return lineups.length >= 2 && lineups.every((l) => l.startXI.some((p) => p.grid !== null));
 }
 
-function TeamDots({ lineup, side, color, W, H }: {
-  readonly lineup: FxLineup;
+function TeamDots({ markers, side, color }: {
+  readonly markers: readonly Marker[];
   readonly side: Side;
   readonly color: string;
-  readonly W: number;
-  readonly H: number;
 }): ReactElement {
   return (
     <>
-      {placeMarkers(lineup.startXI, side, W, H).map((m, i) => (
+      {markers.map((m, i) => (
         <View
           key={`${side}-${i}`}
           testID={`marker-${side}`}
@@ -134,6 +178,7 @@ function Pitch({ home, away }: { readonly home: FxLineup; readonly away: FxLineu
   const [W, setW] = useState(0);
   const H = W / PITCH_ASPECT;
   const onLayout = (e: LayoutChangeEvent) => setW(e.nativeEvent.layout.width);
+  const markers = useMemo(() => placePitch(home.startXI, away.startXI, W, H), [home, away, W, H]);
   return (
     <View style={styles.pitch} onLayout={onLayout} testID="pitch">
       <LinearGradient
@@ -146,8 +191,8 @@ function Pitch({ home, away }: { readonly home: FxLineup; readonly away: FxLineu
         <>
           <View style={[styles.halfway, { top: H / 2 - 1 }]} />
           <View style={[styles.circle, { left: W / 2 - CIRCLE / 2, top: H / 2 - CIRCLE / 2 }]} />
-          <TeamDots lineup={home} side="home" color={PitchColors.home} W={W} H={H} />
-          <TeamDots lineup={away} side="away" color={PitchColors.away} W={W} H={H} />
+          <TeamDots markers={markers.home} side="home" color={PitchColors.home} />
+          <TeamDots markers={markers.away} side="away" color={PitchColors.away} />
         </>
       ) : null}
     </View>
@@ -273,6 +318,7 @@ const styles = StyleSheet.create({
     color: Brand.white,
     fontWeight: '700',
     fontSize: 9,
+    lineHeight: MARKER_LABEL_LINE,
     width: MARKER_WIDTH,
     textAlign: 'center',
     textShadowColor: PitchColors.labelShadow,

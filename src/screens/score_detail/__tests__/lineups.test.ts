@@ -1,5 +1,5 @@
 import { FxLineup, FxLineupPlayer } from '../../../api';
-import { gridCol, gridRow, placeMarkers, showsPitch, markerSurname } from '../lineups';
+import { gridCol, gridRow, markerSurname, placeMarkers, placePitch, showsPitch, type Marker } from '../lineups';
 
 const W = 300;
 const H = 400;
@@ -56,6 +56,58 @@ describe('marker placement', () => {
   it('keeps every marker of a one-row team on the goal line', () => {
     expect(rowsOf(['3:1', '3:2', '3:3'], 'home').ys).toEqual([0.94]);
     expect(rowsOf(['3:1', '3:2', '3:3'], 'away').ys).toEqual([0.06]);
+  });
+});
+
+describe('both elevens on one pitch', () => {
+  const FOUR_TWO_THREE_ONE = ['1:1', '2:4', '2:3', '2:2', '2:1', '3:2', '3:1', '4:3', '4:2', '4:1', '5:1'];
+  const FOUR_ONE_FOUR_ONE = ['1:1', '2:4', '2:3', '2:2', '2:1', '3:1', '4:4', '4:3', '4:2', '4:1', '5:1'];
+  const FOUR_THREE_THREE = ['1:1', '2:4', '2:3', '2:2', '2:1', '3:3', '3:2', '3:1', '4:3', '4:2', '4:1'];
+  const ONE_ROW = ['1:1', '1:2', '1:3'];
+  const MARKER_HEIGHT = 44;
+
+  const rows = (markers: readonly Marker[]) => [...new Set(markers.map((m) => Number(m.yFrac.toFixed(4))))];
+
+  it.each([
+    // name, home, away, W, H, front lines moved back
+    ['lone striker against lone striker', FOUR_TWO_THREE_ONE, FOUR_ONE_FOUR_ONE, 348, 464, true],
+    ['two strikers against two', FOUR_FOUR_TWO, FOUR_FOUR_TWO, 296, 395, true],
+    ['three forwards against two', FOUR_THREE_THREE, FOUR_FOUR_TWO, W, H, true],
+    ['front rows far apart on a tall pitch', FOUR_TWO_THREE_ONE, FOUR_ONE_FOUR_ONE, 1200, 1600, false],
+    ['a one-row side against a 4-4-2', ONE_ROW, FOUR_FOUR_TWO, W, H, false],
+  ] as const)('%s', (_, homeGrids, awayGrids, w, h, moved) => {
+    const home = players(homeGrids);
+    const away = players(awayGrids);
+    const pitch = placePitch(home, away, w, h);
+    const standard = { home: placeMarkers(home, 'home', w, h), away: placeMarkers(away, 'away', w, h) };
+    if (moved) expect(pitch).not.toEqual(standard);
+    else expect(pitch).toEqual(standard);
+
+    // No marker of one team overlaps one of the other, and each stays in its own half.
+    for (const a of pitch.home) {
+      for (const b of pitch.away) {
+        expect(Math.abs(a.left - b.left) < 60 && Math.abs(a.top - b.top) < MARKER_HEIGHT).toBe(false);
+      }
+    }
+    if (moved) {
+      expect(Math.min(...pitch.home.map((m) => m.top))).toBeGreaterThanOrEqual(h / 2 + 1);
+      expect(Math.max(...pitch.away.map((m) => m.top + MARKER_HEIGHT))).toBeLessThanOrEqual(h / 2 - 1);
+    }
+    // The goal lines stay; the rows stay evenly spaced.
+    for (const side of ['home', 'away'] as const) {
+      const ys = rows(pitch[side]);
+      expect(ys[0]).toBe(side === 'home' ? 0.94 : 0.06);
+      const steps = ys.slice(1).map((y, i) => Math.abs(y - (ys[i] ?? 0)));
+      for (const step of steps) expect(step).toBeCloseTo(steps[0] ?? 0, 3);
+    }
+  });
+
+  it('places the front line just clear of halfway, the rows between evenly', () => {
+    const pitch = placePitch(players(FOUR_TWO_THREE_ONE), players(FOUR_ONE_FOUR_ONE), 300, 400);
+    // Halfway at 200: home tops from 203, away bottoms (top + 44) down to 197.
+    const near = (ys: readonly number[]) => ys.map((y) => expect.closeTo(y, 4) as unknown);
+    expect(rows(pitch.home)).toEqual(near([0.94, 0.844375, 0.74875, 0.653125, 0.5575]));
+    expect(rows(pitch.away)).toEqual(near([0.06, 0.153125, 0.24625, 0.339375, 0.4325]));
   });
 });
 
