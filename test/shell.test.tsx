@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StatusBar, Text } from 'react-native';
@@ -59,6 +60,16 @@ describe('app shell', () => {
     await advance(10);
     expect(screen.getByText('home taps 1')).toBeTruthy();
     expect(mockHomeMounts).toBe(1);
+  });
+
+  it('draws the Scores tab as one football, outlined and filled', async () => {
+    render(<ZembraTolkApp />);
+    await advance(SPLASH_MS + 50);
+    // The bar lays the selected and the unselected icon over each other and fades between them.
+    const icons = within(screen.getByTestId('tab-ScoresTab'))
+      .UNSAFE_getAllByType(Ionicons)
+      .map((i) => (i.props as { name: string }).name);
+    expect(icons.sort()).toEqual(['football', 'football-outline']);
   });
 
   it('system bar icons follow the theme shown: light on a dark phone in system mode, dark once light is chosen', async () => {

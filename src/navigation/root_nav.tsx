@@ -1,7 +1,8 @@
 // The five-tab shell under every pushed page, and its Material bottom bar.
 import { CommonActions } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ComponentType } from 'react';
 import { BottomNavigation, Icon } from 'react-native-paper';
 
 import { FixturesScreen } from '../screens/fixtures/fixtures';
@@ -14,19 +15,32 @@ import type { TabParamList } from '../tiles';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
+type IconSource = ComponentProps<typeof Icon>['source'];
+
 interface TabSpec {
   readonly name: keyof TabParamList;
   readonly label: string;
   /** App-bar title of the tab. */
   readonly title: string;
-  readonly icon: string;
-  readonly selectedIcon: string;
+  readonly icon: IconSource;
+  readonly selectedIcon: IconSource;
   readonly screen: ComponentType;
+}
+
+/**
+ * An Ionicons glyph: the Material set has no outlined football, and its pitch beside a ball
+ * would show two objects for one tab.
+ */
+function ionicon(name: ComponentProps<typeof Ionicons>['name']): IconSource {
+  function TabIcon({ size, color }: { readonly size: number; readonly color?: string }) {
+    return <Ionicons name={name} size={size} color={color} />;
+  }
+  return TabIcon;
 }
 
 const tabs: readonly TabSpec[] = [
   { name: 'HomeTab', label: 'Home', title: 'ZembraTolk', icon: 'home-outline', selectedIcon: 'home-variant', screen: HomeScreen },
-  { name: 'ScoresTab', label: 'Scores', title: 'Live Scores', icon: 'soccer-field', selectedIcon: 'soccer', screen: LiveScreen },
+  { name: 'ScoresTab', label: 'Scores', title: 'Live Scores', icon: ionicon('football-outline'), selectedIcon: ionicon('football'), screen: LiveScreen },
   {
     name: 'FixturesTab',
     label: 'Fixtures',
