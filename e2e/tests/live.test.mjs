@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { E2E_SITE_PORT, startApp } from '../harness.mjs';
+import { E2E_SITE_PORT, startApp, wheelAndSettle } from '../harness.mjs';
 
 const tiles = (page) => page.locator('[data-testid^="score-tile-"]');
 
@@ -121,6 +121,63 @@ for (const colorScheme of ['light', 'dark']) {
     assert.deepEqual(app.errors, []);
   });
 }
+
+/** The scroll offset of a scroll view (the element itself or the first one inside it). */
+const scrollTopOf = (locator) =>
+  locator.evaluate((el) => {
+    const all = [el, ...el.querySelectorAll('*')];
+    const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
+    return scroller ? scroller.scrollTop : -1;
+  });
+
+/** Waits for one 30-second reload of the page holding `testId`: hidden under the spinner, then back. */
+async function waitForTimedReload(page, testId) {
+  // Watched on every change of the page: against the local backend the spinner may show for
+  // a few milliseconds only.
+  await page.evaluate(
+    ({ selector, limit }) =>
+      new Promise((done, fail) => {
+        let seen = false;
+        const check = () => {
+          const hidden = document.querySelector(selector) !== null;
+          seen ||= hidden;
+          if (seen && !hidden) {
+            observer.disconnect();
+            done();
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
+        setTimeout(() => {
+          observer.disconnect();
+          fail(new Error(seen ? 'the page stayed hidden' : 'no reload within the time'));
+        }, limit);
+      }),
+    { selector: `[aria-hidden="true"]:has([data-testid="${testId}"])`, limit: 50_000 },
+  );
+}
+
+test('after a timed reload the Scores list and the match centre are where the user left them', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await openScores(app);
+  const list = page.getByTestId('score-list').filter({ visible: true });
+  await wheelAndSettle(page, 206, 600, 900);
+  const listTop = await scrollTopOf(list);
+  assert.ok(listTop > 400, `the list scrolled (${listTop})`);
+  await waitForTimedReload(page, 'score-list');
+  assert.equal(await scrollTopOf(list), listTop, 'the list is back where it was');
+  await app.shot('live-after-reload');
+
+  await openMatchCentre(app);
+  const detail = page.getByTestId('score-detail');
+  await wheelAndSettle(page, 206, 600, 2000);
+  const detailTop = await scrollTopOf(detail);
+  assert.ok(detailTop > 1000, `the match centre scrolled (${detailTop})`);
+  await waitForTimedReload(page, 'score-detail');
+  assert.equal(await scrollTopOf(detail), detailTop, 'the match centre is back where it was');
+  assert.deepEqual(app.errors, []);
+});
 
 test('with the backend stopped: the match centre says "Match not found." and the Scores tab its empty text', async (t) => {
   const app = await startApp(t);

@@ -40,6 +40,17 @@ export interface AsyncViewProps<T, S = NonNullable<T>> {
   readonly emptyIcon?: string;
   /** Pull-to-refresh on the empty and failure states. */
   readonly onRefresh?: () => void;
+  /**
+   * While true (a pull-to-refresh under way), the view keeps showing the last result instead
+   * of the spinner, and its empty and failure states show the pull indicator.
+   */
+  readonly refreshing?: boolean;
+  /**
+   * Keeps the page in place across reloads of the same thing: while a new request with the
+   * same key runs, the last page stays mounted, hidden under the spinner, so the new result
+   * arrives in it at the scroll position the user left. A new key starts a fresh page.
+   */
+  readonly placeKey?: string | number;
 }
 
 /**
@@ -55,43 +66,71 @@ export function AsyncView<T, S = NonNullable<T>>({
   emptyMessage = 'Nothing here yet.',
   emptyIcon = 'information-outline',
   onRefresh,
+  refreshing = false,
+  placeKey,
 }: AsyncViewProps<T, S>): ReactElement {
-  const [settled, setSettled] = useState<Settled<T> | null>(null);
-
+  const [settled, setSettled] = useState<(Settled<T> & { readonly placeKey?: string | number }) | null>(null);
   useEffect(() => {
     if (request === null) return undefined;
     let watching = true;
     request.then(
       (value) => {
-        if (watching) setSettled({ request, ok: true, value });
+        if (watching) setSettled({ request, ok: true, value, placeKey });
       },
       () => {
-        if (watching) setSettled({ request, ok: false });
+        if (watching) setSettled({ request, ok: false, placeKey });
       },
     );
     return () => {
       watching = false;
     };
-  }, [request]);
+  }, [request, placeKey]);
 
   const current = settled !== null && settled.request === request ? settled : null;
-  if (current === null) {
-    return (
-      <View style={styles.spinner} testID="async-loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  }
-  const value = current.ok ? current.value : null;
-  if (value === null || value === undefined) {
-    return <EmptyState message={LOAD_FAILED_MESSAGE} icon="wifi-off" onRefresh={onRefresh} />;
-  }
-  // Without `pick` the result itself is what is shown (S is then NonNullable<T>).
-  const shown = pick ? pick(value) : (value as unknown as S);
-  if (shown === null || isEmpty?.(shown)) {
-    return <EmptyState message={emptyMessage} icon={emptyIcon} onRefresh={onRefresh} />;
-  }
-  return builder(shown);
+  // The last result of an earlier request for the same page, shown while this one runs.
+  const previous = current === null && settled !== null && settled.placeKey === placeKey ? settled : null;
+  const spinner = (
+    <View style={styles.spinner} testID="async-loading">
+      <ActivityIndicator size="large" />
+    </View>
+  );
+
+  const page = (result: Settled<T>, pulling: boolean): ReactElement => {
+    const value = result.ok ? result.value : null;
+    if (value === null || value === undefined) {
+      return <EmptyState message={LOAD_FAILED_MESSAGE} icon="wifi-off" onRefresh={onRefresh} refreshing={pulling} />;
+    }
+    // Without `pick` the result itself is what is shown (S is then NonNullable<T>).
+    const shown = pick ? pick(value) : (value as unknown as S);
+    if (shown === null || isEmpty?.(shown)) {
+      return <EmptyState message={emptyMessage} icon={emptyIcon} onRefresh={onRefresh} refreshing={pulling} />;
+    }
+    return builder(shown);
+  };
+
+  if (current === null && previous !== null && refreshing) return page(previous, true);
+  if (placeKey === undefined) return current === null ? spinner : page(current, false);
+
+  // The page stays at one place in the tree for as long as its key holds, so a reload
+  // reaches the same list or scroll view rather than a new one at the top.
+  const kept = current ?? previous;
+  const loading = current === null;
+  return (
+    <View style={styles.fill}>
+      {kept !== null ? (
+        <View
+          key={String(placeKey)}
+          style={[styles.fill, loading ? styles.hidden : null]}
+          pointerEvents={loading ? 'none' : 'auto'}
+          aria-hidden={loading}
+          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+        >
+          {page(kept, false)}
+        </View>
+      ) : null}
+      {loading ? <View style={kept !== null ? styles.over : styles.fill}>{spinner}</View> : null}
+    </View>
+  );
 }
 
 /** One record looked up by id: `found` is null when it is missing or the request failed as a whole. */
@@ -113,10 +152,12 @@ export interface EmptyStateProps {
   readonly message: string;
   readonly icon: string;
   readonly onRefresh?: () => void;
+  /** Shows the pull indicator (a pull-to-refresh still loading). */
+  readonly refreshing?: boolean;
 }
 
 /** Icon and message in the upper part of a list that always scrolls, so pull-to-refresh works on it. */
-export function EmptyState({ message, icon, onRefresh }: EmptyStateProps): ReactElement {
+export function EmptyState({ message, icon, onRefresh, refreshing = false }: EmptyStateProps): ReactElement {
   const c = useAppColors();
   return (
     <ScrollView
@@ -124,7 +165,7 @@ export function EmptyState({ message, icon, onRefresh }: EmptyStateProps): React
       style={styles.fill}
       contentContainerStyle={styles.emptyContent}
       alwaysBounceVertical
-      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
     >
       <Icon source={icon} size={72} color={c.muted} />
       <Text variant="bodyLarge" style={[styles.emptyText, { color: c.muted }]}>
@@ -340,6 +381,8 @@ export function GroupBlock({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },

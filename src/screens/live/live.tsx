@@ -17,7 +17,9 @@ import {
   groupScores,
   isSearchMode,
   loadTab,
+  reloadsOnTick,
   tabEmpty,
+  utcDay,
   type DayTab,
   type ScoreGroup,
   type TabIndex,
@@ -25,6 +27,12 @@ import {
 
 /** White at 70% and at 25%, for the texts and badge on the selected chip. */
 const CHIP_ANIMATION_MS = 150;
+
+interface TabLoad {
+  readonly request: Promise<LiveScore[]>;
+  readonly tab: TabIndex;
+  readonly day: string;
+}
 
 const _isEmptyList = (list: readonly LiveScore[]) => list.length === 0;
 const _noTrailing = () => null;
@@ -139,7 +147,12 @@ function GroupSeparator() {
  * Groups in a virtualized list: only the groups near the viewport are mounted, so a busy day
  * of several hundred fixtures stays light.
  */
-export function ScoreList({ scores, onRefresh }: { readonly scores: readonly LiveScore[]; readonly onRefresh?: () => void }) {
+export function ScoreList({ scores, onRefresh, refreshing = false }: {
+  readonly scores: readonly LiveScore[];
+  readonly onRefresh?: () => void;
+  /** The pull indicator stays while a pulled reload runs. */
+  readonly refreshing?: boolean;
+}) {
   const groups = useMemo(() => groupScores(scores), [scores]);
   return (
     <FlatList
@@ -154,7 +167,7 @@ export function ScoreList({ scores, onRefresh }: { readonly scores: readonly Liv
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
     />
   );
 }
@@ -168,14 +181,21 @@ export function LiveScreen(): ReactElement {
 
   const [tab, setTab] = useState<TabIndex>(0);
   const tabRef = useRef<TabIndex>(0);
-  const [_f, setF] = useState<Promise<LiveScore[]> | null>(null);
+  // The tab's request, with the tab and the UTC day it was made for.
+  const [_f, setF] = useState<TabLoad | null>(null);
+  // The request of a pull-to-refresh, until it settles: the pull indicator stays meanwhile.
+  const [pulled, setPulled] = useState<Promise<LiveScore[]> | null>(null);
   // A fresh object per answer, so every count answer redraws (and the date labels follow the clock).
   const [live, setLive] = useState<{ readonly count: number }>({ count: 0 });
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<Promise<LiveScore[]> | null>(null);
   const debouncer = useDebouncer(SCORES_SEARCH_DEBOUNCE_MS);
 
-  const _load = useCallback((index: TabIndex) => setF(loadTab(index)), []);
+  const _load = useCallback((index: TabIndex) => {
+    const load: TabLoad = { request: loadTab(index), tab: index, day: utcDay() };
+    setF(load);
+    return load.request;
+  }, []);
 
   const _refreshLiveCount = useCallback(() => {
     Api.scoresLive().then(
@@ -193,9 +213,15 @@ export function LiveScreen(): ReactElement {
     _refreshLiveCount();
   }, [_load, _refreshLiveCount]);
 
+  // The day the shown list was loaded on, read by the timer.
+  const loadedOn = useRef(utcDay());
+  useEffect(() => {
+    if (_f) loadedOn.current = _f.day;
+  }, [_f]);
+
   useInterval(() => {
     if (!mounted()) return;
-    if (tabRef.current === 0) _load(0);
+    if (reloadsOnTick(tabRef.current, loadedOn.current)) _load(tabRef.current);
     _refreshLiveCount();
   }, REFRESH_MS);
 
@@ -218,8 +244,19 @@ export function LiveScreen(): ReactElement {
     [debouncer],
   );
 
-  const onRefresh = useCallback(() => _load(tabRef.current), [_load]);
-  const buildTabList = useCallback((list: LiveScore[]) => <ScoreList scores={list} onRefresh={onRefresh} />, [onRefresh]);
+  const onRefresh = useCallback(() => {
+    const request = _load(tabRef.current);
+    setPulled(request);
+    const done = () => {
+      if (mounted()) setPulled((p) => (p === request ? null : p));
+    };
+    request.then(done, done);
+  }, [_load, mounted]);
+  const refreshing = pulled !== null && pulled === _f?.request;
+  const buildTabList = useCallback(
+    (list: LiveScore[]) => <ScoreList scores={list} onRefresh={onRefresh} refreshing={refreshing} />,
+    [onRefresh, refreshing],
+  );
   const buildSearchList = useCallback((list: LiveScore[]) => <ScoreList scores={list} />, []);
 
   const empty = tabEmpty(tab);
@@ -259,12 +296,15 @@ export function LiveScreen(): ReactElement {
         <>
           <TabStrip tabs={dayTabs(live.count)} selected={tab} onSelect={_select} />
           <AsyncView
-            request={_f}
+            request={_f?.request ?? null}
             builder={buildTabList}
             isEmpty={_isEmptyList}
             emptyMessage={empty.message}
             emptyIcon={empty.icon}
             onRefresh={onRefresh}
+            refreshing={refreshing}
+            // Reloads of the same list keep its scroll position; another tab or day starts at the top.
+            placeKey={_f ? `${_f.tab}:${_f.tab === 0 ? '' : _f.day}` : undefined}
           />
         </>
       )}

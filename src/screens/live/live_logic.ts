@@ -39,6 +39,19 @@ export function dayTabs(liveCount: number, now: number = Date.now()): readonly D
   ];
 }
 
+/** The UTC calendar day of an instant ("2026-06-12"): the day the day tabs' lists are for. */
+export function utcDay(now: number = Date.now()): string {
+  return new Date(now).toISOString().slice(0, 10);
+}
+
+/**
+ * Whether a refresh tick reloads the selected tab's list: the Live list always, a day list
+ * once the UTC day it was loaded on has ended, so the list follows its date label.
+ */
+export function reloadsOnTick(tab: TabIndex, loadedOn: string, now: number = Date.now()): boolean {
+  return tab === 0 || utcDay(now) !== loadedOn;
+}
+
 /** The request behind a tab. */
 export function loadTab(index: TabIndex): Promise<LiveScore[]> {
   return index === 0 ? Api.scoresLive() : Api.scoresByDay(DAY_OFFSET[index]);

@@ -36,6 +36,8 @@ export function MatchDetailScreen(): ReactElement {
       emptyMessage="Match not found."
       emptyIcon="magnify-close"
       builder={(match) => <Body match={match} />}
+      // Each reload brings the answer into the page where it was scrolled.
+      placeKey={id}
     />
   );
 }

@@ -346,7 +346,8 @@ export function ScoreDetailScreen(): ReactElement {
 
   return (
     <View style={[styles.screen, { backgroundColor: cs.background }]}>
-      <AsyncView request={_f} pick={_found} builder={build} emptyMessage={NOT_FOUND} emptyIcon="magnify-close" />
+      {/* Each reload brings the answer into the page where it was scrolled. */}
+      <AsyncView request={_f} pick={_found} builder={build} emptyMessage={NOT_FOUND} emptyIcon="magnify-close" placeKey={id} />
     </View>
   );
 }

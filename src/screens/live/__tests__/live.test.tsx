@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { renderScreen, stubFetch } from '../../../../test/render';
 import { LiveScreen } from '../live';
@@ -190,6 +191,80 @@ describe('LiveScreen', () => {
     await act(async () => releaseYesterday());
     expect(screen.queryByText('Boca')).toBeNull();
     expect(screen.getByText('Roma')).toBeTruthy();
+  });
+
+  /** A backend whose live answers wait while `hold` is set; other kinds answer at once. */
+  function heldBackend() {
+    const state: { hold: Promise<void> | null; release: () => void } = { hold: null, release: () => undefined };
+    const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      const kind = kindOf(String(input));
+      if (kind === 'live' && state.hold) await state.hold;
+      return answer(kind === 'live' ? LIVE : TODAY);
+    }) as typeof fetch;
+    return {
+      holdLive() {
+        state.hold = new Promise((done) => (state.release = done));
+      },
+      release: () => act(async () => state.release()),
+    };
+  }
+
+  it('a timed reload hides the list under the spinner and brings the answer into the same list, where it was scrolled', async () => {
+    const api = heldBackend();
+    renderScreen(LiveScreen, { route: 'ScoresTab' });
+    await screen.findByText('Sevilla');
+    const list = screen.getByTestId('score-list');
+    api.holdLive();
+    await advance(30_000);
+    expect(screen.getByTestId('async-loading')).toBeTruthy();
+    expect(screen.queryByText('Sevilla')).toBeNull();
+    await api.release();
+    expect(await screen.findByText('Sevilla')).toBeTruthy();
+    expect(screen.queryByTestId('async-loading')).toBeNull();
+    // The same list, so its scroll offset is kept.
+    expect(screen.getByTestId('score-list')).toBe(list);
+
+    // Another tab starts a fresh list.
+    fireEvent.press(screen.getByTestId('chip-today'));
+    await screen.findByText('Roma');
+    expect(screen.getByTestId('score-list')).not.toBe(list);
+  });
+
+  it('pull-to-refresh keeps the list and its indicator until the new answer is in', async () => {
+    const api = heldBackend();
+    renderScreen(LiveScreen, { route: 'ScoresTab' });
+    await screen.findByText('Sevilla');
+    api.holdLive();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByTestId('async-loading')).toBeNull();
+    expect(screen.getByText('Sevilla')).toBeTruthy();
+    await api.release();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('moves the Today list to the new UTC day at the first refresh after midnight', async () => {
+    jest.setSystemTime(new Date('2026-06-11T23:59:20Z'));
+    const days: string[] = [];
+    stubFetch((url) => {
+      const day = /fixture_date=gte\.(\d{4}-\d{2}-\d{2})/.exec(url)?.[1];
+      if (day) days.push(day);
+      if (day === '2026-06-12') return { body: [{ ...TODAY[0], fixture_id: 22, home_name: 'Napoli', away_name: 'Torino' }] };
+      return { body: kindOf(url) === 'day' ? TODAY : LIVE };
+    });
+    renderScreen(LiveScreen, { route: 'ScoresTab' });
+    await screen.findByText('Sevilla');
+    fireEvent.press(screen.getByTestId('chip-today'));
+    expect(await screen.findByText('Roma')).toBeTruthy();
+    expect(days).toEqual(['2026-06-11']);
+    await advance(30_000);
+    // 23:59:50, the same day: the day list is not reloaded
+    expect(days).toEqual(['2026-06-11']);
+    await advance(35_000);
+    expect(screen.getByTestId('chip-today').props.accessibilityLabel).toBe('Today, Jun 12');
+    expect(await screen.findByText('Napoli')).toBeTruthy();
+    expect(days).toEqual(['2026-06-11', '2026-06-12']);
   });
 
   it('stops its timers when a pushed instance closes', async () => {

@@ -87,4 +87,16 @@ describe('MatchDetailScreen', () => {
     jest.advanceTimersByTime(5 * MATCH_RELOAD_MS);
     expect(fetch).toHaveBeenCalledTimes(3);
   });
+
+  it('brings each reload into the same page, so it stays where it was scrolled', async () => {
+    serve({ id: 7, status: 'IN_PLAY', home_name: 'Mexico', away_name: 'South Africa', home_score: 1 });
+    renderScreen(MatchDetailScreen, { route: 'MatchDetail', params: { id: 7 } });
+    const page = await screen.findByTestId('match-detail');
+    serve({ id: 7, status: 'IN_PLAY', home_name: 'Mexico', away_name: 'South Africa', home_score: 2 });
+    await act(async () => {
+      jest.advanceTimersByTime(MATCH_RELOAD_MS);
+    });
+    expect(await screen.findByText('2 – 0')).toBeTruthy();
+    expect(screen.getByTestId('match-detail')).toBe(page);
+  });
 });
