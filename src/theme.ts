@@ -201,6 +201,36 @@ export function navigationTheme(theme: AppTheme): NavTheme {
       border: theme.app.line,
       notification: Brand.liveRed,
     },
+    // App-bar titles and tab labels in the same typeface as the body text.
+    fonts: {
+      regular: { fontFamily: theme.fonts.default.fontFamily, fontWeight: '400' },
+      medium: { fontFamily: theme.fonts.default.fontFamily, fontWeight: '500' },
+      bold: { fontFamily: theme.fonts.default.fontFamily, fontWeight: '600' },
+      heavy: { fontFamily: theme.fonts.default.fontFamily, fontWeight: '700' },
+    },
+  };
+}
+
+/** App-bar elevation once content scrolls under the bar. */
+export const SCROLLED_APP_BAR_ELEVATION = 0.5;
+
+/**
+ * App-bar options for a page: flat at rest, with its 0.5 elevation while content is scrolled
+ * under it (a soft shadow on the web, where elevation is drawn as a box shadow).
+ */
+export function appBarOptions(theme: AppTheme, scrolled: boolean) {
+  return {
+    headerShadowVisible: scrolled,
+    headerStyle: {
+      backgroundColor: theme.colors.background,
+      ...(scrolled
+        ? {
+            elevation: SCROLLED_APP_BAR_ELEVATION,
+            boxShadow: `0px ${SCROLLED_APP_BAR_ELEVATION}px ${SCROLLED_APP_BAR_ELEVATION * 3}px rgba(0, 0, 0, ${theme.dark ? 0.6 : 0.24})`,
+            borderBottomWidth: 0,
+          }
+        : {}),
+    },
   };
 }
 

@@ -162,7 +162,21 @@ test('after a timed reload the Scores list and the match centre are where the us
   const { page } = app;
   await openScores(app);
   const list = page.getByTestId('score-list').filter({ visible: true });
+  // The app bar lies flat over the list at its top and takes a shadow once it is scrolled.
+  const barShadow = () =>
+    page
+      .getByRole('heading', { name: 'Live Scores', exact: true })
+      .filter({ visible: true })
+      .evaluate((el) => {
+        for (let e = el; e; e = e.parentElement) {
+          const shadow = getComputedStyle(e).boxShadow;
+          if (shadow !== 'none') return shadow;
+        }
+        return 'none';
+      });
+  assert.equal(await barShadow(), 'none');
   await wheelAndSettle(page, 206, 600, 900);
+  assert.notEqual(await barShadow(), 'none', 'the scrolled app bar has a shadow');
   const listTop = await scrollTopOf(list);
   assert.ok(listTop > 400, `the list scrolled (${listTop})`);
   await waitForTimedReload(page, 'score-list');

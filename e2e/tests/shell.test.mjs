@@ -18,6 +18,11 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   await app.shot('splash');
   await app.ready();
   assert.equal(await app.page.getByText('2026 World Cup · Live Scores').count(), 0);
+  // The shell fades in after the splash, on the web as well.
+  await app.page.waitForFunction(() => {
+    const root = document.querySelector('[data-testid="root-fade"]');
+    return root !== null && getComputedStyle(root).opacity === '1';
+  });
   for (const [label, title] of TABS) {
     await app.tab(label);
     // Hidden tabs keep their app bar in the page, out of sight.
@@ -26,6 +31,12 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   await app.shot('shell-light');
   await app.page.getByText('v1.0.0 · 2026 World Cup').scrollIntoViewIfNeeded();
   await app.shot('more-footer-light');
+  // App-bar titles are set in the body text's typeface.
+  const fontOf = (locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.equal(
+    await fontOf(app.page.getByRole('heading', { name: 'More', exact: true }).filter({ visible: true })),
+    await fontOf(app.page.getByText('v1.0.0 · 2026 World Cup')),
+  );
 
   // A menu entry covers the whole shell, tab bar included; back returns to the More tab.
   await app.page.getByRole('button', { name: 'Stadiums' }).click();

@@ -43,6 +43,18 @@ for (const colorScheme of ['light', 'dark']) {
     await page.locator('[data-testid^="day-"]').first().waitFor(WAIT);
     assert.ok((await page.locator('[data-testid^="match-tile-"]').count()) > 3, 'fixtures are listed');
     assert.match(await page.locator('[data-testid^="day-"]').first().innerText(), /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \w+ \d+/);
+    // With the tournament under way the list opens at today's block (or the next match day).
+    const list = page.getByTestId('fixtures-list');
+    await waitForStill(page.locator('[data-testid^="day-"]').last());
+    const firstShown = await list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const blocks = [...el.querySelectorAll('[data-testid^="day-"]')];
+      return blocks.find((b) => b.getBoundingClientRect().bottom > top + 20)?.getAttribute('data-testid') ?? '';
+    });
+    const today = new Date().toISOString().slice(0, 10);
+    const keys = await page.locator('[data-testid^="day-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').slice(4)));
+    const expected = keys.find((k) => /^\d{4}-\d{2}-\d{2}$/.test(k) && k >= today) ?? keys[0];
+    assert.equal(firstShown, `day-${expected}`, 'the list opens at the first block of today or later');
     await app.shot(`tournament-fixtures${suffix}`);
 
     // A match page from the list.

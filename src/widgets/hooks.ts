@@ -1,4 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { appBarOptions, useAppTheme } from '../theme';
 
 /** A stable function telling whether the calling component is still mounted. */
 export function useMounted(): () => boolean {
@@ -68,4 +72,22 @@ export function useDebouncer(ms: number): Debouncer {
   );
   useEffect(() => cancel, [cancel]);
   return useMemo(() => ({ schedule, cancel }), [schedule, cancel]);
+}
+
+/**
+ * The scroll handler of a page's main scroll view: the page's app bar takes its elevation
+ * while content is scrolled under it, and lies flat again at the top.
+ */
+export function useAppBarElevation(): (e: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const [scrolled, setScrolled] = useState(false);
+  // Every page starts flat; from the first scroll on, the page's own options follow the theme.
+  const touched = useRef(false);
+  useEffect(() => {
+    if (!scrolled && !touched.current) return;
+    touched.current = true;
+    navigation.setOptions(appBarOptions(theme, scrolled));
+  }, [navigation, theme, scrolled]);
+  return useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > 0), []);
 }

@@ -4,6 +4,7 @@ export * from './hooks';
 export * from './tiles';
 export * from './views';
 export * from './facts';
+export * from './fade_in';
 export * from './fixture_sections';
 export * from './hero';
 export * from './round_photo';

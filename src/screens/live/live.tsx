@@ -8,7 +8,7 @@ import { Searchbar, Text, TouchableRipple } from 'react-native-paper';
 import { Api, type LiveScore } from '../../api';
 import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push } from '../../tiles';
-import { AsyncView, GroupBlock, ScoreTile, useDebouncer, useInterval, useMounted } from '../../widgets';
+import { AsyncView, GroupBlock, ScoreTile, useAppBarElevation, useDebouncer, useInterval, useMounted } from '../../widgets';
 import {
   REFRESH_MS,
   SCORES_SEARCH_DEBOUNCE_MS,
@@ -154,6 +154,7 @@ export function ScoreList({ scores, onRefresh, refreshing = false }: {
   readonly refreshing?: boolean;
 }) {
   const groups = useMemo(() => groupScores(scores), [scores]);
+  const onScroll = useAppBarElevation();
   return (
     <FlatList
       testID="score-list"
@@ -167,6 +168,8 @@ export function ScoreList({ scores, onRefresh, refreshing = false }: {
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
     />
   );

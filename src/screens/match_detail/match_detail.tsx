@@ -16,6 +16,7 @@ import {
   HeroPill,
   lookUp,
   NetImage,
+  useAppBarElevation,
   useInterval,
   useRequest,
   type Fact,
@@ -82,8 +83,9 @@ function Body({ match }: { readonly match: Match }): ReactElement {
   const centre = live || finished ? scoreLine(match) : fmtTime(match.utc_date);
   const headerLabel = `${match.home_name ?? 'TBD'} against ${match.away_name ?? 'TBD'}, ${centre}${status !== '' ? `, ${status}` : ''}`;
 
+  const onScroll = useAppBarElevation();
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="match-detail">
+    <ScrollView contentContainerStyle={styles.content} testID="match-detail" onScroll={onScroll} scrollEventThrottle={16}>
       <HeroGradient colors={gradient} style={styles.hero}>
         <HeroPill label={matchHeaderLabel(match).toUpperCase()} testID="match-label" />
         <View style={styles.sides} accessible accessibilityLabel={headerLabel}>

@@ -8,7 +8,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
 import { push, useRouteParams } from '../../tiles';
-import { AsyncView, Divider, LiveDot, NetImage, Panel, useInterval, useRequest } from '../../widgets';
+import { AsyncView, Divider, LiveDot, NetImage, Panel, useAppBarElevation, useInterval, useRequest } from '../../widgets';
 import { LineupsCard, SectionCard } from './lineups';
 import {
   REFRESH_MS,
@@ -299,8 +299,9 @@ function H2HRow({ h }: { readonly h: FxH2H }): ReactElement {
 function Detail({ m, d }: { readonly m: LiveScore; readonly d: FixtureDetails }): ReactElement {
   const c = useAppColors();
   const events = eventRows(d.events, m.home_name);
+  const onScroll = useAppBarElevation();
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="score-detail">
+    <ScrollView contentContainerStyle={styles.page} testID="score-detail" onScroll={onScroll} scrollEventThrottle={16}>
       <HeaderCard m={m} />
       {events.length > 0 ? (
         <SectionCard title="Match Events" testID="events-card">
