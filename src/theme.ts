@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Platform, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
 
@@ -236,6 +237,14 @@ export function appBarOptions(theme: AppTheme, scrolled: boolean) {
 
 /** Shared text styles that carry the theme's type rules. */
 export const appBarTitleStyle = { fontSize: 20, fontWeight: '800', letterSpacing: -0.3 } as const;
+
+/**
+ * For a line-limited text on the web: lines break between words only, so a word longer than
+ * the line ends in the ellipsis instead of breaking in two ("Wolverhamp / ton"), which the
+ * browser's default for React Native text does.
+ */
+export const wholeWords: TextStyle | null =
+  Platform.OS === 'web' ? ({ overflowWrap: 'normal', wordBreak: 'normal' } as unknown as TextStyle) : null;
 
 // ---- Theme mode ----
 

@@ -168,9 +168,14 @@ test('after a timed reload the Scores list and the match centre are where the us
       .getByRole('heading', { name: 'Live Scores', exact: true })
       .filter({ visible: true })
       .evaluate((el) => {
-        for (let e = el; e; e = e.parentElement) {
-          const shadow = getComputedStyle(e).boxShadow;
-          if (shadow !== 'none') return shadow;
+        // The bar's background is drawn by a layer beside its title, a few levels up.
+        let level = el;
+        for (let up = 0; up < 6 && level.parentElement; up += 1) {
+          level = level.parentElement;
+          for (const e of [level, ...level.children]) {
+            const shadow = getComputedStyle(e).boxShadow;
+            if (shadow !== 'none') return shadow;
+          }
         }
         return 'none';
       });
@@ -191,6 +196,33 @@ test('after a timed reload the Scores list and the match centre are where the us
   await waitForTimedReload(page, 'score-detail');
   assert.equal(await scrollTopOf(detail), detailTop, 'the match centre is back where it was');
   assert.deepEqual(app.errors, []);
+});
+
+test('a team name one word too long for its column ends with an ellipsis in the match centre header', async (t) => {
+  const app = await startApp(t, { colorScheme: 'light' });
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 800 });
+  // Every fixture row's home side gets a long one-word name.
+  await page.route('**/rest/v1/wc_scores?*', async (route) => {
+    const response = await route.fetch();
+    const rows = await response.json();
+    const renamed = Array.isArray(rows) ? rows.map((r) => ({ ...r, home_name: 'Wolverhamptonshire' })) : rows;
+    await route.fulfill({ response, json: renamed });
+  });
+  await openScores(app);
+  await tiles(page).first().click();
+  const name = page.getByTestId('header-card').getByText('Wolverhamptonshire', { exact: true });
+  await name.waitFor({ timeout: 20_000 });
+  // Lines the name takes: the word stays whole on one line, cut at the end.
+  const lines = await name.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  assert.equal(lines, 1);
+  const { scrollWidth, clientWidth } = await name.evaluate((el) => ({ scrollWidth: el.scrollWidth, clientWidth: el.clientWidth }));
+  assert.ok(scrollWidth > clientWidth, 'the word is longer than its column');
+  await page.getByTestId('header-card').screenshot({ path: 'e2e/out/score-detail-long-name.png' });
 });
 
 test('with the backend stopped: the match centre says "Match not found." and the Scores tab its empty text', async (t) => {

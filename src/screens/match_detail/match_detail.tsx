@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Api, type Match } from '../../api';
-import { Brand, Tint, useAppTheme } from '../../theme';
+import { Brand, Tint, useAppTheme, wholeWords } from '../../theme';
 import { push, useRouteParams, useStackNavigation } from '../../tiles';
 import {
   AsyncView,
@@ -114,7 +114,7 @@ function Side({ name, crest }: { readonly name: string | null; readonly crest: s
       <View style={styles.crestTile}>
         <NetImage uri={crest} size={48} radius={8} fit="contain" fallbackIcon="shield-outline" />
       </View>
-      <Text style={styles.sideName} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[styles.sideName, wholeWords]} numberOfLines={2} ellipsizeMode="tail">
         {name ?? 'TBD'}
       </Text>
     </View>

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
-import { Brand, useAppColors, useSchemeColors } from '../../theme';
+import { Brand, useAppColors, useSchemeColors, wholeWords } from '../../theme';
 import { push, useRouteParams } from '../../tiles';
 import { AsyncView, Divider, LiveDot, NetImage, Panel, useAppBarElevation, useInterval, useRequest } from '../../widgets';
 import { LineupsCard, SectionCard } from './lineups';
@@ -64,7 +64,7 @@ function Side({ name, logo, id }: {
   const body = (
     <View style={styles.sideBody}>
       <NetImage uri={logo} size={56} radius={8} fit="contain" fallbackIcon="shield-outline" />
-      <Text style={styles.sideName} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[styles.sideName, wholeWords]} numberOfLines={2} ellipsizeMode="tail">
         {name ?? 'TBD'}
       </Text>
     </View>
