@@ -177,7 +177,7 @@ function scrollStateNextFrame({ x, y, dy }) {
  * named elements and the offsets of the scroll views the same for a few frames. A spinner's
  * own turning is left out. Gives up quietly after `timeout`: a picture is never a check.
  */
-async function settleScreen(page, { timeout = 5_000 } = {}) {
+export async function settleScreen(page, { timeout = 5_000 } = {}) {
   await page
     .evaluate(
       ({ frames, limit }) =>

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { E2E_DB_PORT, OUT_DIR, clickAndWaitGone, startApp } from '../harness.mjs';
+import { E2E_DB_PORT, OUT_DIR, clickAndWaitGone, settleScreen, startApp } from '../harness.mjs';
 import { settingsEnv } from '../../scripts/env.mjs';
 
 const WAIT = { timeout: 20_000 };
@@ -26,11 +26,12 @@ async function shots(app, name) {
   const { page } = app;
   for (const width of [360, 1280]) {
     await page.setViewportSize({ width, height: width === 360 ? 780 : 860 });
-    await page.waitForTimeout(400);
+    // The page lays itself out again for the new width.
+    await settleScreen(page);
     await page.screenshot({ path: join(OUT_DIR, `${name}-${width}.png`) });
   }
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForTimeout(200);
+  await settleScreen(page);
 }
 
 /** Vote totals per option of one poll, read from the database as any client would. */
