@@ -168,11 +168,11 @@ test('after a timed reload the Scores list and the match centre are where the us
       .getByRole('heading', { name: 'Live Scores', exact: true })
       .filter({ visible: true })
       .evaluate((el) => {
-        // The bar's background is drawn by a layer beside its title, a few levels up.
+        // The bar's background is a layer beside its title, inside the bar a few levels up.
         let level = el;
-        for (let up = 0; up < 6 && level.parentElement; up += 1) {
+        for (let up = 0; up < 3 && level.parentElement; up += 1) {
           level = level.parentElement;
-          for (const e of [level, ...level.children]) {
+          for (const e of [level, ...level.querySelectorAll('*')]) {
             const shadow = getComputedStyle(e).boxShadow;
             if (shadow !== 'none') return shadow;
           }
