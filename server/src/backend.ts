@@ -4,7 +4,7 @@ import { createAuthHandler } from './auth/handler';
 import { applyMigrations, defaultDataDir, openDatabase, type Database } from './db';
 import { loadEnvFiles, settingsFromEnv, type BackendSettings } from './env';
 import { sendJson, withCors, type Handler } from './http_util';
-import { openPostgres } from './pg_wire';
+import { openPostgres } from './postgres';
 import { createRestHandler } from './rest/handler';
 import { loadSchema } from './schema';
 import { loadSampleTables, type SampleTables } from './seed';

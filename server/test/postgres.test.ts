@@ -1,21 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import type { Database } from '../src/db';
-import { openPostgres, parseArrayLiteral } from '../src/pg_wire';
-import { ids, jsonOf, startTestBackend, type TestBackend } from './helpers';
-
-describe('array literals from the wire', () => {
-  it('reads plain, quoted, escaped and NULL items', () => {
-    const cases: ReadonlyArray<readonly [string, (string | null)[]]> = [
-      ['{}', []],
-      ['{a,b}', ['a', 'b']],
-      ['{"character varying",integer}', ['character varying', 'integer']],
-      ['{"a \\"b\\"","c,d",NULL}', ['a "b"', 'c,d', null]],
-    ];
-    for (const [text, expected] of cases) assert.deepEqual(parseArrayLiteral(text), expected, text);
-  });
-});
+import { createScratchDatabase, ids, jsonOf, startTestBackend, type TestBackend } from './helpers';
 
 // Runs against a real PostgreSQL only when one is named, e.g.
 // TEST_DATABASE_URL=postgres://postgres:secret@127.0.0.1:5432/postgres; each run works in a scratch database it drops after.
@@ -23,19 +9,15 @@ const databaseUrl = process.env.TEST_DATABASE_URL;
 
 describe('on a real PostgreSQL through DATABASE_URL', { skip: databaseUrl === undefined ? 'TEST_DATABASE_URL is not set' : false }, () => {
   let backend: TestBackend;
-  let admin: Database;
-  const scratch = `backend_test_${randomUUID().replace(/-/g, '')}`;
+  let drop = async (): Promise<void> => {};
   before(async () => {
-    admin = await openPostgres(String(databaseUrl));
-    await admin.exec(`create database ${scratch}`);
-    const url = new URL(String(databaseUrl));
-    url.pathname = `/${scratch}`;
-    backend = await startTestBackend({ settings: { databaseUrl: url.toString() } });
+    const scratch = await createScratchDatabase(String(databaseUrl));
+    drop = scratch.drop;
+    backend = await startTestBackend({ settings: { databaseUrl: scratch.url } });
   });
   after(async () => {
     await backend?.stop();
-    await admin?.exec(`drop database if exists ${scratch}`);
-    await admin?.close();
+    await drop();
   });
 
   const post = (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> =>
