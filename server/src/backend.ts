@@ -146,7 +146,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     log(`sample data ${outcome}: ${rows} rows in ${sample.tables.length} tables`);
 
     const rest = createRestHandler({ db, schema, jwtSecret: settings.jwtSecret, log });
-    const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, issuer: `${dbUrl}/auth/v1`, log });
+    const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, refreshReuseSeconds: settings.refreshReuseSeconds, issuer: `${dbUrl}/auth/v1`, log });
     dbHandler = (req, res) => {
       const url = requestUrl(req.url ?? '/');
       if (url?.pathname.startsWith('/rest/v1/')) return rest(req, res, url);
