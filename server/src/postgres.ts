@@ -68,6 +68,17 @@ function sendCancel(host: string, port: number, client: pg.PoolClient): void {
   socket.setTimeout(2000, () => socket.destroy());
 }
 
+/**
+ * A connection that never throws its errors as events: one lost while connecting, idle or in use
+ * (a restart of the server) is already reported to whoever waits on it, and must not end the process.
+ */
+class QuietClient extends pg.Client {
+  constructor(config?: string | pg.ClientConfig) {
+    super(config);
+    this.on('error', () => undefined);
+  }
+}
+
 /** The Database interface over a pool of node-postgres connections. */
 class PostgresDatabase implements Database {
   private readonly states = new WeakMap<pg.PoolClient, ClientState>();
@@ -89,8 +100,6 @@ class PostgresDatabase implements Database {
     if (!state) {
       state = { session: OWNER, timeoutMs: undefined };
       this.states.set(client, state);
-      // A checked-out connection that breaks reports it here as well as to its statement.
-      client.on('error', () => undefined);
     }
     return { client, state };
   }
@@ -201,6 +210,7 @@ export async function openPostgres(databaseUrl: string, options: { readonly pool
     throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
   }
   const pool = new pg.Pool({
+    Client: QuietClient,
     connectionString: databaseUrl,
     max: options.poolSize ?? 10,
     connectionTimeoutMillis: ACQUIRE_TIMEOUT_MS,

@@ -18,8 +18,8 @@ const RUN_AS = 'postgres';
 export interface TempPostgres {
   /** postgres://postgres@127.0.0.1:<port>/postgres */
   readonly url: string;
-  /** Stops the server (ending every connection) and starts it again on the same port. */
-  restart(): void;
+  /** Stops the server (ending every connection) and starts it again on the same port, without blocking the event loop. */
+  restart(): Promise<void>;
   stop(): void;
 }
 
@@ -55,12 +55,25 @@ function ensureUser(): { uid: number; gid: number } {
   return { uid, gid };
 }
 
+function commandOf(bin: string, tool: string, args: string[]): [string, string[]] {
+  const program = path.join(bin, tool);
+  return isRoot() ? ['runuser', ['-u', RUN_AS, '--', program, ...args]] : [program, args];
+}
+
 /** Runs a PostgreSQL program, as the unprivileged user when this process is root. */
 function runTool(bin: string, tool: string, args: string[]): void {
-  const program = path.join(bin, tool);
-  const [cmd, argv] = isRoot() ? ['runuser', ['-u', RUN_AS, '--', program, ...args]] : [program, args];
+  const [cmd, argv] = commandOf(bin, tool, args);
   const r = spawnSync(cmd, argv, { encoding: 'utf8', cwd: tmpdir() });
   if (r.status !== 0) throw new Error(`${tool} ${args.join(' ')} failed (${String(r.status)}): ${r.stderr || r.stdout}`);
+}
+
+function runToolAsync(bin: string, tool: string, args: string[]): Promise<void> {
+  const [cmd, argv] = commandOf(bin, tool, args);
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, argv, { cwd: tmpdir(), stdio: 'ignore' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${tool} ${args.join(' ')} failed (${String(code)})`))));
+  });
 }
 
 export async function startTempPostgres(): Promise<TempPostgres> {
@@ -76,14 +89,14 @@ export async function startTempPostgres(): Promise<TempPostgres> {
   const port = await freePort();
   runTool(bin, 'initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--no-sync', '--no-instructions']);
   const options = `-p ${port} -k ${root} -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=200`;
-  const start = (): void => runTool(bin, 'pg_ctl', ['-D', data, '-o', options, '-l', path.join(root, 'log'), '-w', '-t', '60', 'start']);
-  start();
+  const startArgs = ['-D', data, '-o', options, '-l', path.join(root, 'log'), '-w', '-t', '60', 'start'];
+  runTool(bin, 'pg_ctl', startArgs);
   let stopped = false;
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
-    restart: () => {
-      runTool(bin, 'pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
-      start();
+    restart: async () => {
+      await runToolAsync(bin, 'pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+      await runToolAsync(bin, 'pg_ctl', startArgs);
     },
     stop: () => {
       if (stopped) return;
