@@ -34,6 +34,8 @@ export interface RunningBackend {
   readonly dbUrl: string;
   readonly siteUrl: string;
   readonly anonKey: string;
+  /** The database it serves, for benchmarks and tests that look behind the API. */
+  readonly database: Database;
   stop(): Promise<void>;
 }
 
@@ -157,7 +159,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const where = settings.databaseUrl !== undefined ? 'PostgreSQL at DATABASE_URL' : memory ? 'in memory' : `persisted in ${dataDir}`;
     log(`database ready in ${Date.now() - started} ms (${where})`);
 
-    return { dbUrl, siteUrl, anonKey: settings.anonKey, stop };
+    return { dbUrl, siteUrl, anonKey: settings.anonKey, database: db, stop };
   } catch (err) {
     await stop();
     throw err;
