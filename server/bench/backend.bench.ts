@@ -7,6 +7,7 @@
  *   node --import tsx server/bench/backend.bench.ts [seconds of the throughput run, default 10]
  */
 import { spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -57,6 +58,23 @@ function startProcess(env: Record<string, string>): Promise<Started> {
 
 const ymd = (d: Date): string => d.toISOString().slice(0, 10);
 
+// A plain keep-alive HTTP client, as load generators use: fetch costs a few milliseconds a request
+// on its own on a busy machine, which would be counted against the backend.
+const agent = new Agent({ keepAlive: true, maxSockets: 512 });
+
+function get(url: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { agent, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
 }
@@ -77,8 +95,8 @@ async function latency(ready: Ready, direct: SqlRunner, schema: SchemaCache, nam
   const headers = { apikey: ready.anonKey, Authorization: `Bearer ${ready.anonKey}` };
   let rows = 0;
   const viaBackend = await timed(count, async () => {
-    const res = await fetch(`${ready.dbUrl}/rest/v1/${query}`, { headers });
-    rows = ((await res.json()) as unknown[]).length;
+    const res = await get(`${ready.dbUrl}/rest/v1/${query}`, headers);
+    rows = (JSON.parse(res.body) as unknown[]).length;
   });
   const [table = '', search = ''] = query.split('?');
   const statement = selectStatement(schema, table, parseQuery(new URLSearchParams(search)));
@@ -104,8 +122,7 @@ async function throughput(ready: Ready, query: string, clients: number, seconds:
       while (Date.now() < end) {
         const began = performance.now();
         try {
-          const res = await fetch(`${ready.dbUrl}/rest/v1/${query}`, { headers });
-          await res.arrayBuffer();
+          const res = await get(`${ready.dbUrl}/rest/v1/${query}`, headers);
           if (res.status === 200) times.push(performance.now() - began);
           else errors++;
         } catch {
