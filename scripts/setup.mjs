@@ -3,24 +3,32 @@
 // Chromium with fonts (installed when running as root, otherwise a message with the command).
 // Uses nothing but Node, since it runs before the packages are there.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './env.mjs';
 
 const BROWSER_PACKAGES = ['chromium', 'fonts-dejavu-core', 'fonts-noto-color-emoji'];
 
+// The lockfile's hash at the last install: a checkout or rebase that rewrites the lockfile with the
+// same content (a newer modification time) does not call for a new install.
+const STAMP = join(root, 'node_modules', '.installed-lock-hash');
+const lockHash = () => createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+
 function packagesCurrent() {
   const installed = join(root, 'node_modules', '.package-lock.json');
   if (!existsSync(installed)) return false;
+  if (existsSync(STAMP)) return readFileSync(STAMP, 'utf8').trim() === lockHash();
   return statSync(installed).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs;
 }
 
 function ensurePackages() {
   if (packagesCurrent()) return;
-  process.stdout.write('Installing npm packages (node_modules is missing or older than package-lock.json)...\n');
+  process.stdout.write('Installing npm packages (node_modules is missing or out of date with package-lock.json)...\n');
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('npm ci failed');
+  writeFileSync(STAMP, `${lockHash()}\n`);
 }
 
 const onPath = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
@@ -52,6 +60,8 @@ function ensureBrowser() {
 
 /** Installs what is missing; `browser` adds Chromium for the browser tests. Exits with a message on failure. */
 export function ensureSetup({ browser = false } = {}) {
+  // Tests that start these scripts must never reinstall the packages they are running from.
+  if (process.env.SKIP_SETUP === '1') return;
   try {
     ensurePackages();
     if (browser) ensureBrowser();

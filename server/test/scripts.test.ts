@@ -39,7 +39,7 @@ describe('npm start', () => {
     try {
       const child = spawn(process.execPath, [path.join(repoRoot, 'scripts', 'start.mjs')], {
         cwd: repoRoot,
-        env: { ...process.env, DB_PORT: String(port), SITE_PORT: '0', BACKEND_MEMORY: '1' },
+        env: { ...process.env, SKIP_SETUP: '1', DB_PORT: String(port), SITE_PORT: '0', BACKEND_MEMORY: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       let stderr = '';
