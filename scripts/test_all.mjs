@@ -5,6 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { root } from './env.mjs';
+import { ensureSetup } from './setup.mjs';
+
+ensureSetup({ browser: true });
 
 const steps = [];
 
@@ -47,6 +50,13 @@ run('android bundle', process.execPath, ['scripts/check_android.mjs', 'bundle'],
 run('unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%'], jestCounts);
 if (serverTests.length) {
   run('backend tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...serverTests], nodeTestCounts);
+  // With TEST_DATABASE_URL (.ci/run starts a throwaway server) the suite runs again on PostgreSQL.
+  if (process.env.TEST_DATABASE_URL) {
+    const onPostgres = serverTests.filter((f) => !f.endsWith('/postgres.test.ts'));
+    run('backend tests on PostgreSQL', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...onPostgres], nodeTestCounts, {
+      BACKEND_TEST_DB: 'postgres',
+    });
+  }
 }
 run('browser tests', process.execPath, ['e2e/run.mjs'], nodeTestCounts);
 

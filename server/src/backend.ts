@@ -4,7 +4,7 @@ import { createAuthHandler } from './auth/handler';
 import { applyMigrations, defaultDataDir, openDatabase, type Database } from './db';
 import { loadEnvFiles, settingsFromEnv, type BackendSettings } from './env';
 import { sendJson, withCors, type Handler } from './http_util';
-import { openPostgres } from './pg_wire';
+import { openPostgres } from './postgres';
 import { createRestHandler } from './rest/handler';
 import { loadSchema } from './schema';
 import { loadSampleTables, type SampleTables } from './seed';
@@ -34,6 +34,8 @@ export interface RunningBackend {
   readonly dbUrl: string;
   readonly siteUrl: string;
   readonly anonKey: string;
+  /** The database it serves, for benchmarks and tests that look behind the API. */
+  readonly database: Database;
   stop(): Promise<void>;
 }
 
@@ -146,7 +148,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     log(`sample data ${outcome}: ${rows} rows in ${sample.tables.length} tables`);
 
     const rest = createRestHandler({ db, schema, jwtSecret: settings.jwtSecret, log });
-    const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, issuer: `${dbUrl}/auth/v1`, log });
+    const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, refreshReuseSeconds: settings.refreshReuseSeconds, issuer: `${dbUrl}/auth/v1`, log });
     dbHandler = (req, res) => {
       const url = requestUrl(req.url ?? '/');
       if (url?.pathname.startsWith('/rest/v1/')) return rest(req, res, url);
@@ -157,7 +159,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const where = settings.databaseUrl !== undefined ? 'PostgreSQL at DATABASE_URL' : memory ? 'in memory' : `persisted in ${dataDir}`;
     log(`database ready in ${Date.now() - started} ms (${where})`);
 
-    return { dbUrl, siteUrl, anonKey: settings.anonKey, stop };
+    return { dbUrl, siteUrl, anonKey: settings.anonKey, database: db, stop };
   } catch (err) {
     await stop();
     throw err;

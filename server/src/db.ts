@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { repoRoot } from './env';
@@ -9,26 +9,178 @@ export interface SqlRunner {
   exec(sql: string): Promise<unknown>;
 }
 
+/** Who one API statement runs as, and for how long it may run. */
+export interface StatementContext {
+  /** One of the API roles, never text from a request. */
+  readonly role: string;
+  /** The JWT claims as JSON text, read by auth.uid() and the row policies. */
+  readonly claims: string;
+  readonly timeoutMs: number;
+  /** Aborted when the client that asked has gone: the statement is cancelled or never started. */
+  readonly signal?: AbortSignal;
+}
+
 export interface Database extends SqlRunner {
   transaction<T>(fn: (tx: SqlRunner) => Promise<T>): Promise<T>;
+  /**
+   * Runs one statement (a single statement is atomic) under an API role and its claims. Sessions
+   * keep the role they were last given, so a run of requests by one identity costs one round trip.
+   */
+  queryAs<Row>(context: StatementContext, sql: string, params: unknown[]): Promise<{ rows: Row[] }>;
   close(): Promise<void>;
 }
 
+/** An error in the database's own shape (SQLSTATE code), for failures that are not the server's answer. */
+export class DatabaseError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const statementTimeout = (): DatabaseError => new DatabaseError('57014', 'canceling statement due to statement timeout');
+export const statementCancelled = (): DatabaseError => new DatabaseError('57014', 'canceling statement due to user request');
+
 export const defaultDataDir = path.join(repoRoot, '.data', 'pglite');
 
-/** Opens the embedded Postgres: in memory, or persisted in `dataDir` (created when missing). */
+/** Session settings for a role and its claims; `none` and an empty text give the owner back. */
+export const SET_SESSION = `select set_config('role', $1, false), set_config('request.jwt.claims', $2, false)`;
+const OWNER = 'owner';
+
+/**
+ * The embedded Postgres answers one statement at a time. Work is served strictly in arrival
+ * order, and a request whose time ran out while it waited (or whose client left) is answered
+ * without running, so one slow statement delays the others by at most its own time limit.
+ */
+class EmbeddedDatabase implements Database {
+  private tail: Promise<unknown> = Promise.resolve();
+  /** The role and claims the session holds now; undefined when unknown (after a failure). */
+  private session: string | undefined = OWNER;
+
+  constructor(
+    private readonly pg: PGlite,
+    private readonly release: () => void,
+  ) {}
+
+  private serial<T>(fn: () => Promise<T>, context?: StatementContext): Promise<T> {
+    const deadline = context === undefined ? undefined : Date.now() + context.timeoutMs;
+    const run = (): Promise<T> => {
+      if (context?.signal?.aborted) return Promise.reject(statementCancelled());
+      if (deadline !== undefined && Date.now() >= deadline) return Promise.reject(statementTimeout());
+      return fn();
+    };
+    const result = this.tail.then(run, run);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async become(key: string, role: string, claims: string): Promise<void> {
+    if (this.session === key) return;
+    this.session = undefined;
+    await this.pg.query(SET_SESSION, [role, claims]);
+    this.session = key;
+  }
+
+  private asOwner(): Promise<void> {
+    return this.become(OWNER, 'none', '');
+  }
+
+  query<Row>(sql: string, params?: unknown[]): Promise<{ rows: Row[] }> {
+    return this.serial(async () => {
+      await this.asOwner();
+      return this.pg.query<Row>(sql, params);
+    });
+  }
+
+  exec(sql: string): Promise<unknown> {
+    return this.serial(async () => {
+      await this.asOwner();
+      return this.pg.exec(sql);
+    });
+  }
+
+  transaction<T>(fn: (tx: SqlRunner) => Promise<T>): Promise<T> {
+    return this.serial(async () => {
+      await this.asOwner();
+      return this.pg.transaction((tx) => fn({ query: (sql, params) => tx.query(sql, params), exec: (sql) => tx.exec(sql) }));
+    });
+  }
+
+  queryAs<Row>(context: StatementContext, sql: string, params: unknown[]): Promise<{ rows: Row[] }> {
+    return this.serial(async () => {
+      await this.become(`${context.role}\n${context.claims}`, context.role, context.claims);
+      return this.pg.query<Row>(sql, params);
+    }, context);
+  }
+
+  async close(): Promise<void> {
+    await this.serial(() => this.pg.close()).finally(this.release);
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the data folder for this process: a lock file beside it holds the owner's process id.
+ * A second backend on the same folder would write over the first one's data, so it is refused;
+ * a lock left by a process that has gone is taken over.
+ */
+export function lockDataDir(dataDir: string): () => void {
+  const lockFile = `${path.resolve(dataDir)}.lock`;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    let fd: number;
+    try {
+      fd = openSync(lockFile, 'wx');
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+      const owner = Number(readFileSync(lockFile, 'utf8').trim());
+      if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && isRunning(owner)) {
+        throw new Error(
+          `BACKEND_DATA_DIR ${dataDir} is in use by another backend (process ${owner}): stop it or set BACKEND_DATA_DIR to another folder`,
+        );
+      }
+      if (owner === process.pid) {
+        throw new Error(`BACKEND_DATA_DIR ${dataDir} is already open in this process`);
+      }
+      rmSync(lockFile, { force: true });
+      continue;
+    }
+    writeSync(fd, `${process.pid}\n`);
+    closeSync(fd);
+    return () => rmSync(lockFile, { force: true });
+  }
+  throw new Error(`could not lock BACKEND_DATA_DIR ${dataDir}`);
+}
+
+/** Opens the embedded Postgres: in memory, or persisted in `dataDir` (created when missing, locked while open). */
 export async function openDatabase(options: { memory: boolean; dataDir?: string }): Promise<Database> {
   let db: PGlite;
+  let release = (): void => {};
   if (options.memory) {
     db = await PGlite.create();
   } else {
     const dataDir = options.dataDir ?? defaultDataDir;
     mkdirSync(path.dirname(dataDir), { recursive: true });
-    db = await PGlite.create(dataDir);
+    release = lockDataDir(dataDir);
+    try {
+      db = await PGlite.create(dataDir);
+    } catch (err) {
+      release();
+      throw err;
+    }
   }
   // Day windows such as fixture_date=gte.2026-06-10 are UTC days, and JSON timestamps come out as +00:00.
   await db.exec(`set timezone = 'UTC'`);
-  return db;
+  return new EmbeddedDatabase(db, release);
 }
 
 function sqlFilesIn(dir: string): { name: string; sql: string }[] {

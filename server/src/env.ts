@@ -18,6 +18,8 @@ export interface BackendSettings {
   readonly jwtSecret: string;
   readonly anonKey: string;
   readonly confirmEmail: boolean;
+  /** Seconds a refresh token may be exchanged again for the same successor. */
+  readonly refreshReuseSeconds: number;
   readonly memory: boolean;
   readonly databaseUrl: string | undefined;
   /** Where a persisted embedded database lives; .data/pglite by default. */
@@ -29,6 +31,13 @@ function portFrom(value: string | undefined, fallback: number, name: string): nu
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
   return port;
+}
+
+function secondsFrom(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const seconds = Number(value);
+  if (!Number.isInteger(seconds) || seconds < 0 || seconds > 3600) throw new Error(`${name} must be a whole number of seconds up to 3600, got "${value}"`);
+  return seconds;
 }
 
 function required(env: NodeJS.ProcessEnv, name: string): string {
@@ -44,6 +53,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     jwtSecret: required(env, 'JWT_SECRET'),
     anonKey: required(env, 'ANON_KEY'),
     confirmEmail: env.AUTH_CONFIRM_EMAIL === '1' || env.AUTH_CONFIRM_EMAIL === 'true',
+    refreshReuseSeconds: secondsFrom(env.AUTH_REFRESH_REUSE_SECONDS, 10, 'AUTH_REFRESH_REUSE_SECONDS'),
     memory: env.BACKEND_MEMORY === '1' || env.BACKEND_MEMORY === 'true',
     databaseUrl: env.DATABASE_URL === '' ? undefined : env.DATABASE_URL,
     dataDir: env.BACKEND_DATA_DIR === '' ? undefined : env.BACKEND_DATA_DIR,

@@ -53,3 +53,27 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number = Ma
   if (claims.exp <= nowSeconds) return { ok: false, reason: 'JWT expired' };
   return { ok: true, claims };
 }
+
+export type CachedJwtResult = { readonly ok: true; readonly claims: JwtClaims; readonly claimsJson: string } | { readonly ok: false; readonly reason: string };
+
+const MAX_CACHED_TOKENS = 10_000;
+const verifiedTokens = new Map<string, { readonly claims: JwtClaims; readonly claimsJson: string; readonly exp: number }>();
+
+/**
+ * verifyJwt with the tokens that passed remembered, so a client sending the same token on every
+ * request pays for one signature check. The expiry is still checked on every use.
+ */
+export function verifyJwtCached(token: string, secret: string, nowSeconds: number = Math.floor(Date.now() / 1000)): CachedJwtResult {
+  const key = `${secret}\n${token}`;
+  const known = verifiedTokens.get(key);
+  if (known !== undefined) {
+    if (known.exp > nowSeconds) return { ok: true, claims: known.claims, claimsJson: known.claimsJson };
+    verifiedTokens.delete(key);
+  }
+  const verified = verifyJwt(token, secret, nowSeconds);
+  if (!verified.ok) return verified;
+  if (verifiedTokens.size >= MAX_CACHED_TOKENS) verifiedTokens.clear();
+  const entry = { claims: verified.claims, claimsJson: JSON.stringify(verified.claims), exp: Number(verified.claims.exp) };
+  verifiedTokens.set(key, entry);
+  return { ok: true, claims: entry.claims, claimsJson: entry.claimsJson };
+}

@@ -11,7 +11,11 @@ const secret = settingsFromEnv().jwtSecret;
 let backend: TestBackend;
 let confirming: TestBackend;
 before(async () => {
-  [backend, confirming] = await Promise.all([startTestBackend(), startTestBackend({ settings: { confirmEmail: true } })]);
+  // No reuse interval here, so that a second exchange of a token right after the first counts as reuse.
+  [backend, confirming] = await Promise.all([
+    startTestBackend({ settings: { refreshReuseSeconds: 0 } }),
+    startTestBackend({ settings: { confirmEmail: true } }),
+  ]);
 });
 after(() => Promise.all([backend?.stop(), confirming?.stop()]));
 
@@ -127,5 +131,38 @@ describe('refresh tokens', () => {
       assert.equal(res.status, 400, String(token));
       assert.equal(typeof res.body.msg, 'string');
     }
+  });
+});
+
+describe('refresh and sign-in under pressure', () => {
+  let pressed: TestBackend;
+  before(async () => {
+    pressed = await startTestBackend({ settings: { refreshReuseSeconds: 1 } });
+  });
+  after(() => pressed?.stop());
+
+  it('two refreshes side by side both get the same next session; a reuse after the interval still revokes the family', async () => {
+    await signUp('twice@example.com', 'secret1', pressed);
+    const first = await signIn('twice@example.com', 'secret1', pressed);
+    const [a, b] = await Promise.all([1, 2].map(() => auth(pressed, 'token?grant_type=refresh_token', { refresh_token: first.body.refresh_token })));
+    assert.equal(a?.status, 200);
+    assert.equal(b?.status, 200);
+    assert.equal(a?.body.refresh_token, b?.body.refresh_token);
+    assertSession(b?.body ?? {}, 'twice@example.com');
+
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+    const late = await auth(pressed, 'token?grant_type=refresh_token', { refresh_token: first.body.refresh_token });
+    assert.equal(late.body.error_code, 'refresh_token_already_used');
+    assert.equal((await auth(pressed, 'token?grant_type=refresh_token', { refresh_token: a?.body.refresh_token })).status, 400);
+  });
+
+  it('limits password guesses per client, answering 429 even to the right password', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 31; i++) statuses.push((await signIn('twice@example.com', `guess-${i}`, pressed)).status);
+    // The sign-in of the test above was the first of the 30 attempts allowed in the window.
+    assert.deepEqual(statuses, [...Array<number>(29).fill(400), 429, 429]);
+    const right = await signIn('twice@example.com', 'secret1', pressed);
+    assert.equal(right.status, 429);
+    assert.equal(right.body.error_code, 'over_request_rate_limit');
   });
 });

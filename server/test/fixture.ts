@@ -43,6 +43,7 @@ export function fixtureSample(now: Date, siteUrl: string): LoadedSample {
     { id: 12, poll_id: 1, label: 'B', votes: 5 },
     { id: 11, poll_id: 1, label: 'A', votes: 3 },
     { id: 21, poll_id: 2, label: 'X', votes: 0 },
+    { id: 31, poll_id: 3, label: 'Z', votes: 840 },
   ];
   const teamContent = [{ team_id: 1, fifa_history_html: '<p>History</p>', best_player: 'Zeta Ruiz', key_points_html: null }];
   const score = (fixture_id: number, hours: number, status_short: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({

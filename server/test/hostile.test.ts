@@ -75,6 +75,14 @@ const cases: readonly HostileCase[] = [
   { name: 'unterminated quote in or', path: `/rest/v1/wc_teams?or=(name.eq.${encodeURIComponent('"abc')})`, status: 400 },
   { name: 'unbalanced in list', path: '/rest/v1/wc_teams?id=in.(1,2', status: 400 },
   { name: 'deeply nested logic', path: `/rest/v1/wc_teams?or=(${'and('.repeat(2000)}id.eq.1${')'.repeat(2000)})`, status: 200, rows: 1 },
+  { name: 'logic nested past the cap', path: `/rest/v1/wc_teams?or=(${'and('.repeat(2500)}id.eq.1${')'.repeat(2500)})`, status: 400 },
+  { name: 'or() nested past the cap', path: `/rest/v1/wc_teams?and=(${'or('.repeat(2200)}id.eq.1${')'.repeat(2200)})`, status: 400 },
+  {
+    name: 'the same relation embedded 50 times',
+    path: `/rest/v1/wc_teams?select=id,${Array.from({ length: 50 }, (_, i) => `a${i}:wc_players(*)`).join(',')}`,
+    status: 400,
+  },
+  { name: 'the same relation embedded twice under other names', path: '/rest/v1/wc_teams?select=id,a:wc_players(id),b:wc_players(name)', status: 400 },
   { name: 'unknown column inside or', path: '/rest/v1/wc_teams?or=(nope.eq.1,id.eq.2)', status: 400 },
   { name: 'embedding an unrelated table', path: '/rest/v1/wc_teams?select=*,x:wc_scores(*)', status: 400 },
   { name: 'huge limit', path: '/rest/v1/wc_teams?limit=99999999999999999999', status: 400 },
@@ -106,6 +114,8 @@ const cases: readonly HostileCase[] = [
   { name: 'garbage bearer token', path: '/rest/v1/wc_teams', headers: { Authorization: 'Bearer x.y.z' }, status: 401 },
   { name: 'auth without apikey', path: '/auth/v1/token?grant_type=password', method: 'POST', headers: { apikey: '' }, body: '{}', status: 401 },
   { name: 'auth with alg=none apikey', path: '/auth/v1/signup', method: 'POST', headers: { apikey: tokens.algNone }, body: '{}', status: 401 },
+  { name: 'sign-up with NUL in the e-mail', path: '/auth/v1/signup', method: 'POST', body: '{"email":"a\\u0000b@example.com","password":"secret1"}', status: 400 },
+  { name: 'sign-in with NUL in the e-mail', path: '/auth/v1/token?grant_type=password', method: 'POST', body: '{"email":"a\\u0000b@example.com","password":"secret1"}', status: 400 },
   { name: 'auth with a malformed body', path: '/auth/v1/signup', method: 'POST', body: '{"email":', status: 400 },
   { name: 'auth user with a forged token', path: '/auth/v1/user', headers: { Authorization: `Bearer ${tokens.forged}` }, status: 401 },
   { name: 'unknown grant', path: '/auth/v1/token?grant_type=magic', method: 'POST', body: '{}', status: 400 },
@@ -131,6 +141,14 @@ describe('hostile requests answer 4xx or treat the value as data', () => {
       const res = await raw(path);
       assert.equal(res.status, 404, `${path}: ${res.body}`);
     }
+  });
+
+  it('votes count only for open polls and bounded device ids', async () => {
+    const vote = async (option: number, device: string): Promise<unknown> =>
+      jsonOf(await backend.request('/rest/v1/rpc/cast_poll_vote', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ p_option: option, p_ip: device }) }));
+    assert.deepEqual(await vote(31, 'app-closed'), [{ ok: false, new_count: 840 }]);
+    assert.deepEqual(await vote(21, `app-${'x'.repeat(61)}`), [{ ok: false, new_count: 0 }]);
+    assert.deepEqual(await vote(21, `app-${'x'.repeat(60)}`), [{ ok: true, new_count: 1 }]);
   });
 
   it('keeps serving, with every table intact', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -53,6 +53,34 @@ describe('persisted database', () => {
       } finally {
         await second.stop();
       }
+    } finally {
+      rmSync(path.dirname(dataDir), { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a second backend on a data folder in use, and takes over a lock its owner left behind', async () => {
+    const dataDir = path.join(mkdtempSync(path.join(tmpdir(), 'backend-test-')), 'db');
+    try {
+      const first = await startTestBackend({ memory: false, dataDir });
+      try {
+        await assert.rejects(startTestBackend({ memory: false, dataDir }), /BACKEND_DATA_DIR .* is already open in this process/);
+        const other = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
+          cwd: repoRoot,
+          env: { ...process.env, BACKEND_DATA_DIR: dataDir, BACKEND_MEMORY: '', DB_PORT: '0', SITE_PORT: '0' },
+          stdio: ['ignore', 'ignore', 'pipe'],
+        });
+        let stderr = '';
+        other.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+        const code = await new Promise<number | null>((resolve) => other.on('exit', resolve));
+        assert.equal(code, 1);
+        assert.match(stderr, /BACKEND_DATA_DIR .* is in use by another backend \(process \d+\)/);
+      } finally {
+        await first.stop();
+      }
+      // A lock file naming a process that has gone does not keep the folder closed.
+      writeFileSync(`${dataDir}.lock`, '999999999\n');
+      const again = await startTestBackend({ memory: false, dataDir });
+      await again.stop();
     } finally {
       rmSync(path.dirname(dataDir), { recursive: true, force: true });
     }

@@ -2,20 +2,11 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Database } from '../src/db';
-import { openPostgres, parseArrayLiteral } from '../src/pg_wire';
-import { ids, jsonOf, startTestBackend, type TestBackend } from './helpers';
-
-describe('array literals from the wire', () => {
-  it('reads plain, quoted, escaped and NULL items', () => {
-    const cases: ReadonlyArray<readonly [string, (string | null)[]]> = [
-      ['{}', []],
-      ['{a,b}', ['a', 'b']],
-      ['{"character varying",integer}', ['character varying', 'integer']],
-      ['{"a \\"b\\"","c,d",NULL}', ['a "b"', 'c,d', null]],
-    ];
-    for (const [text, expected] of cases) assert.deepEqual(parseArrayLiteral(text), expected, text);
-  });
-});
+import { settingsFromEnv } from '../src/env';
+import { signJwt } from '../src/jwt';
+import { openPostgres } from '../src/postgres';
+import { postgresBinDir, startTempPostgres, type TempPostgres } from './temp_postgres';
+import { createScratchDatabase, ids, jsonOf, startTestBackend, type TestBackend } from './helpers';
 
 // Runs against a real PostgreSQL only when one is named, e.g.
 // TEST_DATABASE_URL=postgres://postgres:secret@127.0.0.1:5432/postgres; each run works in a scratch database it drops after.
@@ -23,19 +14,15 @@ const databaseUrl = process.env.TEST_DATABASE_URL;
 
 describe('on a real PostgreSQL through DATABASE_URL', { skip: databaseUrl === undefined ? 'TEST_DATABASE_URL is not set' : false }, () => {
   let backend: TestBackend;
-  let admin: Database;
-  const scratch = `backend_test_${randomUUID().replace(/-/g, '')}`;
+  let drop = async (): Promise<void> => {};
   before(async () => {
-    admin = await openPostgres(String(databaseUrl));
-    await admin.exec(`create database ${scratch}`);
-    const url = new URL(String(databaseUrl));
-    url.pathname = `/${scratch}`;
-    backend = await startTestBackend({ settings: { databaseUrl: url.toString() } });
+    const scratch = await createScratchDatabase(String(databaseUrl));
+    drop = scratch.drop;
+    backend = await startTestBackend({ settings: { databaseUrl: scratch.url } });
   });
   after(async () => {
     await backend?.stop();
-    await admin?.exec(`drop database if exists ${scratch}`);
-    await admin?.close();
+    await drop();
   });
 
   const post = (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> =>
@@ -80,5 +67,81 @@ describe('on a real PostgreSQL through DATABASE_URL', { skip: databaseUrl === un
     const same = await Promise.all(Array.from({ length: 50 }, () => vote(`same-${run}`)));
     assert.equal(same.filter((r) => r.ok).length, 1);
     assert.equal((await vote(`first-${run}`)).new_count, start + 51);
+  });
+});
+
+const binaries = postgresBinDir();
+
+describe('on a throwaway PostgreSQL: time limits, cancelling and restarts', { skip: binaries === undefined ? 'PostgreSQL is not installed' : false }, () => {
+  let server: TempPostgres;
+  let backend: TestBackend;
+  let admin: Database;
+  const sleep = (seconds: number, headers: Record<string, string> = {}, signal?: AbortSignal): Promise<Response> =>
+    backend.request('/rest/v1/rpc/test_sleep', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ p_seconds: seconds }), signal });
+
+  before(async () => {
+    server = await startTempPostgres();
+    admin = await openPostgres(server.url, { poolSize: 2 });
+    // A function that takes as long as it is told, to run into the time limits through the API.
+    await admin.exec(`create function public.test_sleep(p_seconds float) returns int language sql as $$ select 1 from pg_sleep(p_seconds) $$`);
+    backend = await startTestBackend({ settings: { databaseUrl: server.url } });
+  });
+  after(async () => {
+    await backend?.stop();
+    await admin?.close();
+    server?.stop();
+  });
+
+  it('stops an anonymous statement after 3 s and a signed-in one after 8 s', async () => {
+    const began = Date.now();
+    const anon = await sleep(5);
+    assert.equal(anon.status, 503);
+    assert.equal(((await jsonOf(anon)) as { code: string }).code, '57014');
+    assert.ok(Date.now() - began < 4900, `answered after ${Date.now() - began} ms`);
+    const now = Math.floor(Date.now() / 1000);
+    const user = signJwt({ sub: randomUUID(), role: 'authenticated', aud: 'authenticated', iat: now, exp: now + 600 }, settingsFromEnv().jwtSecret);
+    assert.equal((await sleep(4, { Authorization: `Bearer ${user}` })).status, 200);
+  });
+
+  it('cancels the statement of a client that went away', async () => {
+    const gone = new AbortController();
+    const pending = sleep(2.5, {}, gone.signal).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const running = async (): Promise<number> =>
+      (await admin.query<{ n: number }>(`select count(*)::int as n from pg_stat_activity where query like '%test_sleep%' and state = 'active' and pid <> pg_backend_pid()`)).rows[0]?.n ?? -1;
+    assert.equal(await running(), 1);
+    gone.abort();
+    await pending;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(await running(), 0);
+  });
+
+  it('answers 503 to every request in flight while PostgreSQL restarts, and serves again after', async () => {
+    const load = Array.from({ length: 60 }, (_, i) =>
+      (i % 3 === 0 ? sleep(1) : backend.request('/rest/v1/wc_scores?select=*&order=fixture_date.asc')).then(
+        (res) => res.status,
+        () => -1,
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.restart();
+    const statuses = await Promise.all(load);
+    assert.deepEqual([...new Set(statuses)].filter((s) => s !== 200 && s !== 503), []);
+    let status = 0;
+    for (let attempt = 0; attempt < 5 && status !== 200; attempt++) {
+      status = (await backend.request('/rest/v1/wc_teams?select=id')).status;
+    }
+    assert.equal(status, 200);
+  });
+
+  it('answers 503 while the database is unreachable', async () => {
+    server.stop();
+    assert.equal((await backend.request('/rest/v1/wc_teams?select=id')).status, 503);
+    const signIn = await backend.request('/auth/v1/token?grant_type=password', {
+      method: 'POST',
+      headers: { Authorization: '', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'nobody@example.com', password: 'secret1' }),
+    });
+    assert.equal(signIn.status, 503);
   });
 });

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { DbQuery } from '../../src/api/queries';
 import { fixtureSample } from './fixture';
 import { ids, jsonOf, startTestBackend, type TestBackend } from './helpers';
 
-/** The app's search pattern: the text between asterisks, percent-encoded as a URI component. */
-const pattern = (text: string): string => encodeURIComponent(`*${text}*`);
-/** The app's quoted pattern for or=(…): backslash before " and \, then double quotes, then percent-encoding. */
-const quoted = (text: string): string => encodeURIComponent(`"${`*${text}*`.replace(/["\\]/g, '\\$&')}"`);
-const searchScores = (text: string): string => {
-  const q = quoted(text);
-  return `wc_scores?select=*&or=(home_name.ilike.${q},away_name.ilike.${q},country.ilike.${q},league_name.ilike.${q})&order=fixture_date.desc&limit=40`;
-};
+// The app's own request builders: a change of encoding in the app that the backend does not
+// understand fails here.
+const searchScores = DbQuery.searchScores;
 const ymd = (d: Date): string => d.toISOString().slice(0, 10);
 
 let backend: TestBackend;
@@ -30,29 +26,29 @@ async function rows(path: string): Promise<Record<string, unknown>[]> {
 
 describe("the app's query strings", () => {
   const cases: ReadonlyArray<readonly [string, string, unknown[], string?]> = [
-    ['matches', 'wc_matches?select=*&order=utc_date.asc', [100, 101, 102]],
-    ['match', 'wc_matches?select=*&id=eq.101', [101]],
-    ['teamMatches', 'wc_matches?select=*&or=(home_id.eq.2,away_id.eq.2)&order=utc_date.asc', [100, 101]],
-    ['teams', 'wc_teams?select=*&order=name.asc', [3, 1, 2]],
-    ['team', 'wc_teams?select=*&id=eq.3', [3]],
-    ['teamPlayers', 'wc_players?select=*&team_id=eq.1&order=name.asc', [11, 10]],
-    ['allPlayers page 1', 'wc_players?select=*&order=name.asc&limit=1000&offset=0', [11, 13, 12, 10]],
-    ['allPlayers past the end', 'wc_players?select=*&order=name.asc&limit=1000&offset=1000', []],
+    ['matches', DbQuery.matches(), [100, 101, 102]],
+    ['match', DbQuery.match(101), [101]],
+    ['teamMatches', DbQuery.teamMatches(2), [100, 101]],
+    ['teams', DbQuery.teams(), [3, 1, 2]],
+    ['team', DbQuery.team(3), [3]],
+    ['teamPlayers', DbQuery.teamPlayers(1), [11, 10]],
+    ['allPlayers page 1', DbQuery.playersPage(0), [11, 13, 12, 10]],
+    ['allPlayers past the end', DbQuery.playersPage(1000), []],
     ['allPlayers offset', 'wc_players?select=*&order=name.asc&limit=2&offset=2', [12, 10]],
-    ['search teams with a space', `wc_teams?select=*&name=ilike.${pattern('south af')}&limit=8`, [2]],
-    ['search teams ignores case', `wc_teams?select=*&name=ilike.${pattern('MEX')}&limit=8`, [1]],
-    ['search players', `wc_players?select=*&name=ilike.${pattern('de la')}&limit=20`, [13]],
-    ['search limit', `wc_players?select=*&name=ilike.${pattern('a')}&limit=2`, [10, 11]],
-    ['standings', 'wc_standings?select=*&order=grp.asc,position.asc', [1, 2, 3], 'team_id'],
-    ['stadiums', 'wc_stadiums?select=*&order=sort.asc', [2, 1]],
-    ['news', 'wc_news?select=*&order=published_at.desc&limit=2', [1, 2]],
-    ['blog', 'wc_blog?select=*&status=eq.published&order=published_at.desc&limit=60', [2, 1]],
-    ['blogBySlug', `wc_blog?select=*&slug=eq.${encodeURIComponent('second post/é')}&limit=1`, [2]],
-    ['fifaRanking', 'fifa_ranking?select=*&order=rank.asc&limit=300', [1, 2, 3], 'rank'],
-    ['teamContent', 'wc_team_content?select=*&team_id=eq.1', [1], 'team_id'],
-    ['teamContent missing', 'wc_team_content?select=*&team_id=eq.2', [], 'team_id'],
-    ['scoresLive', 'wc_scores?select=*&status_short=in.(1H,2H,HT,ET,BT,P,LIVE,INT,SUSP)&order=fixture_date.asc&limit=200', [1, 2, 7], 'fixture_id'],
-    ['scoreById', 'wc_scores?select=*&fixture_id=eq.3&limit=1', [3], 'fixture_id'],
+    ['search teams with a space', DbQuery.searchTeams('south af'), [2]],
+    ['search teams ignores case', DbQuery.searchTeams('MEX'), [1]],
+    ['search players', DbQuery.searchPlayers('de la'), [13]],
+    ['search limit', DbQuery.searchPlayers('a').replace('limit=20', 'limit=2'), [10, 11]],
+    ['standings', DbQuery.standings(), [1, 2, 3], 'team_id'],
+    ['stadiums', DbQuery.stadiums(), [2, 1]],
+    ['news', DbQuery.news(2), [1, 2]],
+    ['blog', DbQuery.blog(), [2, 1]],
+    ['blogBySlug', DbQuery.blogBySlug('second post/é'), [2]],
+    ['fifaRanking', DbQuery.fifaRanking(), [1, 2, 3], 'rank'],
+    ['teamContent', DbQuery.teamContent(1), [1], 'team_id'],
+    ['teamContent missing', DbQuery.teamContent(2), [], 'team_id'],
+    ['scoresLive', DbQuery.scoresLive(), [1, 2, 7], 'fixture_id'],
+    ['scoreById', DbQuery.scoreById(3), [3], 'fixture_id'],
     ['searchScores by league, newest first', searchScores('premier'), [6, 4, 7, 2, 1, 5], 'fixture_id'],
     ['searchScores by country', searchScores('CHILE'), [3], 'fixture_id'],
     ['searchScores with parentheses and a dash', searchScores('S-G (W)'), [2], 'fixture_id'],
@@ -74,18 +70,16 @@ describe("the app's query strings", () => {
     const all = fixtureSample(now, '').tables.find((t) => t.table === 'wc_scores')?.rows ?? [];
     for (const offset of [-1, 0, 1]) {
       const first = new Date(now.getTime() + offset * 86_400_000);
-      const next = new Date(first.getTime() + 86_400_000);
       const expected = all
         .filter((r) => String(r.fixture_date).slice(0, 10) === ymd(first))
         .sort((a, b) => String(a.fixture_date).localeCompare(String(b.fixture_date)))
         .map((r) => r.fixture_id);
-      const path = `wc_scores?select=*&fixture_date=gte.${ymd(first)}&fixture_date=lt.${ymd(next)}&order=fixture_date.asc&limit=500`;
-      assert.deepEqual(ids(await rows(path), 'fixture_id'), expected, `offset ${offset}`);
+      assert.deepEqual(ids(await rows(DbQuery.scoresByDay(offset, now.getTime())), 'fixture_id'), expected, `offset ${offset}`);
     }
   });
 
   it('polls embed their options in id order and skip closed polls', async () => {
-    const polls = await rows('wc_polls?select=*,options:wc_poll_options(*)&status=eq.active&order=sort.asc');
+    const polls = await rows(DbQuery.polls());
     assert.deepEqual(ids(polls), [1, 2]);
     assert.deepEqual(polls[0], {
       id: 1,
@@ -107,7 +101,7 @@ describe("the app's query strings", () => {
     assert.equal(match?.home_id, null);
     const [player] = await rows('wc_players?select=*&id=eq.10');
     assert.equal(player?.dob, '1998-12-20');
-    const ranking = await rows('fifa_ranking?select=*&order=rank.asc&limit=300');
+    const ranking = await rows(DbQuery.fifaRanking());
     assert.deepEqual(
       ranking.map((r) => r.points),
       [1885.36, 1870.5, null],

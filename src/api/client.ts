@@ -41,6 +41,8 @@ export function _int(v: unknown): number | null {
   const m = _intText.exec((text ?? '').trim());
   if (m === null) return null;
   const n = m[2] !== undefined ? parseInt(m[2], 10) : parseInt(m[3] ?? '', 16);
+  // 309 digits and more overflow to Infinity, which is no whole number.
+  if (!Number.isFinite(n)) return null;
   return (m[1] === '-' ? -n : n) + 0;
 }
 

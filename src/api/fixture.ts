@@ -7,7 +7,10 @@ function _decimal(v: unknown): number | null {
   if (v === null || v === undefined) return null;
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   const text = (_str(v) ?? '').trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text) ? Number(text) : null;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return null;
+  // "1e400" or 400 digits overflow to Infinity: no rating.
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** A JSON value kept as decoded; a missing key reads as null. */

@@ -312,7 +312,8 @@ export class FifaRow {
       team: _str(j.team) ?? '',
       flag: _str(j.flag),
       confederation: _str(j.confederation),
-      points: points ?? null,
+      // JSON.parse reads 1e400 as Infinity: no points rather than an endless figure.
+      points: points !== null && points !== undefined && Number.isFinite(points) ? points : null,
     });
   }
 }

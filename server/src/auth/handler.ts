@@ -3,6 +3,8 @@ import type { Database } from '../db';
 import { BodyTooLarge, header, readBody, sendEmpty, sendJson } from '../http_util';
 import { signJwt, verifyJwt, type JwtClaims } from '../jwt';
 import { checkApiKey } from '../request_auth';
+import { toApiError } from '../rest/errors';
+import { RateLimiter } from './rate_limit';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
 import {
   findUserByEmail,
@@ -21,8 +23,13 @@ export interface AuthDeps {
   /** Sign-up answers the new user without a session, as a project that confirms e-mail addresses does. */
   readonly confirmEmail: boolean;
   readonly issuer: string;
+  /** How long a refresh token may be exchanged again for the same successor (two requests side by side). */
+  readonly refreshReuseSeconds: number;
   readonly log: (line: string) => void;
 }
+
+/** Password grants per client address and per e-mail address, as a hosted project limits sign-ins. */
+export const SIGN_IN_LIMIT = { attempts: 30, windowMs: 5 * 60_000 } as const;
 
 export const ACCESS_TOKEN_SECONDS = 3600;
 const MIN_PASSWORD_LENGTH = 6;
@@ -100,15 +107,19 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
   return value as Record<string, unknown>;
 }
 
+// NUL and other control characters are never part of an address (and the database refuses NUL).
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
 function credentials(body: Record<string, unknown>): { email: string; password: string } {
-  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const raw = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const email = CONTROL.test(raw) ? '\u0000' : raw;
   const password = typeof body.password === 'string' ? body.password : '';
   return { email, password };
 }
 
 async function signUp(deps: AuthDeps, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const { email, password } = credentials(await jsonBody(req));
-  if (email === '' || email.length > 255 || !EMAIL.test(email)) {
+  if (email === '' || email.length > 255 || !EMAIL.test(email) || CONTROL.test(email)) {
     throw new AuthError(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   if (password === '') throw new AuthError(422, 'validation_failed', 'Signup requires a valid password');
@@ -135,10 +146,19 @@ async function signUp(deps: AuthDeps, req: IncomingMessage, res: ServerResponse)
   sendJson(res, 200, sessionJson(deps, signedIn, token, family));
 }
 
-async function passwordGrant(deps: AuthDeps, req: IncomingMessage, res: ServerResponse): Promise<void> {
+interface Limits {
+  readonly byClient: RateLimiter;
+  readonly byEmail: RateLimiter;
+}
+
+async function passwordGrant(deps: AuthDeps, limits: Limits, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const { email, password } = credentials(await jsonBody(req));
   const invalid = new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
-  if (email === '' || password === '') throw invalid;
+  const client = req.socket.remoteAddress ?? '';
+  if (!limits.byClient.take(client) || (email !== '' && !limits.byEmail.take(email))) {
+    throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
+  }
+  if (email === '' || CONTROL.test(email) || password === '') throw invalid;
   const user = await findUserByEmail(deps.db, email);
   const matches = user ? await verifyPassword(password, user.encrypted_password) : await verifyAgainstDecoy(password);
   if (!user || !matches) throw invalid;
@@ -152,7 +172,7 @@ async function refreshGrant(deps: AuthDeps, req: IncomingMessage, res: ServerRes
   const body = await jsonBody(req);
   const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
   if (token === '') throw new AuthError(400, 'validation_failed', 'refresh_token required');
-  const result = await rotateRefreshToken(deps.db, token);
+  const result = await rotateRefreshToken(deps.db, token, deps.jwtSecret, deps.refreshReuseSeconds);
   if (result.kind === 'unknown') throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
   if (result.kind === 'reused') {
     deps.log('auth: a used refresh token was presented again; its session was revoked');
@@ -192,6 +212,10 @@ async function logout(deps: AuthDeps, req: IncomingMessage, res: ServerResponse,
 
 /** Answers everything under /auth/v1/. */
 export function createAuthHandler(deps: AuthDeps): (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> {
+  const limits: Limits = {
+    byClient: new RateLimiter(SIGN_IN_LIMIT.attempts, SIGN_IN_LIMIT.windowMs),
+    byEmail: new RateLimiter(SIGN_IN_LIMIT.attempts, SIGN_IN_LIMIT.windowMs),
+  };
   return async (req, res, url) => {
     try {
       const key = checkApiKey(req, deps.jwtSecret);
@@ -200,7 +224,7 @@ export function createAuthHandler(deps: AuthDeps): (req: IncomingMessage, res: S
       if (route === 'POST /signup') await signUp(deps, req, res);
       else if (route === 'POST /token') {
         const grant = url.searchParams.get('grant_type');
-        if (grant === 'password') await passwordGrant(deps, req, res);
+        if (grant === 'password') await passwordGrant(deps, limits, req, res);
         else if (grant === 'refresh_token') await refreshGrant(deps, req, res);
         else throw new AuthError(400, 'unsupported_grant_type', 'unsupported_grant_type');
       } else if (route === 'GET /user') await currentUser(deps, req, res);
@@ -209,6 +233,10 @@ export function createAuthHandler(deps: AuthDeps): (req: IncomingMessage, res: S
     } catch (err) {
       if (err instanceof AuthError) {
         sendAuthError(res, err);
+        return;
+      }
+      if (toApiError(err).status === 503) {
+        sendAuthError(res, new AuthError(503, 'service_unavailable', 'The database is not available, please try again later'));
         return;
       }
       deps.log(`auth: ${req.method ?? ''} ${url.pathname}: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);

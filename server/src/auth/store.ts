@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Database, SqlRunner } from '../db';
 
 export interface UserRow {
@@ -50,9 +50,22 @@ export async function markSignedIn(db: SqlRunner, userId: string): Promise<UserR
   return rows[0];
 }
 
+/**
+ * The token that replaces `parent`: derived from it with the server's key, so that exchanging the
+ * same token twice within the reuse interval hands out the same successor without storing it.
+ */
+export function successorToken(parent: string, key: string): string {
+  return createHmac('sha256', key).update(`refresh-token-successor\n${parent}`).digest('base64url');
+}
+
 /** Issues a refresh token in `family` (a new sign-in session when none); only its hash is stored. */
-export async function issueRefreshToken(db: SqlRunner, userId: string, family: string = randomUUID(), parentHash: string | null = null): Promise<{ token: string; family: string }> {
-  const token = randomBytes(32).toString('base64url');
+export async function issueRefreshToken(
+  db: SqlRunner,
+  userId: string,
+  family: string = randomUUID(),
+  parentHash: string | null = null,
+  token: string = randomBytes(32).toString('base64url'),
+): Promise<{ token: string; family: string }> {
   await db.query(
     `insert into auth.refresh_tokens (token_hash, user_id, family, parent) values ($1, $2::uuid, $3::uuid, $4)`,
     [hashToken(token), userId, family, parentHash],
@@ -66,25 +79,34 @@ export type RotationResult =
   | { readonly kind: 'reused' };
 
 /**
- * Exchanges a refresh token for a new one of the same family. A token that was already exchanged
- * (or revoked) is refused and its whole family is revoked, since someone holds a copy of it.
+ * Exchanges a refresh token for a new one of the same family. The same token presented again
+ * within `reuseSeconds` of its exchange (two requests side by side) gets the same successor, as
+ * long as that is still unused. Any other token that was already exchanged (or revoked) is
+ * refused and its whole family is revoked, since someone holds a copy of it.
  */
-export function rotateRefreshToken(db: Database, token: string): Promise<RotationResult> {
+export function rotateRefreshToken(db: Database, token: string, key: string, reuseSeconds: number): Promise<RotationResult> {
   return db.transaction(async (tx): Promise<RotationResult> => {
     const hash = hashToken(token);
-    const { rows } = await tx.query<{ user_id: string; family: string; revoked: boolean }>(
-      `select user_id::text as user_id, family::text as family, revoked from auth.refresh_tokens where token_hash = $1 for update`,
-      [hash],
+    const { rows } = await tx.query<{ user_id: string; family: string; revoked: boolean; in_reuse_interval: boolean }>(
+      `select user_id::text as user_id, family::text as family, revoked,
+              coalesce(revoked_at > now() - make_interval(secs => $2::int), false) as in_reuse_interval
+         from auth.refresh_tokens where token_hash = $1 for update`,
+      [hash, reuseSeconds],
     );
     const row = rows[0];
     if (!row) return { kind: 'unknown' };
+    const next = successorToken(token, key);
+    if (row.revoked && row.in_reuse_interval) {
+      const successor = await tx.query<{ revoked: boolean }>(`select revoked from auth.refresh_tokens where token_hash = $1 and parent = $2`, [hashToken(next), hash]);
+      if (successor.rows[0]?.revoked === false) return { kind: 'rotated', userId: row.user_id, token: next, family: row.family };
+    }
     if (row.revoked) {
       await tx.query(`update auth.refresh_tokens set revoked = true where family = $1::uuid and not revoked`, [row.family]);
       return { kind: 'reused' };
     }
-    await tx.query(`update auth.refresh_tokens set revoked = true where token_hash = $1`, [hash]);
-    const next = await issueRefreshToken(tx, row.user_id, row.family, hash);
-    return { kind: 'rotated', userId: row.user_id, token: next.token, family: next.family };
+    await tx.query(`update auth.refresh_tokens set revoked = true, revoked_at = now() where token_hash = $1`, [hash]);
+    const issued = await issueRefreshToken(tx, row.user_id, row.family, hash, next);
+    return { kind: 'rotated', userId: row.user_id, token: issued.token, family: issued.family };
   });
 }
 

@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Database, SqlRunner } from '../db';
+import type { Database, StatementContext } from '../db';
 import { BodyTooLarge, header, readBody, sendEmpty, sendJson, sendJsonText } from '../http_util';
-import { identify, type RequestIdentity } from '../request_auth';
+import { identify, statementTimeoutMs, type RequestIdentity } from '../request_auth';
 import type { SchemaCache } from '../schema';
 import { ApiError, badRequest, toApiError } from './errors';
 import { parseQuery, parseSelect, type FilterNode, type SelectItem } from './query';
-import { deleteStatement, insertStatement, rpcStatement, selectStatement, type Statement } from './sql';
+import { deleteStatement, insertStatement, MAX_ANSWER_BYTES, rpcStatement, selectStatement, type Statement } from './sql';
 
 export interface RestDeps {
   readonly db: Database;
@@ -15,20 +15,19 @@ export interface RestDeps {
 }
 
 interface ResultRow {
-  body: string;
+  /** The JSON answer, or null when it is larger than MAX_ANSWER_BYTES. */
+  body: string | null;
   n: number;
 }
 
-/** Runs `fn` in one transaction under the request's role and JWT claims. */
-export function runAs<T>(db: Database, identity: RequestIdentity, fn: (tx: SqlRunner) => Promise<T>): Promise<T> {
-  return db.transaction(async (tx) => {
-    // Same as "set local role"; the role is one of API_ROLES, never text from the request.
-    await tx.query(`select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`, [
-      identity.role,
-      JSON.stringify(identity.claims),
-    ]);
-    return fn(tx);
+/** The request's role, claims and time limit; the signal fires when its client goes away. */
+function contextOf(identity: RequestIdentity, req: IncomingMessage, res: ServerResponse): StatementContext {
+  const gone = new AbortController();
+  res.once('close', () => {
+    if (!res.writableFinished) gone.abort();
   });
+  req.once('aborted', () => gone.abort());
+  return { role: identity.role, claims: identity.claimsJson, timeoutMs: statementTimeoutMs(identity.role), signal: gone.signal };
 }
 
 function preferences(req: IncomingMessage): Set<string> {
@@ -56,14 +55,22 @@ function contentRange(offset: number, n: number): string {
   return n === 0 ? '*/*' : `${offset}-${offset + n - 1}/*`;
 }
 
-async function runStatement(db: Database, identity: RequestIdentity, statement: Statement): Promise<ResultRow> {
-  return runAs(db, identity, async (tx) => {
-    const { rows } = await tx.query<ResultRow>(statement.sql, statement.params);
-    return rows[0] ?? { body: '[]', n: 0 };
-  });
+async function runStatement(db: Database, context: StatementContext, statement: Statement): Promise<ResultRow & { body: string }> {
+  const { rows } = await db.queryAs<ResultRow>(context, statement.sql, statement.params);
+  const row = rows[0] ?? { body: '[]', n: 0 };
+  if (row.body === null) {
+    throw new ApiError(
+      413,
+      'PGRST413',
+      `The answer is larger than ${MAX_ANSWER_BYTES / (1024 * 1024)} MB`,
+      `${row.n} rows`,
+      'Ask for fewer rows with limit= or fewer columns with select=',
+    );
+  }
+  return { body: row.body, n: row.n };
 }
 
-function sendRows(req: IncomingMessage, res: ServerResponse, status: number, result: ResultRow, headers: Record<string, string>): void {
+function sendRows(req: IncomingMessage, res: ServerResponse, status: number, result: { body: string; n: number }, headers: Record<string, string>): void {
   if (wantsObject(req)) {
     if (result.n !== 1) {
       throw new ApiError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${result.n} rows`);
@@ -98,10 +105,11 @@ function filtersOnly(url: URL): FilterNode[] {
 
 async function handleTable(deps: RestDeps, req: IncomingMessage, res: ServerResponse, identity: RequestIdentity, table: string, url: URL): Promise<void> {
   const method = req.method ?? 'GET';
+  const context = contextOf(identity, req, res);
   const prefs = preferences(req);
   if (method === 'GET' || method === 'HEAD') {
     const query = parseQuery(url.searchParams);
-    const result = await runStatement(deps.db, identity, selectStatement(deps.schema, table, query));
+    const result = await runStatement(deps.db, context, selectStatement(deps.schema, table, query));
     sendRows(req, res, 200, result, { 'Content-Range': contentRange(query.offset ?? 0, result.n) });
     return;
   }
@@ -115,14 +123,14 @@ async function handleTable(deps: RestDeps, req: IncomingMessage, res: ServerResp
       else sendEmpty(res, 201);
       return;
     }
-    const result = await runStatement(deps.db, identity, insertStatement(deps.schema, table, rows, returning));
+    const result = await runStatement(deps.db, context, insertStatement(deps.schema, table, rows, returning));
     if (returning) sendRows(req, res, 201, result, {});
     else sendEmpty(res, 201, { 'Content-Range': `*/*` });
     return;
   }
   if (method === 'DELETE') {
     const returning = returningSelect(url, prefs);
-    const result = await runStatement(deps.db, identity, deleteStatement(deps.schema, table, filtersOnly(url), returning));
+    const result = await runStatement(deps.db, context, deleteStatement(deps.schema, table, filtersOnly(url), returning));
     if (returning) sendRows(req, res, 200, result, {});
     else sendEmpty(res, 204);
     return;
@@ -137,7 +145,7 @@ async function handleRpc(deps: RestDeps, req: IncomingMessage, res: ServerRespon
   const text = await readBody(req);
   const args = text.trim() === '' ? {} : parseJsonBody(text);
   if (!isObject(args)) throw badRequest('Expected a JSON object of named arguments', null, 'PGRST102');
-  const result = await runStatement(deps.db, identity, rpcStatement(fn, args));
+  const result = await runStatement(deps.db, contextOf(identity, req, res), rpcStatement(fn, args));
   sendJsonText(res, 200, result.body);
 }
 
@@ -172,7 +180,7 @@ export function createRestHandler(deps: RestDeps): (req: IncomingMessage, res: S
         return;
       }
       const apiError = toApiError(err);
-      if (apiError.status >= 500) deps.log(`rest: ${req.method ?? ''} ${url.pathname}: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
+      if (apiError.status >= 500 && apiError.status !== 503) deps.log(`rest: ${req.method ?? ''} ${url.pathname}: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
       sendJson(res, apiError.status, apiError.body());
     }
   };

@@ -96,7 +96,17 @@ function parseSelectItem(raw: string, depth: number): SelectItem {
 
 export function parseSelect(text: string, depth = 0): SelectItem[] {
   if (text.trim() === '') return [{ kind: 'star' }];
-  return splitTopLevel(text).map((part) => parseSelectItem(part, depth));
+  const items = splitTopLevel(text).map((part) => parseSelectItem(part, depth));
+  // Each relation once per level: every embedding is a subquery per row, so repeats multiply the cost.
+  const embedded = new Set<string>();
+  for (const item of items) {
+    if (item.kind !== 'embed') continue;
+    if (embedded.has(item.relation)) {
+      throw badRequest('"failed to parse select parameter"', `The relation "${item.relation}" is embedded more than once`, 'PGRST100');
+    }
+    embedded.add(item.relation);
+  }
+  return items;
 }
 
 export function parseOrder(text: string): OrderTerm[] {
@@ -194,19 +204,33 @@ export function parseOperation(column: string, text: string, unquote: boolean): 
   return { kind: 'cond', column, op, negate, value: raw };
 }
 
+/** The deepest and()/or() nesting served; deeper trees would exhaust the parser's and the database's stacks. */
+export const MAX_LOGIC_DEPTH = 2000;
+
 /** Parses `(item,item,…)` of an `or`/`and` parameter; items are conditions or nested `and(…)`/`or(…)`. */
-export function parseLogic(op: 'and' | 'or', negate: boolean, text: string): Logic {
+export function parseLogic(op: 'and' | 'or', negate: boolean, text: string, depth = 0): Logic {
+  if (depth > MAX_LOGIC_DEPTH) {
+    throw badRequest('"failed to parse logic tree"', `and()/or() is nested deeper than ${MAX_LOGIC_DEPTH} levels`);
+  }
   const trimmed = text.trim();
   if (!trimmed.startsWith('(') || !trimmed.endsWith(')')) {
     throw badRequest('"failed to parse logic tree"', `Expected "(…)" after ${op}=, got "${text}"`);
   }
-  const items = splitTopLevel(trimmed.slice(1, -1)).map((item): FilterNode => {
-    const nested = /^(not\.)?(and|or)(\(.*\))$/s.exec(item);
-    if (nested) return parseLogic(nested[2] === 'and' ? 'and' : 'or', nested[1] !== undefined, nested[3] ?? '');
+  // A plain loop and prefix tests rather than map() and a regular expression: each nesting
+  // level then costs one stack frame, and the depth cap is what limits the tree.
+  const items: FilterNode[] = [];
+  for (const item of splitTopLevel(trimmed.slice(1, -1))) {
+    const negated = item.startsWith('not.');
+    const rest = negated ? item.slice(4) : item;
+    const logic = rest.startsWith('and(') ? 'and' : rest.startsWith('or(') ? 'or' : undefined;
+    if (logic !== undefined && rest.endsWith(')')) {
+      items.push(parseLogic(logic, negated, rest.slice(logic.length), depth + 1));
+      continue;
+    }
     const dot = item.indexOf('.');
     if (dot < 0) throw badRequest('"failed to parse logic tree"', `Unexpected "${item}"`);
-    return parseOperation(item.slice(0, dot), item.slice(dot + 1), true);
-  });
+    items.push(parseOperation(item.slice(0, dot), item.slice(dot + 1), true));
+  }
   if (items.length === 0) throw badRequest('"failed to parse logic tree"', 'Empty logic tree');
   return { kind: 'logic', op, negate, items };
 }

@@ -8,6 +8,14 @@ export interface Statement {
   readonly params: unknown[];
 }
 
+/** The largest answer body served; a larger one is never sent to the server process at all. */
+export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
+
+/** The list of rows `_q` as JSON text (null when over MAX_ANSWER_BYTES) and its length. */
+function answerOf(rows: string): string {
+  return `select case when octet_length(_a.body) <= ${MAX_ANSWER_BYTES} then _a.body end as body, _a.n from (select coalesce(json_agg(_q), '[]'::json)::text as body, count(*)::int as n from ${rows}) _a`;
+}
+
 /** Quotes an identifier that has already been found in the schema. */
 export function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
@@ -85,7 +93,9 @@ function conditionSql(table: TableInfo, alias: string, cond: Condition, params: 
 
 function filterSql(table: TableInfo, alias: string, node: FilterNode, params: Params): string {
   if (node.kind === 'cond') return conditionSql(table, alias, node, params);
-  const joined = node.items.map((item) => `(${filterSql(table, alias, item, params)})`).join(node.op === 'and' ? ' and ' : ' or ');
+  const parts: string[] = [];
+  for (const item of node.items) parts.push(`(${filterSql(table, alias, item, params)})`);
+  const joined = parts.join(node.op === 'and' ? ' and ' : ' or ');
   return node.negate ? `not (${joined})` : joined;
 }
 
@@ -169,7 +179,7 @@ export function selectStatement(schema: SchemaCache, tableName: string, query: P
   const offset = query.offset === undefined ? '' : ` offset ${params.add(query.offset)}::bigint`;
   const inner = `select ${cols} from public.${quoteIdent(table.name)} _t${where}${order}${limit}${offset}`;
   return {
-    sql: `select coalesce(json_agg(_q), '[]'::json)::text as body, count(*)::int as n from (${inner}) _q`,
+    sql: answerOf(`(${inner}) _q`),
     params: params.values,
   };
 }
@@ -202,7 +212,7 @@ export function insertStatement(
   if (returning === undefined) return { sql: insert, params };
   const sel = columnsSql(schema, table, '_t', returning, 0);
   return {
-    sql: `with _t as (${insert} returning *) select coalesce(json_agg(_q), '[]'::json)::text as body, count(*)::int as n from (select ${sel} from _t) _q`,
+    sql: `with _t as (${insert} returning *) ${answerOf(`(select ${sel} from _t) _q`)}`,
     params,
   };
 }
@@ -220,7 +230,7 @@ export function deleteStatement(
   if (returning === undefined) return { sql: del, params: params.values };
   const sel = columnsSql(schema, table, '_d', returning, 0);
   return {
-    sql: `with _d as (${del} returning _t.*) select coalesce(json_agg(_q), '[]'::json)::text as body, count(*)::int as n from (select ${sel} from _d) _q`,
+    sql: `with _d as (${del} returning _t.*) ${answerOf(`(select ${sel} from _d) _q`)}`,
     params: params.values,
   };
 }
@@ -253,7 +263,7 @@ export function rpcStatement(fn: FunctionInfo, args: Readonly<Record<string, unk
   const call = `public.${quoteIdent(fn.name)}(${named.join(', ')})`;
   const sql =
     fn.returns === 'set'
-      ? `select coalesce(json_agg(_q), '[]'::json)::text as body, count(*)::int as n from ${call} _q`
+      ? answerOf(`${call} _q`)
       : fn.returns === 'row'
         ? `select coalesce(row_to_json(_q), 'null'::json)::text as body, 1 as n from ${call} _q`
         : `select coalesce(to_json(${call}), 'null'::json)::text as body, 1 as n`;

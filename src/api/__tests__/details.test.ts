@@ -72,6 +72,8 @@ describe('Api.fixtureDetails', () => {
     ['', null],
     [null, null],
     [true, null],
+    ['1e400', null],
+    ['9'.repeat(400), null],
   ])('a rating of %p is %p', (rating, expected) => {
     expect(FxRating.fromJson({ rating }).rating).toBe(expected);
   });

@@ -96,6 +96,7 @@ describe('FifaRow.points', () => {
     [1867.25, 1867.25],
     [1867, 1867],
     [null, null],
+    [JSON.parse('1e400') as number, null],
   ])('%p is kept as %p', (points, expected) => {
     expect(FifaRow.fromJson({ points }).points).toBe(expected);
   });
