@@ -4,6 +4,7 @@
 //   node bench/web_perf.mjs            everything
 //   WEB_PERF_RUNS=5 node bench/...     more runs per figure (medians)
 //   WEB_PERF_ONLY=fcp,tap,...          a subset: fcp tap fling filter theme bundle
+//   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir, loadavg } from 'node:os';
@@ -28,7 +29,8 @@ function freePort() {
 const work = mkdtempSync(join(tmpdir(), 'zt-web-perf-'));
 process.env.E2E_DB_PORT ??= String(await freePort());
 process.env.E2E_SITE_PORT ??= String(await freePort());
-process.env.E2E_WEB_DIR ??= join(work, 'web');
+const prebuilt = process.env.WEB_PERF_WEB_DIR;
+process.env.E2E_WEB_DIR = prebuilt ?? process.env.E2E_WEB_DIR ?? join(work, 'web');
 const { ensureWebBuild, findChromium, startBackend, WEB_DIR } = await import('../e2e/harness.mjs');
 const { serveStatic } = await import('../scripts/static_server.mjs');
 
@@ -219,29 +221,28 @@ async function tapOnce() {
     resolveTap();
   });
   await page.addInitScript(() => {
-    const seen = () => {
-      const el = document.querySelector('[data-testid="tab-ScoresTab"]');
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0) return false;
-      window.__perf.marks.tabBar = performance.now();
-      window.__tabBarShown({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-      // The first frame in which the Scores tab's own content is on screen.
-      const look = (t) => {
-        const chip = document.querySelector('[data-testid="chip-live"]');
-        const r = chip?.getBoundingClientRect();
-        const hit = r && r.width > 0 ? document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) : null;
-        // Hidden tabs may still be laid out underneath: only the chip that is hit counts as shown.
-        if (hit && chip.contains(hit) && getComputedStyle(chip).opacity !== '0') window.__perf.marks.scoresShown = t;
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-      return true;
+    // The tab bar has appeared in the first frame in which a tap on it reaches it (the page
+    // fading in above the splash lets no tap through).
+    const hittable = (el) => {
+      const r = el?.getBoundingClientRect();
+      if (!r || r.width === 0) return null;
+      const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit && el.contains(hit) ? at : null;
     };
-    const mo = new MutationObserver(() => {
-      if (seen()) mo.disconnect();
-    });
-    document.addEventListener('DOMContentLoaded', () => mo.observe(document.body, { childList: true, subtree: true }));
+    const waitTabBar = (t) => {
+      const at = hittable(document.querySelector('[data-testid="tab-ScoresTab"]'));
+      if (!at) return requestAnimationFrame(waitTabBar);
+      window.__perf.marks.tabBar = t;
+      window.__tabBarShown(at);
+      requestAnimationFrame(waitScores);
+    };
+    // The first frame in which the Scores tab's own content is on screen.
+    const waitScores = (t) => {
+      if (hittable(document.querySelector('[data-testid="chip-live"]'))) window.__perf.marks.scoresShown = t;
+      else requestAnimationFrame(waitScores);
+    };
+    requestAnimationFrame(waitTabBar);
   });
   await page.goto(appUrl);
   await tapped;
@@ -290,6 +291,9 @@ const MOUNTED = ([listSel, tileSel]) => {
 
 async function flingOnce(page, cdp, listSel, tileSel) {
   const list = page.locator(listSel);
+  // Every fling starts from the top of the list.
+  await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 0), listSel);
+  await settle(page, 1000);
   const { x, y } = await centre(list);
   // Idle frames over the same span: what this machine draws with nothing to do.
   await page.evaluate(() => window.__perf.record());
@@ -545,7 +549,7 @@ async function benchBundle() {
 
 const load = loadavg().map((l) => l.toFixed(2)).join(' ');
 console.log(`web performance at ${THROTTLE}x CPU throttle, ${RUNS} run(s) per figure (medians); load average ${load}`);
-ensureWebBuild({ force: true });
+if (!prebuilt) ensureWebBuild({ force: true });
 const backend = await startBackend();
 const server = await serveStatic(WEB_DIR);
 appUrl = `http://127.0.0.1:${server.address().port}/`;
