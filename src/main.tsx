@@ -8,9 +8,10 @@ import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
 import { Notifs, registerPush } from './notifications';
 import { hideBootSplash } from './platform/boot_splash';
+import { ThemeBlend } from './platform/theme_blend';
 import { SystemBars } from './platform/system_bars';
 import { SPLASH_MS } from './screens/splash';
-import { themeController, useAnimatedTheme, useThemeMode, type Brightness } from './theme';
+import { THEME_CHANGE_MS, themeController, useAnimatedTheme, useThemeMode, type Brightness } from './theme';
 import { MdiIcon } from './widgets/icon';
 
 /** Paper draws its icons from path data (no icon font). */
@@ -34,6 +35,7 @@ export function ZembraTolkApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         <SystemBars dark={theme.dark} />
         <AppStack theme={theme} />
+        <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
       </PaperProvider>
     </SafeAreaProvider>
   );
