@@ -178,6 +178,25 @@ async function openApp(opts) {
 
 // ---- Splash first contentful paint ----
 
+/** A page of one line of text: the floor this machine sets on any first paint. */
+const PLAIN_PAGE = 'data:text/html,<!DOCTYPE html><div style="font:38px sans-serif">ZembraTolk</div>';
+
+async function plainFcp(rate) {
+  const { context, page, cdp } = await newPage();
+  await throttle(cdp, rate);
+  await page.goto(PLAIN_PAGE, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((ok) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const poll = () => (read() === undefined ? setTimeout(poll, 50) : ok(read()));
+        poll();
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
 async function fcpOnce(rate) {
   const { context, page, cdp } = await newPage();
   await throttle(cdp, rate);
@@ -200,11 +219,18 @@ async function fcpOnce(rate) {
 async function benchFcp() {
   const throttled = [];
   const plain = [];
+  const floor = [];
   for (let i = 0; i < RUNS; i++) {
     throttled.push(await fcpOnce(THROTTLE));
     plain.push(await fcpOnce(1));
+    floor.push(await plainFcp(THROTTLE));
   }
-  report('splash first contentful paint', ms(median(throttled.map((r) => r.fcp))), '≤ 1000 ms', `${ms(median(plain.map((r) => r.fcp)))} unthrottled`);
+  report(
+    'splash first contentful paint',
+    ms(median(throttled.map((r) => r.fcp))),
+    '≤ 1000 ms',
+    `${ms(median(plain.map((r) => r.fcp)))} unthrottled; a one-line page ${ms(median(floor))} at ${THROTTLE}x`,
+  );
   report('app splash mounted (script ran)', ms(median(throttled.map((r) => r.appSplash))), '(continues the page splash)', `${ms(median(plain.map((r) => r.appSplash)))} unthrottled`);
 }
 
