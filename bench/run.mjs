@@ -11,5 +11,6 @@ if (only.length === 0) {
   statuses.push(run(process.execPath, ['--import', 'tsx', 'supabase/seed/bench.ts']));
   statuses.push(run(process.execPath, ['--import', 'tsx', 'server/bench/backend.bench.ts', '10']));
   statuses.push(run(process.execPath, ['bench/bundle_size.mjs']));
+  statuses.push(run(process.execPath, ['bench/web_perf.mjs']));
 }
 process.exit(statuses.find((s) => s !== 0) ?? 0);

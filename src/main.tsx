@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useEffect, type ComponentProps } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,8 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
 import { Notifs, registerPush } from './notifications';
+import { hideBootSplash } from './platform/boot_splash';
+import { ThemeBlend } from './platform/theme_blend';
 import { SystemBars } from './platform/system_bars';
-import { themeController, useAnimatedTheme, useThemeMode, type Brightness } from './theme';
+import { SPLASH_MS } from './screens/splash';
+import { THEME_CHANGE_MS, themeController, useAnimatedTheme, useThemeMode, type Brightness } from './theme';
+import { MdiIcon } from './widgets/icon';
+
+/** Paper draws its icons from path data (no icon font). */
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: (props) => <MdiIcon {...props} /> };
 
 /** The application root: themes, system bars, and the navigation stack starting at the splash. */
 export function ZembraTolkApp() {
@@ -15,12 +23,19 @@ export function ZembraTolkApp() {
   const system = useColorScheme();
   const brightness: Brightness = mode === 'system' ? (system === 'dark' ? 'dark' : 'light') : mode;
   const theme = useAnimatedTheme(brightness);
+  // The page's own splash normally goes when the app's splash is drawn; a start that shows
+  // another page first must not leave it up.
+  useEffect(() => {
+    const timer = setTimeout(hideBootSplash, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <SystemBars dark={theme.dark} />
         <AppStack theme={theme} />
+        <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
       </PaperProvider>
     </SafeAreaProvider>
   );

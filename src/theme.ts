@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
 
 import { prefs } from './platform/prefs';
+import { themeBlend } from './platform/theme_blend';
 import { ValueHolder, useValue } from './value';
 
 /** Fixed brand colours, the same in both themes. */
@@ -162,29 +163,22 @@ export function lerpTheme(from: Brightness, to: Brightness, t: number): AppTheme
   });
 }
 
-const THEME_CHANGE_MS = 200;
+/** How long a theme change blends the colours. */
+export const THEME_CHANGE_MS = 200;
 
-/** The theme on screen: follows the chosen brightness, blending colours over 200 ms on change. */
+/**
+ * The theme on screen. A change switches the Paper theme (and so the navigation theme) once,
+ * redrawn as a transition so the redraw yields to input; the colours on screen blend over 200 ms
+ * (platform/theme_blend), and a change during a blend starts from the colours shown.
+ */
 export function useAnimatedTheme(target: Brightness): AppTheme {
-  const [theme, setTheme] = useState(() => buildTheme(target));
-  const shown = useRef(target);
-
+  const [shown, setShown] = useState(target);
   useEffect(() => {
-    const from = shown.current;
-    if (from === target) return;
-    shown.current = target;
-    const start = Date.now();
-    let frame = 0;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / THEME_CHANGE_MS);
-      setTheme(lerpTheme(from, target, t));
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
-
-  return theme;
+    if (shown === target) return;
+    themeBlend.begin(THEME_CHANGE_MS);
+    startTransition(() => setShown(target));
+  }, [shown, target]);
+  return useMemo(() => buildTheme(shown), [shown]);
 }
 
 /** React Navigation's theme, derived from the app theme. */

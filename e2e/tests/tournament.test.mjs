@@ -120,6 +120,17 @@ for (const colorScheme of ['light', 'dark']) {
     const field = page.getByPlaceholder('Search players or country…');
     await field.fill(teamName.slice(0, 4));
     await page.locator('[data-testid^="player-tile-"]').first().waitFor(WAIT);
+    // The list follows the field as soon as the page is free: wait for it as a user would.
+    await page
+      .waitForFunction(
+        (n) => {
+          const tiles = [...document.querySelectorAll('[data-testid^="player-tile-"]')];
+          return tiles.length > 0 && tiles.every((t) => String(t.getAttribute('aria-label')).toLowerCase().includes(n));
+        },
+        teamName.slice(0, 4).toLowerCase(),
+        WAIT,
+      )
+      .catch(() => undefined);
     const labels = await page.locator('[data-testid^="player-tile-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     const needle = teamName.slice(0, 4).toLowerCase();
     assert.ok(labels.length > 0 && labels.every((l) => String(l).toLowerCase().includes(needle)), 'every tile matches the filter');

@@ -1,17 +1,20 @@
 // The five-tab shell under every pushed page, and its Material bottom bar.
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { BottomNavigation, Icon } from 'react-native-paper';
+import { Freeze } from 'react-freeze';
 
-import { FixturesScreen } from '../screens/fixtures/fixtures';
 import { HomeScreen } from '../screens/home';
-import { LiveScreen } from '../screens/live/live';
-import { MoreScreen } from '../screens/more';
-import { TeamsScreen } from '../screens/teams/teams';
 import { appBarTitleStyle } from '../theme';
 import type { TabParamList } from '../tiles';
+
+// Home is the first screen; the other tabs load right after it is drawn.
+const LiveScreen = lazy(() => import('../screens/live/live').then((m) => ({ default: m.LiveScreen })));
+const FixturesScreen = lazy(() => import('../screens/fixtures/fixtures').then((m) => ({ default: m.FixturesScreen })));
+const TeamsScreen = lazy(() => import('../screens/teams/teams').then((m) => ({ default: m.TeamsScreen })));
+const MoreScreen = lazy(() => import('../screens/more').then((m) => ({ default: m.MoreScreen })));
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
@@ -83,18 +86,75 @@ function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   );
 }
 
-const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+/**
+ * The hidden tabs, built once per run right after the shown one: one tab per task, each after a
+ * drawn frame, so a tap in between is answered at once.
+ */
+function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const [routes] = useState(() => state.routes.filter((_, i) => i !== state.index).map((r) => r.name));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    const next = (i: number) => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          const name = routes[i];
+          if (name === undefined) return;
+          navigation.preload(name);
+          next(i + 1);
+        }, TAB_BUILD_GAP_MS);
+      });
+    };
+    next(0);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [navigation, routes]);
+}
 
-/** The five-tab shell. Every tab is built at once and kept alive while hidden. */
+/** Time left between two hidden tabs' builds for input and drawing. */
+const TAB_BUILD_GAP_MS = 50;
+
+function TabBarWithBuilder(props: BottomTabBarProps) {
+  useBuildHiddenTabs(props);
+  return <TabBar {...props} />;
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBarWithBuilder {...props} />;
+
+/**
+ * A tab's screen, frozen while hidden once it has been built: a theme change or a data answer
+ * redraws it when it is shown again, not behind the shown tab.
+ */
+function KeptTab({ children }: { readonly children: ReactNode }) {
+  const focused = useIsFocused();
+  const [built, setBuilt] = useState(false);
+  // Frozen from the frame after its first build, so the build itself is committed.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <Freeze freeze={built && !focused}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </Freeze>
+  );
+}
+
+const keptTab = ({ children }: { readonly children: ReactNode }) => <KeptTab>{children}</KeptTab>;
+
+/** The five-tab shell: the shown tab first, the others built right after and kept alive while hidden. */
 export function RootNav() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
       backBehavior="none"
       tabBar={renderTabBar}
+      screenLayout={keptTab}
       screenOptions={{
-        lazy: false,
-        freezeOnBlur: false,
+        lazy: true,
+        freezeOnBlur: true,
         headerShadowVisible: false,
         headerTitleStyle: appBarTitleStyle,
       }}

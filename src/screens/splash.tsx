@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
+import { bootSplashElapsed, hideBootSplash } from '../platform/boot_splash';
 import { Brand } from '../theme';
 import { useStackNavigation } from '../tiles';
+import { splashIcon } from './splash_icon';
 
 /** How long the splash stays, counted from its creation. */
 export const SPLASH_MS = 1700;
@@ -12,12 +14,21 @@ const ENTRANCE_MS = 900;
 /** The first page: brand gradient, icon and wordmark; replaced by the root navigation. */
 export function SplashScreen() {
   const navigation = useStackNavigation();
-  const [progress] = useState(() => new Animated.Value(0));
+  // On the web the page has shown the same splash since it loaded: carry on from where its
+  // entrance has got to, so the hand-over shows no jump.
+  const [start] = useState(() => Math.min(1, bootSplashElapsed() / ENTRANCE_MS));
+  const [progress] = useState(() => new Animated.Value(start));
+  // The page's splash goes once this one is laid out with its picture loaded.
+  const drawn = useRef({ laidOut: false, picture: false });
+  const _drawn = useCallback((part: 'laidOut' | 'picture') => {
+    drawn.current[part] = true;
+    if (drawn.current.laidOut && drawn.current.picture) hideBootSplash();
+  }, []);
 
   useEffect(() => {
     const entrance = Animated.timing(progress, {
       toValue: 1,
-      duration: ENTRANCE_MS,
+      duration: ENTRANCE_MS * (1 - start),
       easing: Easing.linear,
       // Eased interpolations run on the JS driver; the splash is short and static otherwise.
       useNativeDriver: false,
@@ -32,7 +43,7 @@ export function SplashScreen() {
       clearTimeout(handOver);
       entrance.stop();
     };
-  }, [navigation, progress]);
+  }, [navigation, progress, start]);
 
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.ease) });
   const scale = progress.interpolate({
@@ -48,10 +59,17 @@ export function SplashScreen() {
       end={{ x: 1, y: 1 }}
       style={styles.fill}
       testID="splash"
+      onLayout={() => _drawn('laidOut')}
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
         <View style={styles.iconBox}>
-          <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+          <Image
+            source={splashIcon}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+            onLoad={() => _drawn('picture')}
+            onError={() => _drawn('picture')}
+          />
         </View>
         <Text style={styles.wordmark} accessibilityRole="header">
           Zembra<Text style={styles.gold}>Tolk</Text>

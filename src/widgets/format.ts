@@ -1,6 +1,9 @@
 // Short labels from the records' raw texts: dates, times, ages, group codes and status codes.
 // Every function is total: unreadable input gives its fixed fallback, never an exception.
-import { format, isValid, parseISO } from 'date-fns';
+// Function paths: the package index would bring every function into the bundle.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { LiveScore, Match } from '../api';
 

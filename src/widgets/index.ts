@@ -11,3 +11,4 @@ export * from './round_photo';
 export * from './rows';
 export * from './table';
 // The HTML view is imported from './html_view' directly, so only the pages that draw HTML load its renderer.
+export * from './flat_rows';

@@ -1,15 +1,15 @@
 // One tile per kind of record; a tap on a tile opens the record's page.
 import { useNavigation } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { LiveScore, Match, NewsItem, Player, Team } from '../api';
 import { Brand, useAppColors, type AppColors } from '../theme';
 import { push } from '../tiles';
 import { groupLabel, liveScoreStatus, relTime, wcStatusLabel } from './format';
 import { RoundPhoto } from './round_photo';
-import { LiveDot, NetImage, Panel } from './views';
+import { LiveDot, NetImage, Panel, Tap } from './views';
 
 const EN_DASH = '–';
 const DOT = ' · ';
@@ -89,7 +89,7 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, c }: Scor
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} rippleColor={c.line}>
+    <Tap onPress={onPress} accessibilityLabel={label} testID={testID}>
       <View style={styles.scoreRow}>
         <_StatusCell label={status} live={live} c={c} />
         <View style={styles.lines}>
@@ -98,12 +98,12 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, c }: Scor
         </View>
         <Icon source="chevron-right" size={20} color={c.muted} />
       </View>
-    </TouchableRipple>
+    </Tap>
   );
 }
 
 /** A fixture of any competition; opens its match centre. */
-export function ScoreTile({ score }: { readonly score: LiveScore }): ReactElement {
+export const ScoreTile = memo(function ScoreTile({ score }: { readonly score: LiveScore }): ReactElement {
   const navigation = useNavigation();
   const c = useAppColors();
   return (
@@ -118,10 +118,10 @@ export function ScoreTile({ score }: { readonly score: LiveScore }): ReactElemen
       onPress={() => void push(navigation, 'ScoreDetail', { id: score.fixture_id })}
     />
   );
-}
+});
 
 /** A World Cup match; opens its match page. Half time counts as live here. */
-export function MatchTile({ match }: { readonly match: Match }): ReactElement {
+export const MatchTile = memo(function MatchTile({ match }: { readonly match: Match }): ReactElement {
   const navigation = useNavigation();
   const c = useAppColors();
   return (
@@ -136,12 +136,12 @@ export function MatchTile({ match }: { readonly match: Match }): ReactElement {
       onPress={() => void push(navigation, 'MatchDetail', { id: match.id })}
     />
   );
-}
+});
 
 // ---- Team, player and news tiles ----
 
 /** A national team card: crest, name and group; opens the team page. */
-export function TeamTile({ team }: { readonly team: Team }): ReactElement {
+export const TeamTile = memo(function TeamTile({ team }: { readonly team: Team }): ReactElement {
   const navigation = useNavigation();
   const c = useAppColors();
   const group = groupLabel(team.grp);
@@ -163,7 +163,7 @@ export function TeamTile({ team }: { readonly team: Team }): ReactElement {
       </View>
     </Panel>
   );
-}
+});
 
 /** The second line of a player tile: position, then " · " and the team when known. */
 function playerSubtitle(player: Pick<Player, 'position' | 'team_name'>): string {
@@ -171,7 +171,7 @@ function playerSubtitle(player: Pick<Player, 'position' | 'team_name'>): string 
 }
 
 /** A player card: avatar, name, position and team; opens the player page. */
-export function PlayerTile({ player }: { readonly player: Player }): ReactElement {
+export const PlayerTile = memo(function PlayerTile({ player }: { readonly player: Player }): ReactElement {
   const navigation = useNavigation();
   const c = useAppColors();
   const name = player.name ?? 'Unknown';
@@ -202,7 +202,7 @@ export function PlayerTile({ player }: { readonly player: Player }): ReactElemen
       </View>
     </Panel>
   );
-}
+});
 
 /** A news card: picture on the left, title and "source · age"; opens the article. */
 export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsItem; readonly testID?: string }): ReactElement {

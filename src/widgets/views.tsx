@@ -1,8 +1,11 @@
 // The small views every screen is made of: the request loader, the empty state, cards,
 // network images, headers and the live marker.
 import { Image } from 'expo-image';
-import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  Image as PlainImage,
+  Platform,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -11,12 +14,42 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { Brand, useAppColors, useSchemeColors } from '../theme';
 import { Divider } from './rows';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
+
+// ---- Tap ----
+
+export interface TapProps {
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A light tap area for tiles and rows: the platform ripple on Android, a pressed tint in `line`
+ * elsewhere. Far cheaper to mount than a ripple drawn in script, which long lists feel.
+ */
+export function Tap({ onPress, children, accessibilityLabel, testID, style }: TapProps): ReactElement {
+  const c = useAppColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      android_ripple={{ color: c.line }}
+      style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: c.line } : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 // ---- AsyncView ----
 
@@ -211,15 +244,13 @@ export function Panel({ children, margin, onPress, style, accessibilityLabel, te
   }
   return (
     <View style={card}>
-      <TouchableRipple
+      <Tap
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        rippleColor={c.line}
       >
         <View>{children}</View>
-      </TouchableRipple>
+      </Tap>
     </View>
   );
 }
@@ -237,6 +268,12 @@ export interface NetImageProps {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Crests and logos up to this side are plain images: the platform's own loader (a disk cache on
+ * Android, the browser's on the web) costs far less per tile than the full image component.
+ */
+const SMALL_IMAGE = 24;
 
 /** A network image through the disk cache, with an icon box while it loads, when it fails and when there is none. */
 export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, testID = 'net-image' }: NetImageProps): ReactElement {
@@ -267,7 +304,16 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, testID = 'n
   return (
     <View style={[box, styles.clip]} onLayout={onLayout}>
       {state !== 'loaded' ? fallback : null}
-      {hasUri && state !== 'failed' ? (
+      {hasUri && state !== 'failed' && size !== undefined && size <= SMALL_IMAGE ? (
+        <PlainImage
+          testID={testID}
+          source={{ uri, width: size, height: size }}
+          resizeMode={fit}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          onLoad={() => setLoad({ uri, state: 'loaded' })}
+          onError={() => setLoad({ uri, state: 'failed' })}
+        />
+      ) : hasUri && state !== 'failed' ? (
         <Image
           testID={testID}
           source={{ uri }}
@@ -334,6 +380,31 @@ export interface GroupBlockProps {
   readonly testID?: string;
 }
 
+/** The header band of a group card: logo, title in `brand`, trailing text, and a chevron when it opens something. */
+export const GroupBand = memo(function GroupBand({
+  title,
+  trailing,
+  logo,
+  headerColor,
+  chevron,
+}: Pick<GroupBlockProps, 'title' | 'trailing' | 'logo' | 'headerColor'> & { readonly chevron: boolean }): ReactElement {
+  const c = useAppColors();
+  return (
+    <View style={[styles.band, { backgroundColor: headerColor ?? c.soft }]}>
+      {logo ? <NetImage uri={logo} size={20} radius={4} fit="contain" fallbackIcon="trophy" /> : null}
+      <Text style={[styles.bandTitle, { color: c.brand }]} numberOfLines={1}>
+        {title}
+      </Text>
+      {trailing ? (
+        <Text style={[styles.bandTrailing, { color: c.muted }]} numberOfLines={1}>
+          {trailing}
+        </Text>
+      ) : null}
+      {chevron ? <Icon source="chevron-right" size={20} color={c.muted} /> : null}
+    </View>
+  );
+});
+
 /** A card with a header band (logo, title, trailing text) over rows split by thin dividers. */
 export function GroupBlock({
   title,
@@ -346,26 +417,13 @@ export function GroupBlock({
 }: GroupBlockProps): ReactElement {
   const c = useAppColors();
   const cs = useSchemeColors();
-  const band = (
-    <View style={[styles.band, { backgroundColor: headerColor ?? c.soft }]}>
-      {logo ? <NetImage uri={logo} size={20} radius={4} fit="contain" fallbackIcon="trophy" /> : null}
-      <Text style={[styles.bandTitle, { color: c.brand }]} numberOfLines={1}>
-        {title}
-      </Text>
-      {trailing ? (
-        <Text style={[styles.bandTrailing, { color: c.muted }]} numberOfLines={1}>
-          {trailing}
-        </Text>
-      ) : null}
-      {onHeaderPress ? <Icon source="chevron-right" size={20} color={c.muted} /> : null}
-    </View>
-  );
+  const band = <GroupBand title={title} trailing={trailing} logo={logo} headerColor={headerColor} chevron={onHeaderPress !== undefined} />;
   return (
     <View style={[styles.card, { backgroundColor: cs.surface, borderColor: c.line }]} testID={testID}>
       {onHeaderPress ? (
-        <TouchableRipple onPress={onHeaderPress} accessibilityRole="button" accessibilityLabel={title} rippleColor={c.line}>
+        <Tap onPress={onHeaderPress} accessibilityLabel={title}>
           {band}
-        </TouchableRipple>
+        </Tap>
       ) : (
         band
       )}

@@ -136,12 +136,27 @@ const LeagueGroup = memo(function LeagueGroup({ group }: { readonly group: Score
   );
 });
 
-const _renderGroup: ListRenderItem<ScoreGroup> = ({ item }) => <LeagueGroup group={item} />;
+const _renderGroup: ListRenderItem<ScoreGroup> = ({ item }) => (
+  <View style={styles.separated}>
+    <LeagueGroup group={item} />
+  </View>
+);
+
+/** A group's height, known before it is drawn: borders, the band, the tiles and their dividers, the gap below. */
+export const groupHeight = (tiles: number) => 2 + 44 + tiles * 70 + Math.max(0, tiles - 1) + 12;
+const LIST_TOP = 4;
+
+function groupOffsets(groups: readonly ScoreGroup[]): readonly number[] {
+  const offsets: number[] = [];
+  let at = LIST_TOP;
+  for (const g of groups) {
+    offsets.push(at);
+    at += groupHeight(g.scores.length);
+  }
+  return offsets;
+}
 const _groupKey = (g: ScoreGroup) => g.key;
 
-function GroupSeparator() {
-  return <View style={styles.separator} />;
-}
 
 /**
  * Groups in a virtualized list: only the groups near the viewport are mounted, so a busy day
@@ -155,17 +170,27 @@ export function ScoreList({ scores, onRefresh, refreshing = false }: {
 }) {
   const groups = useMemo(() => groupScores(scores), [scores]);
   const onScroll = useAppBarElevation();
+  const offsets = useMemo(() => groupOffsets(groups), [groups]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ScoreGroup> | null | undefined, index: number) => ({
+      length: groupHeight(groups[index]?.scores.length ?? 0),
+      offset: offsets[index] ?? 0,
+      index,
+    }),
+    [groups, offsets],
+  );
   return (
     <FlatList
       testID="score-list"
       data={groups}
       keyExtractor={_groupKey}
       renderItem={_renderGroup}
-      ItemSeparatorComponent={GroupSeparator}
+      getItemLayout={getItemLayout}
       contentContainerStyle={styles.list}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      initialNumToRender={3}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={16}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       onScroll={onScroll}
@@ -331,5 +356,5 @@ const styles = StyleSheet.create({
   badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: Brand.white, fontSize: 11, fontWeight: '800' },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  separator: { height: 12 },
+  separated: { paddingBottom: 12 },
 });

@@ -1,12 +1,12 @@
 // Every squad player, filtered in memory as the user types.
-import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { Api, type Player } from '../../api';
 import { useAppColors, useSchemeColors } from '../../theme';
-import { AsyncView, EmptyState, Gap, PlayerTile, useRequest } from '../../widgets';
-import { filterPlayers, normalizeQuery } from './players_logic';
+import { AsyncView, EmptyState, FlatRows, PlayerTile, useRequest, type FlatRow } from '../../widgets';
+import { filterIndex, normalizeQuery, playerIndex } from './players_logic';
 
 export function PlayersScreen(): ReactElement {
   const c = useAppColors();
@@ -14,7 +14,8 @@ export function PlayersScreen(): ReactElement {
   // Loaded once per opening; typing only changes the query.
   const [_f] = useRequest(() => Api.allPlayers());
   const [text, setText] = useState('');
-  const query = normalizeQuery(text);
+  // The field shows each keystroke at once; the list follows as soon as the thread is free.
+  const query = useDeferredValue(normalizeQuery(text));
   return (
     <View style={styles.fill}>
       <View style={styles.searchBox}>
@@ -48,24 +49,27 @@ export function PlayersScreen(): ReactElement {
   );
 }
 
+/** A tile (70) and the gap below it (12). */
+const ROW_HEIGHT = 82;
+
+interface PlayerRow extends FlatRow {
+  readonly player: Player;
+}
+
+const _renderRow = (row: PlayerRow) => <PlayerTile player={row.player} />;
+
 function PlayerList({ players, query }: { readonly players: readonly Player[]; readonly query: string }) {
-  const shown = useMemo(() => filterPlayers(players, query), [players, query]);
+  const index = useMemo(() => playerIndex(players), [players]);
+  // The filtered list of the last query, kept so an unchanged answer keeps the same array.
+  const [seen, setSeen] = useState(() => ({ index, query, shown: filterIndex(index, query) }));
+  let shown = seen.shown;
+  if (seen.index !== index || seen.query !== query) {
+    shown = filterIndex(index, query, seen.index === index ? seen.shown : undefined);
+    setSeen({ index, query, shown });
+  }
+  const rows = useMemo(() => shown.map((player): PlayerRow => ({ key: String(player.id), height: ROW_HEIGHT, player })), [shown]);
   if (shown.length === 0) return <EmptyState message="No players match your search." icon="magnify-close" />;
-  return (
-    <FlatList
-      testID="players-list"
-      data={shown}
-      keyExtractor={(p) => String(p.id)}
-      renderItem={({ item }) => <PlayerTile player={item} />}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
-    />
-  );
+  return <FlatRows testID="players-list" rows={rows} renderRow={_renderRow} keyboardAware />;
 }
 
 const styles = StyleSheet.create({
@@ -73,5 +77,4 @@ const styles = StyleSheet.create({
   searchBox: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
   search: { borderRadius: 14, borderWidth: 1, height: 50 },
   searchInput: { minHeight: 0, fontSize: 15 },
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
 });

@@ -1,6 +1,6 @@
 // The venue guide: a picture card per stadium, and one stadium's page.
-import { useLayoutEffect, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useLayoutEffect, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Api, type Stadium } from '../../api';
@@ -10,7 +10,7 @@ import {
   AsyncView,
   type Fact,
   FactsPanel,
-  Gap,
+  FlatRows,
   NetImage,
   Panel,
   SectionHeader,
@@ -30,20 +30,26 @@ export function StadiumsScreen(): ReactElement {
       emptyIcon="stadium"
       onRefresh={refresh}
       builder={(list) => (
-        <FlatList
+        <FlatRows
           testID="stadiums-list"
-          data={list}
-          keyExtractor={(s, i) => `${i}-${s.name}`}
-          renderItem={({ item }) => <Card stadium={item} />}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
-          initialNumToRender={4}
+          rows={list.map((stadium, i) => ({ key: `${i}-${stadium.name}`, stadium }))}
+          renderRow={_renderRow}
+          padding={LIST_PADDING}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />
       )}
     />
   );
 }
+
+const LIST_PADDING = { top: 16, bottom: 32, horizontal: 16 } as const;
+
+// The cards' heights follow their pictures and names, so these rows are measured as drawn.
+const _renderRow = ({ stadium }: { readonly stadium: Stadium }) => (
+  <View style={styles.row}>
+    <Card stadium={stadium} />
+  </View>
+);
 
 /** A 16:9 picture across the full width, cropped to fill. */
 function Picture({ uri }: { readonly uri: string }) {
@@ -54,7 +60,7 @@ function Picture({ uri }: { readonly uri: string }) {
   );
 }
 
-function Card({ stadium }: { readonly stadium: Stadium }) {
+const Card = memo(function Card({ stadium }: { readonly stadium: Stadium }) {
   const navigation = useStackNavigation();
   const c = useAppColors();
   const picture = stadiumPicture(stadium);
@@ -82,7 +88,7 @@ function Card({ stadium }: { readonly stadium: Stadium }) {
       </View>
     </Panel>
   );
-}
+});
 
 export function StadiumDetailScreen(): ReactElement {
   const { stadium } = useRouteParams<'StadiumDetail'>();
@@ -128,7 +134,7 @@ export function StadiumDetailScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  row: { paddingBottom: 12 },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   cardText: { padding: 14, gap: 4 },
   cardName: { fontSize: 17, fontWeight: '800' },

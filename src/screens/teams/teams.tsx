@@ -1,11 +1,11 @@
 // Every national side as a two-column grid, one section per group.
-import { type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useMemo, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, type Team } from '../../api';
 import { push, useStackNavigation } from '../../tiles';
-import { AsyncView, NetImage, Panel, SectionHeader, useRequest } from '../../widgets';
+import { AsyncView, FlatRows, NetImage, Panel, SectionHeader, useRequest, type FlatRow } from '../../widgets';
 import { chunk, teamSections } from './teams_logic';
 
 const COLUMNS = 2;
@@ -14,17 +14,55 @@ const CELL_ASPECT = 2.6;
 const PAGE_PADDING = 16;
 const GAP = 12;
 
-type Item =
-  | { readonly kind: 'header'; readonly key: string; readonly title: string }
-  | { readonly kind: 'row'; readonly key: string; readonly teams: readonly Team[] };
+/** A section header: 16 above, 40 of title, 8 below. */
+const HEADER_HEIGHT = 64;
 
-/** The sections flattened into header and grid-row items, so the list stays virtualized. */
-function items(teams: readonly Team[]): readonly Item[] {
+type Item =
+  | (FlatRow & { readonly kind: 'header'; readonly title: string })
+  | (FlatRow & { readonly kind: 'row'; readonly teams: readonly Team[] });
+
+/** The tap area's height, worked out from the screen width (a cell is 2.6 times as wide as high). */
+function cardHeight(screenWidth: number): number {
+  const cellWidth = (screenWidth - 2 * PAGE_PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
+  return Math.max(56, Math.round(cellWidth / CELL_ASPECT) - 2);
+}
+
+/** The sections flattened into header and grid-row items of known heights, so the list stays virtualized. */
+function items(teams: readonly Team[], screenWidth: number): readonly Item[] {
+  const rowHeight = cardHeight(screenWidth) + 2 + GAP;
   return teamSections(teams).flatMap((s): Item[] => [
-    { kind: 'header', key: `h-${s.key}`, title: s.title },
-    ...chunk(s.teams, COLUMNS).map((row, i): Item => ({ kind: 'row', key: `r-${s.key}-${i}`, teams: row })),
+    { kind: 'header', key: `h-${s.key}`, title: s.title, height: HEADER_HEIGHT },
+    ...chunk(s.teams, COLUMNS).map((row, i): Item => ({ kind: 'row', key: `r-${s.key}-${i}`, teams: row, height: rowHeight })),
   ]);
 }
+
+const _renderItem = (item: Item) =>
+  item.kind === 'header' ? (
+    <SectionHeader title={item.title} style={styles.header} />
+  ) : (
+    <View style={styles.gridRow}>
+      {item.teams.map((t) => (
+        <Card key={t.id} team={t} />
+      ))}
+      {item.teams.length < COLUMNS ? <View style={styles.cell} /> : null}
+    </View>
+  );
+
+function TeamList({ teams, onRefresh }: { readonly teams: readonly Team[]; readonly onRefresh: () => void }) {
+  const { width } = useWindowDimensions();
+  const rows = useMemo(() => items(teams, width), [teams, width]);
+  return (
+    <FlatRows
+      testID="teams-list"
+      rows={rows}
+      renderRow={_renderItem}
+      padding={LIST_PADDING}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const LIST_PADDING = { top: 0, bottom: 32, horizontal: PAGE_PADDING } as const;
 
 export function TeamsScreen(): ReactElement {
   const [_f, refresh] = useRequest(() => Api.teams());
@@ -36,38 +74,18 @@ export function TeamsScreen(): ReactElement {
       emptyIcon="shield-outline"
       onRefresh={refresh}
       builder={(teams) => (
-        <FlatList
-          testID="teams-list"
-          data={items(teams)}
-          keyExtractor={(it) => it.key}
-          renderItem={({ item }) =>
-            item.kind === 'header' ? (
-              <SectionHeader title={item.title} style={styles.header} />
-            ) : (
-              <View style={styles.gridRow}>
-                {item.teams.map((t) => (
-                  <Card key={t.id} team={t} />
-                ))}
-                {item.teams.length < COLUMNS ? <View style={styles.cell} /> : null}
-              </View>
-            )
-          }
-          contentContainerStyle={styles.content}
-          initialNumToRender={16}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        />
+        <TeamList teams={teams} onRefresh={refresh} />
       )}
     />
   );
 }
 
 /** One team card: crest and name; opens the team page. */
-function Card({ team }: { readonly team: Team }) {
+const Card = memo(function Card({ team }: { readonly team: Team }) {
   const navigation = useStackNavigation();
   const { width } = useWindowDimensions();
   // The tap area must have a definite height, so the cell's is worked out from the screen width.
-  const cellWidth = (width - 2 * PAGE_PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
-  const height = Math.max(56, Math.round(cellWidth / CELL_ASPECT) - 2);
+  const height = cardHeight(width);
   return (
     <View style={styles.cell}>
       <Panel
@@ -84,10 +102,9 @@ function Card({ team }: { readonly team: Team }) {
       </Panel>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 32 },
   header: { marginTop: 16, marginBottom: 8 },
   gridRow: { flexDirection: 'row', gap: GAP, marginBottom: GAP },
   cell: { flex: 1 },

@@ -1,5 +1,5 @@
 import { Player } from '../../../api';
-import { filterPlayers, normalizeQuery } from '../players_logic';
+import { filterIndex, filterPlayers, normalizeQuery, playerIndex } from '../players_logic';
 
 const player = (id: number, name: string | null, team_name: string | null, position: string | null = null) =>
   Player.fromJson({ id, name, team_name, position });
@@ -26,5 +26,14 @@ describe('player filter', () => {
 
   it('returns the very list for an empty query, so nothing is copied while clearing', () => {
     expect(filterPlayers(squad, '')).toBe(squad);
+  });
+
+  it('gives back the previous array when a keystroke leaves the answer unchanged, a new one when it changes', () => {
+    const index = playerIndex(squad);
+    const bra = filterIndex(index, 'bra');
+    expect(filterIndex(index, 'braz', bra)).not.toBe(bra);
+    const braz = filterIndex(index, 'braz', bra);
+    expect(filterIndex(index, 'brazi', braz)).toBe(braz);
+    expect(filterIndex(index, 'brazi', braz).map((p) => p.id)).toEqual([1]);
   });
 });

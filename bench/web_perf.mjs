@@ -1,0 +1,612 @@
+// The web build on a phone-class CPU: Chromium at 4x CPU throttling against the local backend.
+// Flings are wheel gestures (headless Chromium does not scroll on synthetic touch).
+// Prints each figure beside its goal and its reference, measured in the same run; never fails on time.
+//   node bench/web_perf.mjs            everything
+//   WEB_PERF_RUNS=5 node bench/...     more runs per figure (medians)
+//   WEB_PERF_ONLY=fcp,tap,...          a subset: fcp tap fling filter theme bundle
+//   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir, loadavg } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { buildBare, firstLoadGzip } from './web_bundle.mjs';
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.once('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => ok(port));
+    });
+  });
+}
+
+// The harness reads its ports and build folder once, when imported.
+const work = mkdtempSync(join(tmpdir(), 'zt-web-perf-'));
+process.env.E2E_DB_PORT ??= String(await freePort());
+process.env.E2E_SITE_PORT ??= String(await freePort());
+const prebuilt = process.env.WEB_PERF_WEB_DIR;
+process.env.E2E_WEB_DIR = prebuilt ?? process.env.E2E_WEB_DIR ?? join(work, 'web');
+const { ensureWebBuild, findChromium, startBackend, WEB_DIR } = await import('../e2e/harness.mjs');
+const { serveStatic } = await import('../scripts/static_server.mjs');
+
+const THROTTLE = 4;
+const RUNS = Math.max(1, Number(process.env.WEB_PERF_RUNS ?? 3));
+const ONLY = new Set((process.env.WEB_PERF_ONLY ?? 'fcp,tap,fling,filter,theme,bundle').split(','));
+const FRAME_MS = 1000 / 60;
+const FLING_PX_S = 6000;
+const BUSY_DAY_FIXTURES = 500;
+const VIEWPORT = { width: 412, height: 915 };
+
+const median = (xs) => {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
+const pct = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} %` : 'n/a');
+const num = (x, d = 1) => (Number.isFinite(x) ? x.toFixed(d) : 'n/a');
+
+const rows = [];
+/** One printed line: figure, measured value, goal, reference. */
+function report(figure, value, goal, reference) {
+  rows.push([figure, value, goal, reference]);
+  console.log(`  ${figure}: ${value}   (goal ${goal}; reference ${reference})`);
+}
+
+// In-page probes: long tasks, event timing, paints and a frame recorder, installed before any script.
+const PROBES = () => {
+  const p = { longtasks: [], events: [], frames: null, marks: {} };
+  window.__perf = p;
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) p.longtasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) p.events.push([e.name, e.startTime, e.duration, e.processingStart, e.processingEnd]);
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  } catch {}
+  // Frames: the time of each animation frame while recording, with an optional sampler.
+  p.record = (sample) => {
+    p.frames = [];
+    p.samples = [];
+    const tick = (t) => {
+      if (p.frames === null) return;
+      p.frames.push(t);
+      if (sample) p.samples.push([t, sample()]);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  p.stop = () => {
+    const f = p.frames;
+    p.frames = null;
+    return f;
+  };
+  // Input and the next frame after it: capture listeners run before the app's own.
+  for (const type of ['pointerdown', 'pointerup', 'click', 'keydown']) {
+    window.addEventListener(
+      type,
+      (e) => {
+        const at = e.timeStamp;
+        requestAnimationFrame((t) => (p.marks[`${type}`] = { at, frame: t }));
+      },
+      true,
+    );
+  }
+};
+
+// ---- Browser ----
+
+let browser;
+let appUrl;
+
+async function newPage({ colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    colorScheme,
+    timezoneId: 'America/New_York',
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(PROBES);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function throttle(cdp, rate = THROTTLE) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Waits until the page has had no long task for `quietMs` (at most `maxMs`). */
+async function settle(page, quietMs = 1500, maxMs = 90_000) {
+  const start = Date.now();
+  for (;;) {
+    const last = await page.evaluate(() => {
+      const lt = window.__perf.longtasks.at(-1);
+      return { now: performance.now(), end: lt ? lt[0] + lt[1] : 0 };
+    });
+    if (last.now - last.end >= quietMs) return;
+    if (Date.now() - start > maxMs) return;
+    await page.waitForTimeout(250);
+  }
+}
+
+const longestSince = (page, from, to = Infinity) =>
+  page.evaluate(
+    ([a, b]) => Math.max(0, ...window.__perf.longtasks.filter(([s, d]) => s + d > a && s < b).map(([, d]) => d)),
+    [from, to],
+  );
+
+/** Frames drawn out of those a 60 Hz display shows over the recording. */
+function frameStats(frames) {
+  if (!frames || frames.length < 2) return { drawn: frames?.length ?? 0, expected: NaN, dropped: NaN };
+  const span = frames.at(-1) - frames[0];
+  const expected = Math.max(1, Math.round(span / FRAME_MS) + 1);
+  return { drawn: frames.length, expected, dropped: Math.max(0, 100 * (1 - frames.length / expected)) };
+}
+
+/** A tap as a mouse click (touch scrolling does not run in headless Chromium; the wheel does). */
+async function tapAt(cdp, x, y) {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+}
+
+async function centre(locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function openApp(opts) {
+  const s = await newPage(opts);
+  await throttle(s.cdp);
+  await s.page.goto(appUrl);
+  await s.page.getByTestId('tab-HomeTab').waitFor({ state: 'visible', timeout: 120_000 });
+  await settle(s.page);
+  return s;
+}
+
+// ---- Splash first contentful paint ----
+
+/** A page of one line of text: the floor this machine sets on any first paint. */
+const PLAIN_PAGE = 'data:text/html,<!DOCTYPE html><div style="font:38px sans-serif">ZembraTolk</div>';
+
+async function plainFcp(rate) {
+  const { context, page, cdp } = await newPage();
+  await throttle(cdp, rate);
+  await page.goto(PLAIN_PAGE, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((ok) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const poll = () => (read() === undefined ? setTimeout(poll, 50) : ok(read()));
+        poll();
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+async function fcpOnce(rate) {
+  const { context, page, cdp } = await newPage();
+  await throttle(cdp, rate);
+  await page.goto(appUrl, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((ok) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const poll = () => (read() === undefined ? setTimeout(poll, 50) : ok(read()));
+        poll();
+      }),
+  );
+  // The app's own splash: the first frame that shows its wordmark.
+  await page.getByTestId('splash').waitFor({ timeout: 120_000 });
+  const appSplash = await page.evaluate(() => performance.now());
+  await context.close();
+  return { fcp, appSplash };
+}
+
+async function benchFcp() {
+  const throttled = [];
+  const plain = [];
+  const floor = [];
+  for (let i = 0; i < RUNS; i++) {
+    throttled.push(await fcpOnce(THROTTLE));
+    plain.push(await fcpOnce(1));
+    floor.push(await plainFcp(THROTTLE));
+  }
+  report(
+    'splash first contentful paint',
+    ms(median(throttled.map((r) => r.fcp))),
+    '≤ 1000 ms',
+    `${ms(median(plain.map((r) => r.fcp)))} unthrottled; a one-line page ${ms(median(floor))} at ${THROTTLE}x`,
+  );
+  report('app splash mounted (script ran)', ms(median(throttled.map((r) => r.appSplash))), '(continues the page splash)', `${ms(median(plain.map((r) => r.appSplash)))} unthrottled`);
+}
+
+// ---- Tap on a tab as soon as the tab bar shows ----
+
+async function tapOnce() {
+  const { context, page, cdp } = await newPage();
+  await throttle(cdp);
+  let resolveTap;
+  const tapped = new Promise((ok) => (resolveTap = ok));
+  // The page calls back the moment the tab bar is in the document; the tap goes out at once.
+  await page.exposeBinding('__tabBarShown', async (_src, box) => {
+    await tapAt(cdp, box.x, box.y);
+    resolveTap();
+  });
+  await page.addInitScript(() => {
+    // The tab bar has appeared in the first frame in which a tap on it reaches it (the page
+    // fading in above the splash lets no tap through).
+    const hittable = (el) => {
+      const r = el?.getBoundingClientRect();
+      if (!r || r.width === 0) return null;
+      const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit && el.contains(hit) ? at : null;
+    };
+    const waitTabBar = (t) => {
+      const at = hittable(document.querySelector('[data-testid="tab-ScoresTab"]'));
+      if (!at) return requestAnimationFrame(waitTabBar);
+      window.__perf.marks.tabBar = t;
+      window.__tabBarShown(at);
+      requestAnimationFrame(waitScores);
+    };
+    // The first frame in which the Scores tab's own content is on screen.
+    const waitScores = (t) => {
+      if (hittable(document.querySelector('[data-testid="chip-live"]'))) window.__perf.marks.scoresShown = t;
+      else requestAnimationFrame(waitScores);
+    };
+    requestAnimationFrame(waitTabBar);
+  });
+  await page.goto(appUrl);
+  await tapped;
+  await page.getByTestId('chip-live').waitFor({ state: 'visible', timeout: 120_000 });
+  await page.waitForFunction(() => window.__perf.marks.scoresShown !== undefined, undefined, { timeout: 120_000 });
+  await settle(page);
+  const r = await page.evaluate(() => {
+    const p = window.__perf;
+    const t0 = p.marks.tabBar;
+    const inputs = ['pointerdown', 'pointerup', 'click'].map((k) => p.marks[k]).filter(Boolean);
+    const frame = Math.max(...inputs.map((m) => m.frame));
+    const timing = p.events.filter(([, s]) => s >= t0 - 1).map(([, s, d]) => s + d);
+    return {
+      t0,
+      answered: Math.max(frame, ...timing) - t0,
+      inputDelay: Math.max(...inputs.map((m) => m.at)) - t0,
+      busyAfter: Math.max(0, ...p.longtasks.map(([s, d]) => s + d)) - t0,
+      shown: p.marks.scoresShown - t0,
+    };
+  });
+  await context.close();
+  return r;
+}
+
+async function benchTap() {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await tapOnce());
+  report('tab tap after tab bar shows: answered', ms(median(runs.map((r) => r.answered))), '≤ 100 ms', 'good INP 200 ms');
+  report('  Scores tab content visible after tab bar', ms(median(runs.map((r) => r.shown))), '-', '-');
+  report('  main thread busy after tab bar (last long task end)', ms(median(runs.map((r) => r.busyAfter))), '-', '-');
+}
+
+// ---- Flings ----
+
+/** Mounted tiles as viewports' worth: their area over the list's visible content area. */
+const MOUNTED = ([listSel, tileSel]) => {
+  const list = document.querySelector(listSel);
+  const tiles = [...document.querySelectorAll(tileSel)];
+  if (!list || tiles.length === 0) return { tiles: tiles.length, viewports: 0, top: list?.scrollTop ?? 0 };
+  const rects = tiles.map((t) => t.getBoundingClientRect()).filter((r) => r.height > 0);
+  const left = Math.min(...rects.map((r) => r.left));
+  const right = Math.max(...rects.map((r) => r.right));
+  const area = rects.reduce((a, r) => a + r.width * r.height, 0);
+  return { tiles: rects.length, viewports: area / ((right - left) * list.clientHeight), top: list.scrollTop };
+};
+
+async function flingOnce(page, cdp, listSel, tileSel) {
+  const list = page.locator(listSel);
+  // Every fling starts from the top of the list.
+  await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 0), listSel);
+  await settle(page, 1000);
+  const { x, y } = await centre(list);
+  // Idle frames over the same span: what this machine draws with nothing to do.
+  await page.evaluate(() => window.__perf.record());
+  await page.waitForTimeout(1000);
+  const idle = frameStats(await page.evaluate(() => window.__perf.stop()));
+
+  const before = await page.evaluate(MOUNTED, [listSel, tileSel]);
+  const t0 = await page.evaluate(() => {
+    window.__perf.record();
+    return performance.now();
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(x),
+    y: Math.round(y),
+    yDistance: -FLING_PX_S,
+    speed: FLING_PX_S,
+    gestureSourceType: 'mouse',
+    repeatCount: 1,
+  });
+  // The momentum after the finger lifts.
+  await page.waitForTimeout(600);
+  const frames = await page.evaluate(() => window.__perf.stop());
+  const t1 = frames.at(-1) ?? t0;
+  const during = await page.evaluate(MOUNTED, [listSel, tileSel]);
+  await page.waitForTimeout(1000);
+  const after = await page.evaluate(MOUNTED, [listSel, tileSel]);
+  const longest = await longestSince(page, t0, t1);
+  return {
+    ...frameStats(frames),
+    idleDropped: idle.dropped,
+    longest,
+    viewports: Math.max(during.viewports, after.viewports, before.viewports),
+    scrolled: after.top - before.top,
+  };
+}
+
+async function flingScreen(name, open, listSel, tileSel, setup) {
+  const s = await openApp();
+  try {
+    if (setup) await setup(s.page);
+    await open(s);
+    await s.page.locator(tileSel).first().waitFor({ state: 'visible', timeout: 120_000 });
+    await settle(s.page);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await flingOnce(s.page, s.cdp, listSel, tileSel));
+      await settle(s.page, 1000);
+    }
+    report(
+      `fling ${name}: dropped frames`,
+      pct(median(runs.map((r) => r.dropped))),
+      '≤ 10 %',
+      `${pct(median(runs.map((r) => r.idleDropped)))} idle`,
+    );
+    report(`fling ${name}: longest task`, ms(median(runs.map((r) => r.longest))), '≤ 50 ms', '-');
+    report(
+      `fling ${name}: mounted tiles`,
+      `${num(median(runs.map((r) => r.viewports)))} viewports`,
+      '≤ 3 viewports',
+      `scrolled ${Math.round(median(runs.map((r) => r.scrolled)))} px per fling`,
+    );
+  } finally {
+    await s.context.close();
+  }
+}
+
+const tab = (label) => async ({ page, cdp }) => {
+  const p = await centre(page.getByTestId(`tab-${label}Tab`));
+  await tapAt(cdp, p.x, p.y);
+};
+
+const fromMore = (label) => async (s) => {
+  await tab('More')(s);
+  const entry = s.page.getByTestId('more-screen').getByRole('button', { name: label, exact: true });
+  await entry.waitFor({ state: 'visible' });
+  const p = await centre(entry);
+  await tapAt(s.cdp, p.x, p.y);
+};
+
+/** Answers the day query with 500 fixtures, built from the sample's own rows. */
+async function busyDay(page) {
+  let sample = null;
+  await page.route(/\/rest\/v1\/wc_scores\?.*fixture_date=gte/, async (route) => {
+    if (sample === null) {
+      const res = await route.fetch();
+      sample = await res.json();
+    }
+    const rows = Array.from({ length: BUSY_DAY_FIXTURES }, (_, i) => {
+      const r = sample[i % Math.max(1, sample.length)] ?? {};
+      // Forty leagues of about a dozen fixtures each.
+      const league = i % 40;
+      return { ...r, fixture_id: 9_000_000 + i, league_id: 90_000 + league, league_name: `League ${league + 1}`, country: `Country ${league + 1}` };
+    }).sort((a, b) => String(a.fixture_date).localeCompare(String(b.fixture_date)) || a.fixture_id - b.fixture_id);
+    await route.fulfill({ json: rows });
+  });
+}
+
+async function benchFling() {
+  await flingScreen('Players', fromMore('Players'), '[data-testid="players-list"]', '[data-testid^="player-tile-"]');
+  await flingScreen('Scores (live)', tab('Scores'), '[data-testid="score-list"]', '[data-testid^="score-tile-"]');
+  await flingScreen(
+    `Scores (${BUSY_DAY_FIXTURES} fixtures in one day)`,
+    async (s) => {
+      await tab('Scores')(s);
+      const chip = s.page.getByTestId('chip-today');
+      await chip.waitFor({ state: 'visible' });
+      const p = await centre(chip);
+      await tapAt(s.cdp, p.x, p.y);
+      await s.page.getByTestId('score-tile-9000000').waitFor({ state: 'attached', timeout: 120_000 });
+    },
+    '[data-testid="score-list"]',
+    '[data-testid^="score-tile-"]',
+    busyDay,
+  );
+  await flingScreen('Fixtures', tab('Fixtures'), '[data-testid="fixtures-list"]', '[data-testid^="match-tile-"]');
+  await flingScreen('Teams', tab('Teams'), '[data-testid="teams-list"]', '[data-testid^="team-card-"]');
+  await flingScreen('Stadiums', fromMore('Stadiums'), '[data-testid="stadiums-list"]', '[data-testid="stadium-card"]');
+}
+
+// ---- Players filter ----
+
+/** What the list shows: the field's text and the first tiles (or the empty state). */
+const LIST_SIGNATURE = () => {
+  const field = document.querySelector('[data-testid="players-search"] input, input[data-testid="players-search"]');
+  const tiles = [...document.querySelectorAll('[data-testid^="player-tile-"]')]
+    .map((t) => [t.getBoundingClientRect().top, t.dataset.testid])
+    .sort((a, b) => a[0] - b[0])
+    .slice(0, 3)
+    .map((t) => t[1]);
+  const empty = document.querySelector('[data-testid="empty-state"]') ? 'empty' : '';
+  return `${field?.value ?? '?'}|${empty}|${tiles.join(',')}`;
+};
+
+async function benchFilter() {
+  const s = await openApp();
+  try {
+    await fromMore('Players')(s);
+    const { page } = s;
+    await page.locator('[data-testid^="player-tile-"]').first().waitFor({ state: 'visible', timeout: 120_000 });
+    await settle(page);
+    const field = page.locator('input[placeholder="Search players or country…"]');
+    await field.focus();
+    await settle(page, 800);
+    const keys = [...'bra', ...'zil', ...Array(6).fill('Backspace')];
+    const changed = [];
+    const same = [];
+    const typed = [];
+    for (let round = 0; round < RUNS; round++) {
+      for (const key of keys) {
+        const before = await page.evaluate(LIST_SIGNATURE);
+        // The recorder samples the list on every frame.
+        await page.evaluate(`window.__perf.record(${LIST_SIGNATURE.toString()})`);
+        await page.keyboard.press(key);
+        await settle(page, 600, 30_000);
+        await page.waitForTimeout(100);
+        const r = await page.evaluate(() => {
+          const p = window.__perf;
+          p.stop();
+          const final = p.samples.at(-1)?.[1];
+          const kd = p.marks.keydown?.at ?? NaN;
+          const first = p.samples.find(([t, sig]) => t >= kd && sig === final);
+          const fieldFirst = p.samples.find(([t, sig]) => t >= kd && sig.split('|')[0] === final?.split('|')[0]);
+          return { final, updated: first ? first[0] - kd : NaN, field: fieldFirst ? fieldFirst[0] - kd : NaN };
+        });
+        const listSame = before.split('|').slice(1).join('|') === r.final?.split('|').slice(1).join('|');
+        (listSame ? same : changed).push(r.updated);
+        typed.push(r.field);
+      }
+    }
+    report('players filter: keystroke to updated list', ms(median([...changed, ...same])), '≤ 50 ms', `${ms(Math.max(...changed, ...same))} worst`);
+    report('  when the result is unchanged', ms(median(same)), '≤ 50 ms', `${same.length} keystrokes`);
+    report('  keystroke to the field showing it', ms(median(typed)), '-', '-');
+  } finally {
+    await s.context.close();
+  }
+}
+
+// ---- Theme change ----
+
+const THEME_SIGNATURE = () =>
+  [
+    [200, 30],
+    [200, 450],
+    [200, 890],
+  ]
+    .map(([x, y]) => {
+      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+      }
+      return '-';
+    })
+    .join(' ');
+
+async function themeOnce(page, cdp, mode) {
+  const cell = page.getByTestId(`theme-${mode}`);
+  const p = await centre(cell);
+  await page.evaluate(`window.__perf.record(${THEME_SIGNATURE.toString()})`);
+  await page.waitForTimeout(200);
+  const t0 = await page.evaluate(() => performance.now());
+  await tapAt(cdp, p.x, p.y);
+  await page.waitForTimeout(300);
+  await settle(page, 1000, 60_000);
+  const r = await page.evaluate((start) => {
+    const p = window.__perf;
+    p.stop();
+    const kd = p.marks.pointerdown?.at ?? start;
+    const s = p.samples.filter(([t]) => t >= kd);
+    let last = s[0]?.[0] ?? kd;
+    for (let i = 1; i < s.length; i++) if (s[i][1] !== s[i - 1][1]) last = s[i][0];
+    const frames = s.filter(([t]) => t <= last).length;
+    return { done: last - kd, frames, from: kd, final: s.at(-1)?.[1] };
+  }, t0);
+  r.longest = await longestSince(page, r.from, r.from + r.done + 50);
+  return r;
+}
+
+async function benchTheme() {
+  const s = await openApp();
+  try {
+    await tab('More')(s);
+    await s.page.getByTestId('theme-dark').waitFor({ state: 'visible' });
+    await settle(s.page);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await themeOnce(s.page, s.cdp, 'dark'));
+      runs.push(await themeOnce(s.page, s.cdp, 'light'));
+    }
+    report('theme change: completion', ms(median(runs.map((r) => r.done))), '≈ 200 ms blend', '200 ms');
+    report('theme change: frames drawn', num(median(runs.map((r) => r.frames)), 0), `≈ ${Math.round(200 / FRAME_MS)} (frame rate)`, '60 Hz display');
+    report('theme change: longest task', ms(median(runs.map((r) => r.longest))), '≤ 50 ms', '-');
+  } finally {
+    await s.context.close();
+  }
+}
+
+// ---- First-load JavaScript ----
+
+async function benchBundle() {
+  const app = firstLoadGzip(WEB_DIR);
+  const bareDir = join(work, 'bare');
+  buildBare(bareDir);
+  const bare = firstLoadGzip(bareDir);
+  report(
+    'first-load JavaScript gzip',
+    `${(app.gzip / 1024).toFixed(0)} KB (${(app.gzip / bare.gzip).toFixed(2)} x bare)`,
+    '≤ 1.15 x bare',
+    `bare app ${(bare.gzip / 1024).toFixed(0)} KB; app ${app.files} first-load file(s), ${(app.lazyGzip / 1024).toFixed(0)} KB gzip loaded later, ${app.fonts} font file(s)`,
+  );
+}
+
+// ---- Run ----
+
+const load = loadavg().map((l) => l.toFixed(2)).join(' ');
+console.log(`web performance at ${THROTTLE}x CPU throttle, ${RUNS} run(s) per figure (medians); load average ${load}`);
+if (!prebuilt) ensureWebBuild({ force: true });
+const backend = await startBackend();
+const server = await serveStatic(WEB_DIR);
+appUrl = `http://127.0.0.1:${server.address().port}/`;
+browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+let status = 0;
+try {
+  for (const [key, fn] of [
+    ['fcp', benchFcp],
+    ['tap', benchTap],
+    ['fling', benchFling],
+    ['filter', benchFilter],
+    ['theme', benchTheme],
+    ['bundle', benchBundle],
+  ]) {
+    if (!ONLY.has(key)) continue;
+    try {
+      await fn();
+    } catch (e) {
+      status = 1;
+      console.log(`  ${key}: failed to measure: ${e.message.split('\n')[0]}`);
+    }
+  }
+} finally {
+  await browser.close().catch(() => undefined);
+  await new Promise((ok) => server.close(ok));
+  await backend.stop();
+  rmSync(work, { recursive: true, force: true });
+}
+console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+process.exit(status);

@@ -1,0 +1,147 @@
+// The list pattern of every long list: flat rows (section headers and tiles as separate items),
+// each of a height known before it is drawn, in a virtualized list with a small window.
+import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Platform,
+  type RefreshControlProps,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppColors, useSchemeColors } from '../theme';
+
+/** One item of a flat list: a stable key and, when known, its height (gaps below it included). */
+export interface FlatRow {
+  readonly key: string;
+  readonly height?: number;
+}
+
+export interface FlatRowsProps<R extends FlatRow> {
+  readonly rows: readonly R[];
+  /** Draws one row; keep it stable (a module function or a memoised callback) so rows are reused. */
+  readonly renderRow: (row: R) => ReactElement;
+  readonly testID?: string;
+  /** Space above the first and below the last row, and at the sides. */
+  readonly padding?: { readonly top: number; readonly bottom: number; readonly horizontal: number };
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+  readonly keyboardAware?: boolean;
+}
+
+const DEFAULT_PADDING = { top: 4, bottom: 32, horizontal: 16 } as const;
+/** One viewport above and one below the visible rows stay mounted. */
+const WINDOW_VIEWPORTS = 3;
+
+const _key = (row: FlatRow) => row.key;
+
+/** A virtualized list of flat rows; with every row's height known, nothing is measured while scrolling. */
+export function FlatRows<R extends FlatRow>({
+  rows,
+  renderRow,
+  testID,
+  padding = DEFAULT_PADDING,
+  refreshControl,
+  keyboardAware = false,
+}: FlatRowsProps<R>): ReactElement {
+  const { height: screenHeight } = useWindowDimensions();
+  const layout = useMemo(() => rowLayout(rows, padding.top), [rows, padding.top]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<R> | null | undefined, index: number) => ({
+      length: layout?.lengths[index] ?? 0,
+      offset: layout?.offsets[index] ?? 0,
+      index,
+    }),
+    [layout],
+  );
+  const renderItem: ListRenderItem<R> = useCallback(({ item }) => <Cell height={item.height}>{renderRow(item)}</Cell>, [renderRow]);
+  const shortest = layout === null ? 72 : Math.max(24, Math.min(...layout.lengths.slice(0, 40)));
+  const firstScreen = Math.min(rows.length, Math.ceil(screenHeight / shortest) + 1);
+  const contentStyle = useMemo<StyleProp<ViewStyle>>(
+    () => ({ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }),
+    [padding.top, padding.bottom, padding.horizontal],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={_key}
+      renderItem={renderItem}
+      getItemLayout={layout === null ? undefined : getItemLayout}
+      contentContainerStyle={contentStyle}
+      initialNumToRender={firstScreen}
+      maxToRenderPerBatch={Math.max(4, Math.ceil(firstScreen / 2))}
+      updateCellsBatchingPeriod={16}
+      windowSize={WINDOW_VIEWPORTS}
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps={keyboardAware ? 'handled' : undefined}
+      keyboardDismissMode={keyboardAware ? 'on-drag' : undefined}
+    />
+  );
+}
+
+/** Offsets and lengths of the rows, or null when some height is not known. */
+function rowLayout(rows: readonly FlatRow[], top: number): { readonly offsets: number[]; readonly lengths: number[] } | null {
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  let at = top;
+  for (const row of rows) {
+    if (row.height === undefined) return null;
+    offsets.push(at);
+    lengths.push(row.height);
+    at += row.height;
+  }
+  return { offsets, lengths };
+}
+
+const Cell = memo(function Cell({ height, children }: { readonly height: number | undefined; readonly children: ReactNode }) {
+  return <View style={height === undefined ? null : { height }}>{children}</View>;
+});
+
+// ---- Cards split into rows ----
+
+/** Where a row sits in a card drawn across several rows. */
+export type CardEdge = 'top' | 'middle' | 'bottom' | 'whole';
+
+/** Border and corner widths of the card pieces, for working out row heights. */
+export const CARD_BORDER = 1;
+export const CARD_DIVIDER = 1;
+
+/** One piece of a rounded card (surface, thin border in `line`) that spans several list rows. */
+export function CardPiece({
+  edge,
+  divider = false,
+  children,
+}: {
+  readonly edge: CardEdge;
+  /** A thin divider above the content, between two rows of the same card. */
+  readonly divider?: boolean;
+  readonly children: ReactNode;
+}): ReactElement {
+  const c = useAppColors();
+  const cs = useSchemeColors();
+  return (
+    <View style={[styles.piece, edgeStyles[edge], { backgroundColor: cs.surface, borderColor: c.line }]}>
+      {divider ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+      {children}
+    </View>
+  );
+}
+
+const RADIUS = 16;
+
+const styles = StyleSheet.create({
+  piece: { overflow: 'hidden', borderLeftWidth: CARD_BORDER, borderRightWidth: CARD_BORDER },
+  divider: { height: CARD_DIVIDER },
+});
+
+const edgeStyles = StyleSheet.create({
+  top: { borderTopWidth: CARD_BORDER, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
+  middle: {},
+  bottom: { borderBottomWidth: CARD_BORDER, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  whole: { borderWidth: CARD_BORDER, borderRadius: RADIUS },
+});
