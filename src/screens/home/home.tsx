@@ -311,7 +311,8 @@ export function HomeScreen(): ReactElement {
 const styles = StyleSheet.create({
   logo: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  page: { padding: 16, paddingBottom: 32, gap: 20 },
+  // One phone-wide column on wide screens, so the grid cells and tiles keep their proportions.
+  page: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, paddingBottom: 32, gap: 20 },
   block: { gap: 10 },
   countdown: {
     flexDirection: 'row',
