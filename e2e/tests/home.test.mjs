@@ -65,10 +65,10 @@ test('every block with the sample data; each action opens its page over the tabs
   assert.equal(await live.locator('[data-testid^="score-tile-"]').count(), Math.min(6, liveCount));
   await live.getByText('In play').waitFor();
 
-  const today = page.getByTestId('home-today');
-  const todayTiles = await today.locator('[data-testid^="score-tile-"]').count();
+  const todayGroups = page.getByTestId('home-today-group');
+  const todayTiles = await todayGroups.locator('[data-testid^="score-tile-"]').count();
   assert.ok(todayTiles >= 1 && todayTiles <= 14, `today shows ${todayTiles}`);
-  assert.ok((await today.getByTestId('home-today-group').count()) >= 1);
+  assert.ok((await todayGroups.count()) >= 1);
   const worldCup = page.getByTestId('home-world-cup');
   await worldCup.getByText('2026 World Cup').waitFor();
   assert.equal(await worldCup.locator('[data-testid^="match-tile-"]').count(), 5);

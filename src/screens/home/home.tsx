@@ -1,10 +1,10 @@
 // The Home tab: the countdown, football in play now, today's fixtures by competition, the
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
-import { useCallback, useEffect, useLayoutEffect, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { Api } from '../../api';
+import { Api, type LiveScore, type Match, type NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { Notifs } from '../../notifications';
 import { Brand, Tint, themeController, useAppColors, useAppTheme } from '../../theme';
@@ -20,20 +20,14 @@ import {
   ScoreTile,
   SectionHeader,
   useRequest,
+  type ScoreGroup,
 } from '../../widgets';
-import {
-  LIVE_TILES,
-  NEWS_CARDS,
-  countdown,
-  loadHome,
-  maybeScheduleReminders,
-  todayGroups,
-  upcomingMatches,
-  type Home,
-} from './home_logic';
+import { countdown, homeBlocks, loadHome, maybeScheduleReminders, type Home, type HomeBlock } from './home_logic';
 
 /** The "In play" header: live red at 12 %. */
 const LIVE_TINT = `${Brand.liveRed}1F`;
+/** Countdown, live block and today's header with its first group: a phone's first screen. */
+const FIRST_SCREEN_BLOCKS = 4;
 export const NO_MATCHES_TODAY = 'No matches today. Check fixtures for upcoming games.';
 
 // ---- Reminders ----
@@ -201,89 +195,140 @@ function Explore(): ReactElement {
   );
 }
 
-function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
+function LiveBlock({ count, scores }: { readonly count: number; readonly scores: readonly LiveScore[] }): ReactElement {
   const navigation = useStackNavigation();
-  const { liveScores, todayScores, news } = home;
-  const groups = todayGroups(todayScores);
-  const upcoming = upcomingMatches(home.matches);
-  const openLive = () => void push(navigation, 'Live');
   return (
-    <ScrollView
+    <View style={styles.block} testID="home-live">
+      <SectionHeader
+        title={`Live Now · ${count}`}
+        icon="circle-medium"
+        actionLabel="All scores"
+        onAction={() => void push(navigation, 'Live')}
+      />
+      <GroupBlock
+        title="In play"
+        headerColor={LIVE_TINT}
+        rows={scores.map((s) => (
+          <ScoreTile key={s.fixture_id} score={s} />
+        ))}
+      />
+    </View>
+  );
+}
+
+function TodayHeader(): ReactElement {
+  const navigation = useStackNavigation();
+  return (
+    <View testID="home-today">
+      <SectionHeader title="Today's Football" icon="soccer" actionLabel="See all" onAction={() => void push(navigation, 'Live')} />
+    </View>
+  );
+}
+
+function TodayGroup({ group }: { readonly group: ScoreGroup }): ReactElement {
+  // The header is inert here: the Scores tab's groups open their competition.
+  return (
+    <GroupBlock
+      testID="home-today-group"
+      title={group.title}
+      trailing={group.country ?? undefined}
+      logo={group.logo}
+      rows={group.scores.map((s) => (
+        <ScoreTile key={s.fixture_id} score={s} />
+      ))}
+    />
+  );
+}
+
+function WorldCupBlock({ matches }: { readonly matches: readonly Match[] }): ReactElement {
+  const navigation = useStackNavigation();
+  return (
+    <View style={styles.block} testID="home-world-cup">
+      <SectionHeader title="World Cup Fixtures" icon="trophy" actionLabel="All" onAction={() => void push(navigation, 'Fixtures')} />
+      <GroupBlock
+        title="2026 World Cup"
+        rows={matches.map((m) => (
+          <MatchTile key={m.id} match={m} />
+        ))}
+      />
+    </View>
+  );
+}
+
+function NewsBlock({ items }: { readonly items: readonly NewsItem[] }): ReactElement {
+  const navigation = useStackNavigation();
+  return (
+    <View style={styles.block} testID="home-news">
+      <SectionHeader
+        title="Latest News"
+        icon="newspaper-variant-outline"
+        actionLabel="More"
+        onAction={() => void push(navigation, 'News')}
+      />
+      {items.map((item, i) => (
+        <NewsCard key={`${i}:${item.title}`} item={item} />
+      ))}
+    </View>
+  );
+}
+
+function ExploreBlock(): ReactElement {
+  return (
+    <View style={styles.block}>
+      <SectionHeader title="Explore" icon="view-grid" />
+      <Explore />
+    </View>
+  );
+}
+
+/** Space above a block: a section's own parts sit closer together than two sections. */
+const _gapAbove = (block: HomeBlock, index: number): number =>
+  index === 0 ? 0 : block.kind === 'todayGroup' || block.kind === 'noMatches' ? 10 : 20;
+
+function _block(block: HomeBlock): ReactElement {
+  switch (block.kind) {
+    case 'countdown':
+      return <CountdownCard at={block.at} />;
+    case 'live':
+      return <LiveBlock count={block.count} scores={block.scores} />;
+    case 'todayHeader':
+      return <TodayHeader />;
+    case 'todayGroup':
+      return <TodayGroup group={block.group} />;
+    case 'noMatches':
+      return <NoMatchesToday />;
+    case 'worldCup':
+      return <WorldCupBlock matches={block.matches} />;
+    case 'news':
+      return <NewsBlock items={block.items} />;
+    case 'explore':
+      return <ExploreBlock />;
+  }
+}
+
+const _renderBlock: ListRenderItem<HomeBlock> = ({ item, index }) => (
+  <View style={{ marginTop: _gapAbove(item, index) }}>{_block(item)}</View>
+);
+const _blockKey = (block: HomeBlock) => block.key;
+
+/**
+ * The page as a virtualized list of blocks: the first screenful is drawn as soon as the load
+ * is in, the blocks further down in the frames after.
+ */
+function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
+  const blocks = useMemo(() => homeBlocks(home), [home]);
+  return (
+    <FlatList
       testID="home-content"
+      data={blocks}
+      keyExtractor={_blockKey}
+      renderItem={_renderBlock}
       contentContainerStyle={styles.page}
+      initialNumToRender={FIRST_SCREEN_BLOCKS}
+      maxToRenderPerBatch={2}
+      windowSize={11}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    >
-      <CountdownCard at={home.at} />
-
-      {liveScores.length > 0 ? (
-        <View style={styles.block} testID="home-live">
-          <SectionHeader title={`Live Now · ${liveScores.length}`} icon="circle-medium" actionLabel="All scores" onAction={openLive} />
-          <GroupBlock
-            title="In play"
-            headerColor={LIVE_TINT}
-            rows={liveScores.slice(0, LIVE_TILES).map((s) => (
-              <ScoreTile key={s.fixture_id} score={s} />
-            ))}
-          />
-        </View>
-      ) : null}
-
-      <View style={styles.block} testID="home-today">
-        <SectionHeader title="Today's Football" icon="soccer" actionLabel="See all" onAction={openLive} />
-        {todayScores.length === 0 ? (
-          <NoMatchesToday />
-        ) : (
-          groups.map((g) => (
-            <GroupBlock
-              key={g.key}
-              testID="home-today-group"
-              title={g.title}
-              trailing={g.country ?? undefined}
-              logo={g.logo}
-              rows={g.scores.map((s) => (
-                <ScoreTile key={s.fixture_id} score={s} />
-              ))}
-            />
-          ))
-        )}
-      </View>
-
-      {upcoming.length > 0 ? (
-        <View style={styles.block} testID="home-world-cup">
-          <SectionHeader
-            title="World Cup Fixtures"
-            icon="trophy"
-            actionLabel="All"
-            onAction={() => void push(navigation, 'Fixtures')}
-          />
-          <GroupBlock
-            title="2026 World Cup"
-            rows={upcoming.map((m) => (
-              <MatchTile key={m.id} match={m} />
-            ))}
-          />
-        </View>
-      ) : null}
-
-      {news.length > 0 ? (
-        <View style={styles.block} testID="home-news">
-          <SectionHeader
-            title="Latest News"
-            icon="newspaper-variant-outline"
-            actionLabel="More"
-            onAction={() => void push(navigation, 'News')}
-          />
-          {news.slice(0, NEWS_CARDS).map((item, i) => (
-            <NewsCard key={`${i}:${item.title}`} item={item} />
-          ))}
-        </View>
-      ) : null}
-
-      <View style={styles.block}>
-        <SectionHeader title="Explore" icon="view-grid" />
-        <Explore />
-      </View>
-    </ScrollView>
+    />
   );
 }
 
@@ -312,7 +357,7 @@ const styles = StyleSheet.create({
   logo: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   // One phone-wide column on wide screens, so the grid cells and tiles keep their proportions.
-  page: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, paddingBottom: 32, gap: 20 },
+  page: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, paddingBottom: 32 },
   block: { gap: 10 },
   countdown: {
     flexDirection: 'row',

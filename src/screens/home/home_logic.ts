@@ -72,6 +72,39 @@ export function upcomingMatches(matches: readonly Match[]): readonly Match[] {
   return matches.filter((m) => !m.live && !m.finished).slice(0, WORLD_CUP_TILES);
 }
 
+// ---- Page ----
+
+/** One block of the page, top to bottom; a keyed row of its list. */
+export type HomeBlock =
+  | { readonly key: 'countdown'; readonly kind: 'countdown'; readonly at: number }
+  | { readonly key: 'live'; readonly kind: 'live'; readonly count: number; readonly scores: readonly LiveScore[] }
+  | { readonly key: 'today'; readonly kind: 'todayHeader' }
+  | { readonly key: string; readonly kind: 'todayGroup'; readonly group: ScoreGroup }
+  | { readonly key: 'no-matches'; readonly kind: 'noMatches' }
+  | { readonly key: 'world-cup'; readonly kind: 'worldCup'; readonly matches: readonly Match[] }
+  | { readonly key: 'news'; readonly kind: 'news'; readonly items: readonly NewsItem[] }
+  | { readonly key: 'explore'; readonly kind: 'explore' };
+
+/**
+ * The page of one load: the countdown; the live block when anything is in play; today's
+ * header with its groups or the empty panel; the World Cup block when a match is still to
+ * come; the news block when there is news; the shortcuts.
+ */
+export function homeBlocks(home: Home): readonly HomeBlock[] {
+  const blocks: HomeBlock[] = [{ key: 'countdown', kind: 'countdown', at: home.at }];
+  if (home.liveScores.length > 0) {
+    blocks.push({ key: 'live', kind: 'live', count: home.liveScores.length, scores: home.liveScores.slice(0, LIVE_TILES) });
+  }
+  blocks.push({ key: 'today', kind: 'todayHeader' });
+  if (home.todayScores.length === 0) blocks.push({ key: 'no-matches', kind: 'noMatches' });
+  for (const group of todayGroups(home.todayScores)) blocks.push({ key: `today:${group.key}`, kind: 'todayGroup', group });
+  const upcoming = upcomingMatches(home.matches);
+  if (upcoming.length > 0) blocks.push({ key: 'world-cup', kind: 'worldCup', matches: upcoming });
+  if (home.news.length > 0) blocks.push({ key: 'news', kind: 'news', items: home.news.slice(0, NEWS_CARDS) });
+  blocks.push({ key: 'explore', kind: 'explore' });
+  return blocks;
+}
+
 // ---- Reminders ----
 
 export interface ReminderDeps {

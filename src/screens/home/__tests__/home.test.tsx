@@ -52,6 +52,21 @@ function backend(data: Partial<Record<Kind, readonly object[]>> = {}) {
   return { count: (kind: Kind) => calls.filter((k) => k === kind).length };
 }
 
+// The test renderer lays nothing out, so a virtualized list would never draw past its first
+// batch: here it draws every block at once.
+jest.mock('react-native/Libraries/Lists/FlatList', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const Actual = jest.requireActual<{ default: typeof import('react-native').FlatList }>(
+    'react-native/Libraries/Lists/FlatList',
+  ).default;
+  const Whole = forwardRef<unknown, { readonly data?: readonly unknown[] }>((props, ref) =>
+    createElement(Actual, { ...props, ref, initialNumToRender: props.data?.length ?? 10 } as never),
+  );
+  return { __esModule: true, default: Whole };
+});
+
+const wholePage = () => screen.findByTestId('home-content');
+
 const refresh = () =>
   act(async () => {
     screen.getByTestId('home-content').props.refreshControl.props.onRefresh();
@@ -76,16 +91,16 @@ describe('HomeScreen', () => {
       matches: [...MATCHES, { id: 50, status: 'SCHEDULED', home_id: -1, away_name: 'Followed' }],
     });
     const first = renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     await act(async () => undefined);
     expect(api.count('matches')).toBe(2);
     expect(scheduleSpy.mock.calls.map(([list]) => list.map((m) => m.id))).toEqual([[50]]);
 
     await refresh();
-    await screen.findByTestId('home-content');
+    await wholePage();
     first.unmount();
     renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     expect(api.count('matches')).toBe(4);
     expect(scheduleSpy).toHaveBeenCalledTimes(1);
     Notifs.enabled.replace(false);
@@ -94,7 +109,7 @@ describe('HomeScreen', () => {
   it('shows every block in order with its limits', async () => {
     backend();
     renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
 
     expect(within(screen.getByTestId('home-countdown')).getByText('2')).toBeTruthy();
     expect(screen.getByText('DAYS TO GO')).toBeTruthy();
@@ -106,7 +121,8 @@ describe('HomeScreen', () => {
     expect(within(live).getAllByTestId(/^score-tile-/)).toHaveLength(6);
 
     // Live first; a fixture without competition goes under "Other", without trailing text.
-    const groups = within(screen.getByTestId('home-today')).getAllByTestId('home-today-group');
+    expect(within(screen.getByTestId('home-today')).getByText("Today's Football")).toBeTruthy();
+    const groups = screen.getAllByTestId('home-today-group');
     expect(groups.map((g) => within(g).getAllByTestId(/^score-tile-/).map((t) => t.props.testID as string))).toEqual([
       ['score-tile-202'],
       ['score-tile-201'],
@@ -139,7 +155,7 @@ describe('HomeScreen', () => {
   ])('"%s" pushes %s', async (label, page) => {
     backend();
     renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     fireEvent.press(screen.getByText(label));
     expect(await screen.findByText(`route:${page}`)).toBeTruthy();
   });
@@ -147,7 +163,7 @@ describe('HomeScreen', () => {
   it.each(['Standings', 'Teams', 'Players', 'Polls', 'News', 'Fixtures'])('the %s shortcut pushes its page', async (label) => {
     backend();
     renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     fireEvent.press(within(screen.getByTestId('home-explore')).getByLabelText(label));
     expect(await screen.findByText(`route:${label}`)).toBeTruthy();
   });
@@ -155,7 +171,7 @@ describe('HomeScreen', () => {
   it('app bar: the logo, the theme switch, and the account action decided by the user shown', async () => {
     backend();
     renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     expect(screen.getByText('Zembra')).toBeTruthy();
     expect(screen.getByText('Tolk')).toBeTruthy();
 
@@ -173,7 +189,7 @@ describe('HomeScreen', () => {
   it('in the dark theme the theme action switches to light; signed out, the account action signs in', async () => {
     backend();
     renderScreen(HomeScreen, { route: 'HomeTab', brightness: 'dark' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     fireEvent.press(screen.getByLabelText('Theme'));
     expect(themeController.value).toBe('light');
     fireEvent.press(screen.getByLabelText('Sign in'));
@@ -183,7 +199,7 @@ describe('HomeScreen', () => {
   it('search opens the search page', async () => {
     backend();
     renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     fireEvent.press(screen.getByLabelText('Search'));
     expect(await screen.findByText('route:Search')).toBeTruthy();
   });
@@ -191,7 +207,7 @@ describe('HomeScreen', () => {
   it('with the backend down: countdown, "Today\'s Football" with its empty panel and Explore, nothing else', async () => {
     stubFetch(() => ({ status: 503, body: { message: 'down' } }));
     renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     expect(screen.getByTestId('home-countdown')).toBeTruthy();
     expect(screen.getByText("Today's Football")).toBeTruthy();
     expect(screen.getByText(NO_MATCHES_TODAY)).toBeTruthy();
@@ -215,17 +231,17 @@ describe('HomeScreen', () => {
     backend();
     jest.setSystemTime(new Date('2026-06-08T23:30:00Z'));
     renderScreen(HomeScreen, { route: 'HomeTab' });
-    await screen.findByTestId('home-content');
+    await wholePage();
     expect(screen.getByTestId('home-days').props.children).toBe(2);
 
     jest.setSystemTime(new Date('2026-06-09T00:30:00Z'));
     await refresh();
-    await screen.findByTestId('home-content');
+    await wholePage();
     expect(screen.getByTestId('home-days').props.children).toBe(1);
 
     jest.setSystemTime(new Date('2026-06-10T01:00:00Z'));
     await refresh();
-    await screen.findByTestId('home-content');
+    await wholePage();
     expect(screen.getByText('The tournament is here!')).toBeTruthy();
     expect(screen.getByText('Follow every match live')).toBeTruthy();
   });

@@ -1,13 +1,15 @@
-import { LiveScore, Match } from '../../../api';
+import { LiveScore, Match, NewsItem } from '../../../api';
 import { stubFetch } from '../../../../test/render';
 import {
   KICK_OFF_MS,
   countdown,
+  homeBlocks,
   liveFirst,
   loadHome,
   maybeScheduleReminders,
   todayGroups,
   upcomingMatches,
+  type Home,
   type ReminderDeps,
 } from '../home_logic';
 
@@ -179,5 +181,21 @@ describe('reminder pass', () => {
     const failed = deps({ fetchMatches: () => Promise.reject(new TypeError('bad row')) });
     await expect(maybeScheduleReminders(failed.d)).resolves.toBeUndefined();
     expect([...empty.scheduled, ...failed.scheduled]).toEqual([]);
+  });
+});
+
+describe('homeBlocks', () => {
+  const home = (over: Partial<Home> = {}): Home => ({ liveScores: [], todayScores: [], news: [], matches: [], at: 0, ...over });
+
+  it('lays the page out top to bottom, each optional block only with something to show', () => {
+    const full = home({
+      liveScores: [score({ fixture_id: 1, status_short: '1H' })],
+      todayScores: [score({ fixture_id: 2, league_name: 'A' }), score({ fixture_id: 3, league_name: 'B' })],
+      news: [NewsItem.fromJson({ title: 'N' })],
+      matches: [match(1, 'SCHEDULED')],
+    });
+    expect(homeBlocks(full).map((b) => b.key)).toEqual(['countdown', 'live', 'today', 'today:|A', 'today:|B', 'world-cup', 'news', 'explore']);
+    // A dead backend: every fetch gave an empty list.
+    expect(homeBlocks(home()).map((b) => b.key)).toEqual(['countdown', 'today', 'no-matches', 'explore']);
   });
 });
