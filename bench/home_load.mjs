@@ -57,15 +57,21 @@ function kindOf(url) {
   return 'other';
 }
 
-// Runs in the page before its scripts: notes when Home's content is first in a painted frame.
+// Runs in the page before its scripts: notes when Home's content is committed to the page and
+// when the frame showing it has been painted (the task after that frame's animation callbacks).
 function watchHomePaint() {
+  window.__homeCommit = null;
   window.__homePaint = null;
   const seen = () => document.querySelector('[data-testid="home-content"]');
   const observer = new MutationObserver(() => {
     if (!seen()) return;
     observer.disconnect();
-    // The frame after the one the content was committed for has been presented.
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__homePaint = performance.now())));
+    window.__homeCommit = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__homePaint = performance.now());
+      channel.port2.postMessage(null);
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -84,7 +90,8 @@ async function measure(browser, url, { latency, cpu, reminders }) {
   await page.goto(url);
   await page.waitForFunction(() => window.__homePaint !== null, null, { timeout: 120_000 });
   await page.waitForTimeout(SETTLE_MS * Math.max(1, latency / 150));
-  const { paint, entries } = await page.evaluate((dbPort) => ({
+  const { commit, paint, entries } = await page.evaluate((dbPort) => ({
+    commit: window.__homeCommit,
     paint: window.__homePaint,
     entries: performance
       .getEntriesByType('resource')
@@ -101,7 +108,8 @@ async function measure(browser, url, { latency, cpu, reminders }) {
   const slowest = Math.max(...home.map((e) => e.duration));
   const counts = {};
   for (const e of sorted) counts[kindOf(e.name)] = (counts[kindOf(e.name)] ?? 0) + 1;
-  return { elapsed: paint - first, slowest, kinds, total: sorted.length, counts, painted: paint };
+  const lastAnswer = Math.max(...home.map((e) => e.end));
+  return { elapsed: paint - first, slowest, kinds, total: sorted.length, counts, afterAnswers: commit - lastAnswer };
 }
 
 ensureWebBuild({ force: !prebuilt });
@@ -127,13 +135,14 @@ try {
       const elapsed = median(all.map((r) => r.elapsed));
       const slowest = median(all.map((r) => r.slowest));
       const ratio = median(all.map((r) => r.elapsed / r.slowest));
+      const afterAnswers = median(all.map((r) => r.afterAnswers));
       const four = all.every((r) => r.kinds === 'live,matches,news,today');
       const totalOff = median(runs.off.map((r) => r.total));
       const totalOn = median(runs.on.map((r) => r.total));
       const once = all.every((r) => r.counts.today === 1 && r.counts.news === 1);
       console.log(
         `  CPU x${cpu}, latency ${latency} ms: first request → content painted ${ms(elapsed)}, slowest of the four ${ms(slowest)}, ` +
-          `ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO})`,
+          `ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}); last answer → content committed ${ms(afterAnswers)}`,
       );
       console.log(
         `    Home's requests: ${four && once ? '4' : 'NOT 4'} (the first four sent are live, today, news and matches; today and news once each); ` +

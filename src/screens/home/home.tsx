@@ -22,6 +22,7 @@ import {
   useRequest,
   type ScoreGroup,
 } from '../../widgets';
+import { readingColumn } from '../../widgets/layout';
 import { countdown, homeBlocks, loadHome, maybeScheduleReminders, type Home, type HomeBlock } from './home_logic';
 
 /** The "In play" header: live red at 12 %. */
@@ -356,8 +357,8 @@ export function HomeScreen(): ReactElement {
 const styles = StyleSheet.create({
   logo: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  // One phone-wide column on wide screens, so the grid cells and tiles keep their proportions.
-  page: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, paddingBottom: 32 },
+  // The reading column on wide screens, so the grid cells and tiles keep their proportions.
+  page: { ...readingColumn, padding: 16, paddingBottom: 32 },
   block: { gap: 10 },
   countdown: {
     flexDirection: 'row',
