@@ -72,7 +72,10 @@ test('every block with the sample data; each action opens its page over the tabs
   const worldCup = page.getByTestId('home-world-cup');
   await worldCup.getByText('2026 World Cup').waitFor();
   assert.equal(await worldCup.locator('[data-testid^="match-tile-"]').count(), 5);
+  // The blocks further down are drawn in the frames after the first screenful.
+  await page.getByTestId('home-news').getByTestId('news-card').nth(3).waitFor(WAIT);
   assert.equal(await page.getByTestId('home-news').getByTestId('news-card').count(), 4);
+  await page.getByTestId('home-explore').waitFor(WAIT);
   const cells = page.getByTestId('home-explore').getByRole('button');
   assert.deepEqual(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [
     'Standings', 'Teams', 'Players', 'Polls', 'News', 'Fixtures',
