@@ -19,6 +19,7 @@ import {
   Panel,
   ScoreTile,
   SectionHeader,
+  useAppBarElevation,
   useRequest,
   type ScoreGroup,
 } from '../../widgets';
@@ -318,9 +319,11 @@ const _blockKey = (block: HomeBlock) => block.key;
  */
 function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
   const blocks = useMemo(() => homeBlocks(home), [home]);
+  const onScroll = useAppBarElevation();
   return (
     <FlatList
       testID="home-content"
+      onScroll={onScroll}
       data={blocks}
       keyExtractor={_blockKey}
       renderItem={_renderBlock}
