@@ -47,8 +47,13 @@ async function shootWidths(app, name) {
   await app.page.setViewportSize({ width: 412, height: 915 });
 }
 
-const hasBackground = (page, rgb) =>
-  page.evaluate((want) => [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === want), rgb);
+/** Waits until some box is painted in the colour (the theme's colours cross-fade). */
+const waitForBackground = (page, rgb) =>
+  page.waitForFunction(
+    (want) => [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === want),
+    rgb,
+    { timeout: 10_000 },
+  );
 
 test('every block with the sample data; each action opens its page over the tabs', async (t) => {
   const app = await startApp(t);
@@ -121,13 +126,11 @@ test('the theme action flips the appearance and remembers it; the account action
   await content(page).waitFor(WAIT);
 
   await page.getByRole('button', { name: 'Theme', exact: true }).click();
-  await page.waitForTimeout(400);
-  assert.equal(await hasBackground(page, 'rgb(10, 19, 16)'), true);
+  await waitForBackground(page, 'rgb(10, 19, 16)');
   assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), '"dark"');
   await shootWidths(app, 'home-dark');
   await page.getByRole('button', { name: 'Theme', exact: true }).click();
-  await page.waitForTimeout(400);
-  assert.equal(await hasBackground(page, 'rgb(243, 246, 244)'), true);
+  await waitForBackground(page, 'rgb(243, 246, 244)');
   assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), '"light"');
 
   // Signed out: "Sign in" opens the form over the tabs; after signing up it reads "Profile".
