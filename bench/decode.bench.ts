@@ -1,6 +1,6 @@
 // Decoding a busy day's 500 score rows and grouping them by league: median of many runs.
 import { LiveScore } from '../src/api';
-import { groupScores } from '../src/screens/live/live_logic';
+import { groupScores } from '../src/widgets/score_groups';
 
 function rows(n: number): Record<string, unknown>[] {
   return Array.from({ length: n }, (_, i) => ({

@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LiveScore } from '../src/api';
-import { groupScores } from '../src/screens/live/live_logic';
+import { groupScores } from '../src/widgets/score_groups';
 import { LiveScreen } from '../src/screens/live/live';
 import { renderScreen, stubFetch } from '../test/render';
 

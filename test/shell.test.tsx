@@ -25,7 +25,7 @@ function MockCountingHome() {
     </Pressable>
   );
 }
-jest.mock('../src/screens/home', () => ({ HomeScreen: () => <MockCountingHome /> }));
+jest.mock('../src/screens/home/home', () => ({ HomeScreen: () => <MockCountingHome /> }));
 
 // The phone's dark-mode setting.
 let mockSystemScheme: 'light' | 'dark' = 'light';

@@ -97,7 +97,7 @@ test('match centre → club from a side, player from the top performers', async 
   const { page } = app;
   await app.ready();
   await app.tab('Scores');
-  const tiles = shown(page.locator('[data-testid^="score-tile-"]'));
+  const tiles = shown(page.getByTestId('score-list').locator('[data-testid^="score-tile-"]'));
   await tiles.first().waitFor({ timeout: 20_000 });
 
   // The first fixture in play whose match centre lists top performers.

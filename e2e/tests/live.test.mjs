@@ -4,7 +4,8 @@ import { test } from 'node:test';
 
 import { E2E_SITE_PORT, startApp, wheelAndSettle } from '../harness.mjs';
 
-const tiles = (page) => page.locator('[data-testid^="score-tile-"]');
+// Home shows score tiles too: only those of the Scores list count here.
+const tiles = (page) => page.getByTestId('score-list').locator('[data-testid^="score-tile-"]');
 
 async function waitForTiles(page) {
   await tiles(page).first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -46,7 +47,7 @@ async function openMatchCentre(app) {
   const { page } = app;
   const id = await richFixture(page);
   assert.ok(id, 'a live fixture with full details');
-  await page.getByTestId(`score-tile-${id}`).click();
+  await page.getByTestId('score-list').getByTestId(`score-tile-${id}`).click();
   await page.getByTestId('header-card').waitFor({ timeout: 20_000 });
   return id;
 }

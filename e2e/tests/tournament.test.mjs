@@ -41,7 +41,9 @@ for (const colorScheme of ['light', 'dark']) {
     // Fixtures tab: day blocks of match tiles.
     await app.tab('Fixtures');
     await page.locator('[data-testid^="day-"]').first().waitFor(WAIT);
-    assert.ok((await page.locator('[data-testid^="match-tile-"]').count()) > 3, 'fixtures are listed');
+    // Home shows match tiles too: only those of the Fixtures list count here.
+    const fixtureTiles = page.getByTestId('fixtures-list').locator('[data-testid^="match-tile-"]');
+    assert.ok((await fixtureTiles.count()) > 3, 'fixtures are listed');
     assert.match(await page.locator('[data-testid^="day-"]').first().innerText(), /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \w+ \d+/);
     // With the tournament under way the list opens at today's block (or the next match day).
     const list = page.getByTestId('fixtures-list');
@@ -58,7 +60,7 @@ for (const colorScheme of ['light', 'dark']) {
     await app.shot(`tournament-fixtures${suffix}`);
 
     // A match page from the list.
-    await page.locator('[data-testid^="match-tile-"]').first().click();
+    await fixtureTiles.first().click();
     await page.getByTestId('match-detail').waitFor(WAIT);
     await page.getByTestId('fact-Date').waitFor(WAIT);
     await app.shot(`tournament-match${suffix}`);

@@ -6,7 +6,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentProps, type Componen
 import { BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
-import { HomeScreen } from '../screens/home';
+import { HomeScreen } from '../screens/home/home';
 import { appBarTitleStyle } from '../theme';
 import type { TabParamList } from '../tiles';
 

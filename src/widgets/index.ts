@@ -8,6 +8,7 @@ export * from './fade_in';
 export * from './fixture_sections';
 export * from './hero';
 export * from './round_photo';
+export * from './score_groups';
 export * from './rows';
 export * from './table';
 // The HTML view is imported from './html_view' directly, so only the pages that draw HTML load its renderer.

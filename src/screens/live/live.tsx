@@ -8,20 +8,28 @@ import { Searchbar, Text, TouchableRipple } from 'react-native-paper';
 import { Api, type LiveScore } from '../../api';
 import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push } from '../../tiles';
-import { AsyncView, GroupBlock, ScoreTile, useAppBarElevation, useDebouncer, useInterval, useMounted } from '../../widgets';
+import {
+  AsyncView,
+  GroupBlock,
+  ScoreTile,
+  groupScores,
+  useAppBarElevation,
+  useDebouncer,
+  useInterval,
+  useMounted,
+  type ScoreGroup,
+} from '../../widgets';
 import {
   REFRESH_MS,
   SCORES_SEARCH_DEBOUNCE_MS,
   SEARCH_EMPTY,
   dayTabs,
-  groupScores,
   isSearchMode,
   loadTab,
   reloadsOnTick,
   tabEmpty,
   utcDay,
   type DayTab,
-  type ScoreGroup,
   type TabIndex,
 } from './live_logic';
 

@@ -1,0 +1,386 @@
+// The Home tab: the countdown, football in play now, today's fixtures by competition, the
+// next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
+import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { Api, type LiveScore, type Match, type NewsItem } from '../../api';
+import { auth } from '../../auth';
+import { Notifs } from '../../notifications';
+import { Brand, Tint, themeController, useAppColors, useAppTheme } from '../../theme';
+import { push, useStackNavigation, type PageName } from '../../tiles';
+import { useValue } from '../../value';
+import {
+  AsyncView,
+  GroupBlock,
+  HeroGradient,
+  MatchTile,
+  NewsCard,
+  Panel,
+  ScoreTile,
+  SectionHeader,
+  useAppBarElevation,
+  useRequest,
+  type ScoreGroup,
+} from '../../widgets';
+import { readingColumn } from '../../widgets/layout';
+import { countdown, homeBlocks, loadHome, maybeScheduleReminders, type Home, type HomeBlock } from './home_logic';
+
+/** The "In play" header: live red at 12 %. */
+const LIVE_TINT = `${Brand.liveRed}1F`;
+/** Countdown, live block and today's header with its first group: a phone's first screen. */
+const FIRST_SCREEN_BLOCKS = 4;
+export const NO_MATCHES_TODAY = 'No matches today. Check fixtures for upcoming games.';
+
+// ---- Reminders ----
+
+let _reminderPass: Promise<void> | null = null;
+
+/** The reminder pass, started by the first Home screen of this app run and never again. */
+function _maybeScheduleReminders(): void {
+  _reminderPass ??= maybeScheduleReminders({
+    ready: () => Notifs.init(),
+    enabled: () => Notifs.enabled.value,
+    fetchMatches: () => Api.matches(),
+    favourites: () => auth.favs.value,
+    schedule: (matches) => Notifs.scheduleMatchReminders([...matches]),
+  });
+}
+
+// ---- App bar ----
+
+function Logo(): ReactElement {
+  const c = useAppColors();
+  return (
+    <Text style={styles.logo} accessibilityRole="header" testID="home-logo">
+      <Text style={[styles.logo, { color: c.brand }]}>Zembra</Text>
+      <Text style={[styles.logo, { color: Brand.gold }]}>Tolk</Text>
+    </Text>
+  );
+}
+
+function BarAction({ label, icon, color, onPress, testID }: {
+  readonly label: string;
+  readonly icon: string;
+  readonly color?: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}): ReactElement {
+  return (
+    <Tooltip title={label}>
+      <IconButton icon={icon} iconColor={color} accessibilityLabel={label} onPress={onPress} testID={testID} />
+    </Tooltip>
+  );
+}
+
+function ThemeAction(): ReactElement {
+  // Rebuilt with the theme, so the icon always offers the other appearance.
+  const dark = useAppTheme().dark;
+  return (
+    <BarAction
+      label="Theme"
+      icon={dark ? 'white-balance-sunny' : 'weather-night'}
+      onPress={() => void themeController.toggle(dark)}
+      testID="home-theme"
+    />
+  );
+}
+
+function AccountAction(): ReactElement {
+  const navigation = useStackNavigation();
+  const user = useValue(auth);
+  const c = useAppColors();
+  return (
+    <BarAction
+      label={user === null ? 'Sign in' : 'Profile'}
+      icon={user === null ? 'account-circle-outline' : 'account-circle'}
+      color={user === null ? undefined : c.brand}
+      // Decided at the tap, from the user shown then.
+      onPress={() => void push(navigation, user === null ? 'Auth' : 'Profile')}
+      testID="home-account"
+    />
+  );
+}
+
+function HomeActions(): ReactElement {
+  const navigation = useStackNavigation();
+  return (
+    <View style={styles.actions}>
+      <BarAction label="Search" icon="magnify" onPress={() => void push(navigation, 'Search')} testID="home-search" />
+      <ThemeAction />
+      <AccountAction />
+    </View>
+  );
+}
+
+const _logo = () => <Logo />;
+const _actions = () => <HomeActions />;
+
+// ---- Blocks ----
+
+/** Counted from the moment the load completed, so a reload after midnight shows the new day's count. */
+function CountdownCard({ at }: { readonly at: number }): ReactElement {
+  const left = countdown(at);
+  return (
+    <HeroGradient style={styles.countdown} testID="home-countdown">
+      <View style={styles.countdownText}>
+        <Text style={styles.kicker}>FIFA WORLD CUP 2026</Text>
+        {left.kind === 'here' ? (
+          <>
+            <Text style={styles.countdownTitle}>The tournament is here!</Text>
+            <Text style={styles.countdownLine}>Follow every match live</Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.countdownTitle}>USA · Canada · Mexico</Text>
+            <Text style={styles.countdownLine}>Kicks off June 11, 2026</Text>
+          </>
+        )}
+      </View>
+      {left.kind === 'here' ? (
+        <Icon source="soccer" size={56} color={Brand.white} />
+      ) : (
+        <View style={styles.days} accessible accessibilityLabel={`${left.days} days to go`}>
+          <Text style={styles.daysFigure} testID="home-days">
+            {left.days}
+          </Text>
+          <Text style={styles.daysLabel}>DAYS TO GO</Text>
+        </View>
+      )}
+    </HeroGradient>
+  );
+}
+
+function NoMatchesToday(): ReactElement {
+  const c = useAppColors();
+  return (
+    <Panel testID="home-no-matches">
+      <Text style={[styles.noMatches, { color: c.muted }]}>{NO_MATCHES_TODAY}</Text>
+    </Panel>
+  );
+}
+
+interface Shortcut {
+  readonly label: string;
+  readonly icon: string;
+  readonly page: Extract<PageName, 'Standings' | 'Teams' | 'Players' | 'Polls' | 'News' | 'Fixtures'>;
+}
+
+const SHORTCUTS: readonly Shortcut[] = [
+  { label: 'Standings', icon: 'podium', page: 'Standings' },
+  { label: 'Teams', icon: 'shield', page: 'Teams' },
+  { label: 'Players', icon: 'account', page: 'Players' },
+  { label: 'Polls', icon: 'vote', page: 'Polls' },
+  { label: 'News', icon: 'newspaper-variant-outline', page: 'News' },
+  { label: 'Fixtures', icon: 'trophy', page: 'Fixtures' },
+];
+
+/** Three columns of shortcut cells, each 1.15 times as wide as high. */
+function Explore(): ReactElement {
+  const navigation = useStackNavigation();
+  const c = useAppColors();
+  return (
+    <View style={styles.grid} testID="home-explore">
+      {SHORTCUTS.map((s) => (
+        <View key={s.page} style={styles.cell}>
+          <Panel onPress={() => void push(navigation, s.page)} accessibilityLabel={s.label}>
+            <View style={styles.cellInner}>
+              <Icon source={s.icon} size={28} color={c.brand} />
+              <Text style={styles.cellLabel} numberOfLines={1}>
+                {s.label}
+              </Text>
+            </View>
+          </Panel>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LiveBlock({ count, scores }: { readonly count: number; readonly scores: readonly LiveScore[] }): ReactElement {
+  const navigation = useStackNavigation();
+  return (
+    <View style={styles.block} testID="home-live">
+      <SectionHeader
+        title={`Live Now · ${count}`}
+        icon="circle-medium"
+        actionLabel="All scores"
+        onAction={() => void push(navigation, 'Live')}
+      />
+      <GroupBlock
+        title="In play"
+        headerColor={LIVE_TINT}
+        rows={scores.map((s) => (
+          <ScoreTile key={s.fixture_id} score={s} />
+        ))}
+      />
+    </View>
+  );
+}
+
+function TodayHeader(): ReactElement {
+  const navigation = useStackNavigation();
+  return (
+    <View testID="home-today">
+      <SectionHeader title="Today's Football" icon="soccer" actionLabel="See all" onAction={() => void push(navigation, 'Live')} />
+    </View>
+  );
+}
+
+function TodayGroup({ group }: { readonly group: ScoreGroup }): ReactElement {
+  // The header is inert here: the Scores tab's groups open their competition.
+  return (
+    <GroupBlock
+      testID="home-today-group"
+      title={group.title}
+      trailing={group.country ?? undefined}
+      logo={group.logo}
+      rows={group.scores.map((s) => (
+        <ScoreTile key={s.fixture_id} score={s} />
+      ))}
+    />
+  );
+}
+
+function WorldCupBlock({ matches }: { readonly matches: readonly Match[] }): ReactElement {
+  const navigation = useStackNavigation();
+  return (
+    <View style={styles.block} testID="home-world-cup">
+      <SectionHeader title="World Cup Fixtures" icon="trophy" actionLabel="All" onAction={() => void push(navigation, 'Fixtures')} />
+      <GroupBlock
+        title="2026 World Cup"
+        rows={matches.map((m) => (
+          <MatchTile key={m.id} match={m} />
+        ))}
+      />
+    </View>
+  );
+}
+
+function NewsBlock({ items }: { readonly items: readonly NewsItem[] }): ReactElement {
+  const navigation = useStackNavigation();
+  return (
+    <View style={styles.block} testID="home-news">
+      <SectionHeader
+        title="Latest News"
+        icon="newspaper-variant-outline"
+        actionLabel="More"
+        onAction={() => void push(navigation, 'News')}
+      />
+      {items.map((item, i) => (
+        <NewsCard key={`${i}:${item.title}`} item={item} />
+      ))}
+    </View>
+  );
+}
+
+function ExploreBlock(): ReactElement {
+  return (
+    <View style={styles.block}>
+      <SectionHeader title="Explore" icon="view-grid" />
+      <Explore />
+    </View>
+  );
+}
+
+/** Space above a block: a section's own parts sit closer together than two sections. */
+const _gapAbove = (block: HomeBlock, index: number): number =>
+  index === 0 ? 0 : block.kind === 'todayGroup' || block.kind === 'noMatches' ? 10 : 20;
+
+function _block(block: HomeBlock): ReactElement {
+  switch (block.kind) {
+    case 'countdown':
+      return <CountdownCard at={block.at} />;
+    case 'live':
+      return <LiveBlock count={block.count} scores={block.scores} />;
+    case 'todayHeader':
+      return <TodayHeader />;
+    case 'todayGroup':
+      return <TodayGroup group={block.group} />;
+    case 'noMatches':
+      return <NoMatchesToday />;
+    case 'worldCup':
+      return <WorldCupBlock matches={block.matches} />;
+    case 'news':
+      return <NewsBlock items={block.items} />;
+    case 'explore':
+      return <ExploreBlock />;
+  }
+}
+
+const _renderBlock: ListRenderItem<HomeBlock> = ({ item, index }) => (
+  <View style={{ marginTop: _gapAbove(item, index) }}>{_block(item)}</View>
+);
+const _blockKey = (block: HomeBlock) => block.key;
+
+/**
+ * The page as a virtualized list of blocks: the first screenful is drawn as soon as the load
+ * is in, the blocks further down in the frames after.
+ */
+function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
+  const blocks = useMemo(() => homeBlocks(home), [home]);
+  const onScroll = useAppBarElevation();
+  return (
+    <FlatList
+      testID="home-content"
+      onScroll={onScroll}
+      data={blocks}
+      keyExtractor={_blockKey}
+      renderItem={_renderBlock}
+      contentContainerStyle={styles.page}
+      initialNumToRender={FIRST_SCREEN_BLOCKS}
+      maxToRenderPerBatch={2}
+      windowSize={11}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+// ---- Screen ----
+
+const _load = () => loadHome();
+
+export function HomeScreen(): ReactElement {
+  const navigation = useStackNavigation();
+  const [_f, _refresh] = useRequest(_load);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: _logo, headerRight: _actions });
+  }, [navigation]);
+
+  useEffect(() => {
+    _maybeScheduleReminders();
+  }, []);
+
+  const _content = useCallback((home: Home) => <HomeContent home={home} onRefresh={_refresh} />, [_refresh]);
+
+  return <AsyncView request={_f} builder={_content} onRefresh={_refresh} />;
+}
+
+const styles = StyleSheet.create({
+  logo: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  // The reading column on wide screens, so the grid cells and tiles keep their proportions.
+  page: { ...readingColumn, padding: 16, paddingBottom: 32 },
+  block: { gap: 10 },
+  countdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 22,
+  },
+  countdownText: { flex: 1, gap: 4 },
+  kicker: { color: Brand.gold, fontSize: 12, fontWeight: '800', letterSpacing: 1.2 },
+  countdownTitle: { color: Brand.white, fontSize: 20, fontWeight: '900' },
+  countdownLine: { color: Tint.white70, fontSize: 14 },
+  days: { alignItems: 'center', minWidth: 72 },
+  daysFigure: { color: Brand.white, fontSize: 44, fontWeight: '900', lineHeight: 48 },
+  daysLabel: { color: Tint.white70, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  noMatches: { textAlign: 'center', padding: 20, fontSize: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
+  cell: { width: '33.3333%', padding: 5 },
+  cellInner: { aspectRatio: 1.15, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
+  cellLabel: { fontSize: 13, fontWeight: '700' },
+});
