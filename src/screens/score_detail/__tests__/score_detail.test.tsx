@@ -65,7 +65,7 @@ describe('ScoreDetailScreen', () => {
     expect(within(header).getByText('Spain · Regular Season - 30')).toBeTruthy();
     for (const label of ['DATE', 'KICK-OFF', 'ROUND', 'COUNTRY']) expect(within(header).getByText(label)).toBeTruthy();
     expect(within(header).getByText('3:00 PM')).toBeTruthy();
-    expect(within(header).getAllByTestId('live-dot')).toHaveLength(1);
+    expect(within(header).getAllByTestId('live-dot', { includeHiddenElements: true })).toHaveLength(1);
 
     const events = screen.getByTestId('events-card');
     expect(within(events).getByTestId('event-home')).toHaveTextContent(/12'⚽En-Nesyri/);
@@ -122,14 +122,14 @@ describe('ScoreDetailScreen', () => {
     expect(await screen.findByText('VS')).toBeTruthy();
     expect(screen.getByText('Kick-off 3:00 PM')).toBeTruthy();
     expect(screen.queryByText(NO_DATA_NOTE)).toBeNull();
-    expect(screen.queryByTestId('live-dot')).toBeNull();
+    expect(screen.queryByTestId('live-dot', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows half-time in red without a dot, and the note when the details failed', async () => {
     backend({ ...ROW, status_short: 'HT' }, null);
     open();
     expect(await screen.findByText('Half-time')).toHaveStyle({ color: '#E5342B' });
-    expect(screen.queryByTestId('live-dot')).toBeNull();
+    expect(screen.queryByTestId('live-dot', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText(NO_DATA_NOTE)).toBeTruthy();
     expect(screen.queryByTestId('events-card')).toBeNull();
   });
