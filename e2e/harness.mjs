@@ -236,6 +236,8 @@ async function smallTargets(page) {
     const out = [];
     for (const el of document.querySelectorAll(sel)) {
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      // A disabled control is no target (Paper's search field draws its magnifier as one).
+      if (el.matches('[disabled], [aria-disabled="true"]')) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       if (el.tagName === 'A' && el.parentElement?.closest('p, [dir="auto"]') && !el.getAttribute('role')) continue;
@@ -253,10 +255,58 @@ async function smallTargets(page) {
   return nodes.length ? [{ id: 'target-48', impact: 'serious', help: `Touch targets are at least ${MIN_TARGET} × ${MIN_TARGET}`, nodes }] : [];
 }
 
+/**
+ * axe-core joins the texts of a control's stacked blocks without a space ("Yesterday" over
+ * "Dec 19" reads "YesterdayDec 19"), so a name that holds every visible word in order is still
+ * reported. This keeps only the nodes whose name truly misses visible words, taking each text
+ * apart, icon glyphs left out.
+ */
+async function trueNameMismatches(page, violation) {
+  const nodes = [];
+  for (const node of violation.nodes) {
+    const holds = await page.evaluate((target) => {
+      let el = null;
+      try {
+        el = document.querySelector(target);
+      } catch {
+        return false;
+      }
+      if (!el) return false;
+      const words = (text) =>
+        text
+          .normalize('NFKD')
+          .toLowerCase()
+          .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFD}]/gu, ' ')
+          .replace(/[^\p{L}\p{N}]+/gu, ' ')
+          .trim()
+          .split(/\s+/)
+          .filter(Boolean);
+      const name = words(el.getAttribute('aria-label') ?? '');
+      // Each text on its own, as a screen reader meets them; parts hidden from readers left out.
+      const texts = [];
+      const walk = (n) => {
+        if (n.nodeType === 3) texts.push(n.nodeValue ?? '');
+        else if (n.nodeType === 1 && n.getAttribute('aria-hidden') !== 'true') n.childNodes.forEach(walk);
+      };
+      el.childNodes.forEach(walk);
+      const shown = words(texts.join(' '));
+      if (shown.length === 0) return true;
+      for (let i = 0; i + shown.length <= name.length; i += 1) {
+        if (shown.every((w, j) => name[i + j] === w)) return true;
+      }
+      return false;
+    }, [node.target].flat().join(' '));
+    if (!holds) nodes.push(node);
+  }
+  return nodes.length ? [{ ...violation, nodes }] : [];
+}
+
 /** Runs axe-core on the page as it is; resolves with the violations that are not accepted. */
 async function axeViolations(page, accept) {
   const { violations: found } = await new AxeBuilder({ page }).analyze();
-  const violations = [...found, ...(await smallTargets(page))];
+  const violations = [];
+  for (const v of found) violations.push(...(v.id === 'label-content-name-mismatch' ? await trueNameMismatches(page, v) : [v]));
+  violations.push(...(await smallTargets(page)));
   const left = [];
   for (const v of violations) {
     const selectors = accept.filter((a) => a.rule === v.id).map((a) => a.selector);

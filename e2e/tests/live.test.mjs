@@ -2,7 +2,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { E2E_SITE_PORT, startApp, wheelAndSettle } from '../harness.mjs';
+import { E2E_SITE_PORT, checkA11y, startApp, wheelAndSettle } from '../harness.mjs';
+
+/**
+ * Colours the product fixes that fall short of 4.5:1; each stays as it is drawn:
+ * - the live minute and live labels in live red #E5342B: 4.32:1 on white, 3.85:1 on the dark surface;
+ * - the count badge, white on live red: 4.32:1;
+ * - the selected chip in the dark theme, white on brand green #18A862: 3.08:1 (its date, 70 % white: 2.14:1).
+ */
+const FIXED_COLOURS = [
+  { rule: 'color-contrast', selector: '[data-testid="status-label"]', why: 'live minute in the fixed live red' },
+  { rule: 'color-contrast', selector: '[data-testid="status-text"]', why: 'live status in the fixed live red' },
+  { rule: 'color-contrast', selector: '[data-testid="live-badge"]', why: 'count badge: white on the fixed live red' },
+  { rule: 'color-contrast', selector: '[data-testid^="chip-"][aria-selected="true"]', why: 'selected chip: white on the dark theme brand green' },
+];
+const check = (page, label, options = {}) => checkA11y(page, label, { accept: FIXED_COLOURS, ...options });
 
 const tiles = (page) => page.locator('[data-testid^="score-tile-"]');
 
@@ -29,11 +43,11 @@ async function richFixture(page) {
   return null;
 }
 
-/** Home team name of a tile, read from its accessible label ("Home 2, Away 1, 67'" or "Home versus Away, 3:00 PM"). */
+/** Home team name of a tile, read from its accessible label ("67', Home 2, Away 1" or "3:00 PM, Home, Away"). */
 async function homeName(tile) {
   const label = (await tile.getAttribute('aria-label')) ?? '';
-  const m = /^(.*?) (?:\d+, |versus )/.exec(label);
-  return m ? m[1] : '';
+  const home = label.split(', ')[1] ?? '';
+  return home.replace(/ \d+$/, '');
 }
 
 async function openScores(app) {
@@ -58,6 +72,7 @@ for (const colorScheme of ['light', 'dark']) {
     assert.ok((await openScores(app)) > 0, 'live fixtures are listed');
     assert.equal(await page.getByTestId('live-badge').isVisible(), true);
     await app.shot(`live-${colorScheme}`);
+    await check(page, `live-${colorScheme}`, { bothThemes: false });
 
     if (colorScheme === 'light') {
       for (const chip of ['today', 'tomorrow']) {
@@ -65,6 +80,7 @@ for (const colorScheme of ['light', 'dark']) {
         assert.ok((await waitForTiles(page)) > 0, `${chip} lists fixtures`);
       }
       await app.shot('live-tomorrow-light');
+      await check(page, 'live-tomorrow');
 
       const name = await homeName(tiles(page).first());
       assert.ok(name.length >= 2, 'a team name to search for');
@@ -73,6 +89,7 @@ for (const colorScheme of ['light', 'dark']) {
       await page.getByText(name).first().waitFor({ timeout: 20_000 });
       assert.ok((await waitForTiles(page)) > 0, 'the search finds the team');
       await app.shot('live-search-light');
+      await check(page, 'live-search');
       await page.getByLabel('Clear search').click();
       assert.equal(
         await page.getByTestId('chip-tomorrow').getAttribute('aria-selected'),
@@ -88,6 +105,7 @@ for (const colorScheme of ['light', 'dark']) {
       await page.getByText(title, { exact: true }).waitFor();
     }
     await app.shot(`score-detail-${colorScheme}`);
+    await check(page, `score-detail-${colorScheme}`, { bothThemes: false });
     await page.getByTestId('possession').scrollIntoViewIfNeeded();
     await app.shot(`score-detail-stats-${colorScheme}`);
 
@@ -234,12 +252,14 @@ test('with the backend stopped: the match centre says "Match not found." and the
   // The next 30-second reload finds nothing.
   await page.getByText('Match not found.').waitFor({ timeout: 40_000 });
   await app.shot('score-detail-offline');
+  await check(page, 'score-detail-offline');
 
   await page.reload();
   await app.ready();
   await app.tab('Scores');
   await page.getByText(/^No matches are live right now/).waitFor({ timeout: 20_000 });
   await app.shot('live-offline');
+  await check(page, 'live-offline');
   assert.equal(await tiles(page).count(), 0);
   assert.deepEqual(app.errors, []);
 });

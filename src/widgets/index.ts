@@ -10,6 +10,7 @@ export * from './fixture_sections';
 export * from './hero';
 export * from './round_photo';
 export * from './rows';
+export * from './search_clear';
 export * from './table';
 // The HTML view is imported from './html_view' directly, so only the pages that draw HTML load its renderer.
 export * from './flat_rows';
