@@ -3,19 +3,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_SITE_PORT, checkA11y, startApp, wheelAndSettle } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
 
-/**
- * Colours the product fixes that fall short of 4.5:1; each stays as it is drawn:
- * - the live minute and live labels in live red #E5342B: 4.32:1 on white, 3.85:1 on the dark surface;
- * - the count badge, white on live red: 4.32:1;
- * - the selected chip in the dark theme, white on brand green #18A862: 3.08:1 (its date, 70 % white: 2.14:1).
- */
-const FIXED_COLOURS = [
-  { rule: 'color-contrast', selector: '[data-testid="status-label"]', why: 'live minute in the fixed live red' },
-  { rule: 'color-contrast', selector: '[data-testid="status-text"]', why: 'live status in the fixed live red' },
-  { rule: 'color-contrast', selector: '[data-testid="live-badge"]', why: 'count badge: white on the fixed live red' },
-  { rule: 'color-contrast', selector: '[data-testid^="chip-"][aria-selected="true"]', why: 'selected chip: white on the dark theme brand green' },
-];
 const check = (page, label, options = {}) => checkA11y(page, label, { accept: FIXED_COLOURS, ...options });
 
 const tiles = (page) => page.locator('[data-testid^="score-tile-"]');

@@ -310,7 +310,6 @@ export function LiveScreen(): ReactElement {
         returnKeyType="search"
         icon="magnify"
         clearIcon="close"
-        clearAccessibilityLabel="Clear search"
         // An empty field has no close button; Paper would otherwise keep an invisible one that
         // screen readers still announce.
         right={query === '' ? _noTrailing : clear}

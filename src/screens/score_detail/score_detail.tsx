@@ -213,8 +213,9 @@ function EventLine({ row }: { readonly row: EventRow }): ReactElement {
   );
 }
 
-/** A statistic as read aloud: "Shots on Goal: 5 to 3". */
-const statLabel = (stat: FxStat): string => `${stat.type}: ${statText(stat.home)} to ${statText(stat.away)}`;
+/** A statistic as read aloud: "Shots on Goal: 5 to 3"; a missing figure is "none", not a dash. */
+const spokenStat = (v: FxStat['home']): string => (v === null ? 'none' : statText(v));
+const statLabel = (stat: FxStat): string => `${stat.type}: ${spokenStat(stat.home)} to ${spokenStat(stat.away)}`;
 
 function PossessionBar({ stat }: { readonly stat: FxStat }): ReactElement {
   const c = useAppColors();
