@@ -67,7 +67,7 @@ for (const colorScheme of ['light', 'dark']) {
     assert.ok((await shown(page.getByTestId('news-card')).count()) > 3, 'news items are listed');
     await shots(app, `content-news${suffix}`);
     await check(app, `content-news${suffix}`);
-    const headline = (await card.getAttribute('aria-label')) ?? '';
+    const headline = await card.getByTestId('news-title').innerText();
     await card.click();
     const detail = shown(page.getByTestId('news-detail'));
     await detail.getByText(headline, { exact: true }).waitFor(WAIT);

@@ -11,6 +11,9 @@ export const hiddenFromReaders = {
   accessibilityElementsHidden: true,
 } as const satisfies AccessibilityProps;
 
+/** For an icon drawn as a button that does nothing of its own (a text field's leading icon): out of reach. */
+export const decorativeAdornment = { ...hiddenFromReaders, focusable: false } as const;
+
 /**
  * Props for a drawn element that is read as one piece with `label` in place of its parts (a
  * score, a bar, a pitch marker). Android reads an accessible view's label as it is; the web

@@ -223,7 +223,7 @@ export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsIt
           )}
         </View>
         <View style={styles.newsText}>
-          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.newsTitle}>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.newsTitle} testID="news-title">
             {item.title}
           </Text>
           <Text numberOfLines={1} style={[styles.cardMeta, { color: c.muted }]}>
