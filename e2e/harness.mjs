@@ -301,6 +301,30 @@ async function trueNameMismatches(page, violation) {
   return nodes.length ? [{ ...violation, nodes }] : [];
 }
 
+/**
+ * Waits until the theme change has run its course: the colours of the page stay the same for
+ * 300 ms (the change animates over 200 ms, and a busy machine draws its frames late).
+ */
+async function settleColours(page) {
+  const colours = () =>
+    page.evaluate(() => {
+      let h = 0;
+      for (const el of document.querySelectorAll('div')) {
+        const cs = getComputedStyle(el);
+        for (const ch of cs.backgroundColor + cs.color) h = (h * 31 + ch.charCodeAt(0)) | 0;
+      }
+      return h;
+    });
+  await page.waitForTimeout(250);
+  let before = await colours();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(300);
+    const now = await colours();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 /** Runs axe-core on the page as it is; resolves with the violations that are not accepted. */
 async function axeViolations(page, accept) {
   const { violations: found } = await new AxeBuilder({ page }).analyze();
@@ -354,8 +378,7 @@ export async function checkA11y(page, label, { accept = [], bothThemes = true } 
   for (const scheme of schemes) {
     if (scheme !== start.scheme) {
       await page.emulateMedia({ colorScheme: scheme });
-      // The theme change animates over 200 ms.
-      await page.waitForTimeout(450);
+      await settleColours(page);
     }
     const found = await axeViolations(page, accept);
     writeFileSync(join(dir, `${label}-${scheme}.json`), JSON.stringify(found, null, 2));
@@ -365,7 +388,7 @@ export async function checkA11y(page, label, { accept = [], bothThemes = true } 
   }
   if (schemes.length > 1) {
     await page.emulateMedia({ colorScheme: start.scheme });
-    await page.waitForTimeout(450);
+    await settleColours(page);
   }
   if (failures.length > 0) throw new Error(`accessibility of "${label}":\n${failures.join('\n')}`);
 }

@@ -6,7 +6,18 @@ import { checkA11y, clickAndWaitGone, startApp, wheelAndSettle } from '../harnes
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 /** Accessibility of the page state on show; a name ending in the theme is visited in both themes by the test itself. */
-const check = (app, name) => checkA11y(app.page, name, { accept: FIXED_COLOURS, bothThemes: !/-(light|dark)$/.test(name) });
+/**
+ * Rows named for listening rather than by their cells: a table row reads "1. Daejeon Citizen,
+ * 21 points" and a squad card "Sipho Bakaga, number 1", leaving out figures shown without
+ * their headings (games played, goal difference, age) and the photo's initial. A voice user
+ * says the team's or player's name, which the spoken name holds.
+ */
+const SPOKEN_ROWS = [
+  { rule: 'label-content-name-mismatch', selector: '[data-testid^="standing-row-"]', why: 'table row named by place, team and points' },
+  { rule: 'label-content-name-mismatch', selector: '[data-testid^="squad-card-"]', why: 'squad card named by full name and number' },
+];
+const check = (app, name) =>
+  checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...SPOKEN_ROWS], bothThemes: !/-(light|dark)$/.test(name) });
 
 /** Only what is on screen: pushed pages keep the ones beneath them in the page. */
 const shown = (locator) => locator.filter({ visible: true });
