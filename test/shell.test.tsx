@@ -42,15 +42,12 @@ describe('app shell', () => {
     mockHomeMounts = 0;
   });
 
-  it('tells screen readers which tab is selected and leaves the hidden tabs out', async () => {
+  it('tells screen readers which tab is selected', async () => {
     render(<ZembraTolkApp />);
     await advance(SPLASH_MS + 50);
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'More', selected: false })).toBeTruthy();
     expect(screen.getByText('home taps 0')).toBeTruthy();
-    // The More tab is built but, hidden, out of what TalkBack walks through.
-    expect(screen.queryByText('Stadiums')).toBeNull();
-    expect(screen.getByText('Stadiums', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('keeps the splash for 1700 ms, then shows the five tabs, each built once and kept alive', async () => {

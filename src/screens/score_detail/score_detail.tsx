@@ -124,7 +124,7 @@ function LeagueRow({ m }: { readonly m: LiveScore }): ReactElement {
     <TouchableRipple
       rippleColor={c.line}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={subtitle !== null ? `${name}, ${subtitle}` : name}
       testID="league-row"
       onPress={() => void push(navigation, 'League', { id: leagueId })}
     >
@@ -423,7 +423,7 @@ const styles = StyleSheet.create({
   statValue: { minWidth: 48, fontSize: 14 },
   statType: { flex: 1, textAlign: 'center', fontSize: 13 },
   bar: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row' },
-  performer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  performer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },
   badge: { minWidth: 40, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 8, alignItems: 'center' },
   badgeText: { color: Brand.white, fontWeight: '800', fontSize: 13 },
   h2hRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
