@@ -8,7 +8,13 @@ import { FIXED_COLOURS } from './fixed_colours.mjs';
 import { settingsEnv } from '../../scripts/env.mjs';
 
 /** Accessibility of the page state on show; a name ending in the theme is visited in both themes by the test itself. */
-const check = (app, name) => checkA11y(app.page, name, { accept: FIXED_COLOURS, bothThemes: !/-(light|dark)$/.test(name) });
+/**
+ * A blog card is named by its title alone: its category, excerpt and byline are read once the
+ * article opens, and a voice user says the title, which the name holds.
+ */
+const TITLED_CARDS = [{ rule: 'label-content-name-mismatch', selector: '[data-testid="blog-card"]', why: 'blog card named by its title' }];
+const check = (app, name) =>
+  checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...TITLED_CARDS], bothThemes: !/-(light|dark)$/.test(name) });
 
 const WAIT = { timeout: 20_000 };
 

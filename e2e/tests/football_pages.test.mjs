@@ -15,6 +15,7 @@ import { FIXED_COLOURS } from './fixed_colours.mjs';
 const SPOKEN_ROWS = [
   { rule: 'label-content-name-mismatch', selector: '[data-testid^="standing-row-"]', why: 'table row named by place, team and points' },
   { rule: 'label-content-name-mismatch', selector: '[data-testid^="squad-card-"]', why: 'squad card named by full name and number' },
+  { rule: 'label-content-name-mismatch', selector: '[data-testid^="scorer-row-"]', why: 'scorer row named by place, player and goals' },
 ];
 const check = (app, name) =>
   checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...SPOKEN_ROWS], bothThemes: !/-(light|dark)$/.test(name) });
