@@ -92,7 +92,8 @@ test('sign up from the heart, stay signed in across a reload, follow and unfollo
   assert.ok(kept['secure_store:sb_access'] && kept['secure_store:sb_refresh'], 'tokens in the credential store');
   assert.equal(kept.sb_access, undefined);
   assert.equal(kept.sb_refresh, undefined);
-  assert.equal(JSON.parse(kept.sb_email), email);
+  // Preferences keep texts as plain text.
+  assert.equal(kept.sb_email, email);
   assert.ok(!Object.values(kept).some((v) => v.includes(PASSWORD)), 'the password is not stored');
   for (const secret of [kept['secure_store:sb_access'], kept['secure_store:sb_refresh'], PASSWORD]) {
     assert.ok(requests.every((u) => !u.includes(secret)), 'no token or password in an address');
