@@ -127,11 +127,11 @@ test('the theme action flips the appearance and remembers it; the account action
 
   await page.getByRole('button', { name: 'Theme', exact: true }).click();
   await waitForBackground(page, 'rgb(10, 19, 16)');
-  assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), '"dark"');
+  assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), 'dark');
   await shootWidths(app, 'home-dark');
   await page.getByRole('button', { name: 'Theme', exact: true }).click();
   await waitForBackground(page, 'rgb(243, 246, 244)');
-  assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), '"light"');
+  assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), 'light');
 
   // Signed out: "Sign in" opens the form over the tabs; after signing up it reads "Profile".
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
