@@ -1,8 +1,6 @@
-// Native: the path through react-native-svg, hidden from screen readers (each control has its own label).
+// Native: the path through react-native-svg.
 import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
-
-import { hiddenFromReaders } from './a11y';
 
 export interface IconGlyphProps {
   readonly path: string;
@@ -13,7 +11,7 @@ export interface IconGlyphProps {
 
 export function IconGlyph({ path, size, color, testID }: IconGlyphProps): ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none" {...hiddenFromReaders}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none">
       <Path d={path} fill={color} />
     </Svg>
   );

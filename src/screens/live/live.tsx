@@ -13,8 +13,6 @@ import {
   GroupBlock,
   ScoreTile,
   groupScores,
-  searchClear,
-  spacePresses,
   useAppBarElevation,
   useDebouncer,
   useInterval,
@@ -79,7 +77,6 @@ function DayChip({ tab, selected, onPress }: { readonly tab: DayTab; readonly se
         style={styles.chipTouch}
         accessibilityRole="tab"
         aria-selected={selected}
-        {...spacePresses(onPress)}
         accessibilityLabel={label}
         testID={`chip-${tab.label.toLowerCase()}`}
       >
@@ -298,7 +295,6 @@ export function LiveScreen(): ReactElement {
   );
   const buildSearchList = useCallback((list: LiveScore[]) => <ScoreList scores={list} />, []);
 
-  const clear = useMemo(() => searchClear(() => _onSearch(''), 'scores-search-clear'), [_onSearch]);
   const empty = tabEmpty(tab);
   return (
     <View style={[styles.screen, { backgroundColor: cs.background }]}>
@@ -310,11 +306,11 @@ export function LiveScreen(): ReactElement {
         returnKeyType="search"
         icon="magnify"
         clearIcon="close"
+        clearAccessibilityLabel="Clear search"
         // An empty field has no close button; Paper would otherwise keep an invisible one that
         // screen readers still announce.
-        right={query === '' ? _noTrailing : clear}
+        right={query === '' ? _noTrailing : undefined}
         accessibilityLabel="Search team, country or league"
-        role="searchbox"
         autoCorrect={false}
         autoCapitalize="none"
         style={[styles.search, { backgroundColor: cs.surface, borderColor: c.line }]}
@@ -359,7 +355,7 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
   // Four chips fit a 412 px phone without scrolling.
-  chipTouch: { borderRadius: 20, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  chipTouch: { borderRadius: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipColumn: { alignItems: 'center' },
   chipDot: { width: 8, height: 8, borderRadius: 4 },
