@@ -7,22 +7,11 @@
 //   HOME_BENCH_RUNS=5 HOME_BENCH_LATENCY=0,150,400 HOME_BENCH_CPU=1,4 node bench/home_load.mjs
 //   HOME_BENCH_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => ok(port));
-    });
-  });
-}
+import { freePort } from '../scripts/free_port.mjs';
 
 // The harness reads its ports and build folder once, when imported.
 const work = mkdtempSync(join(tmpdir(), 'zt-home-bench-'));

@@ -6,24 +6,13 @@
 //   WEB_PERF_ONLY=fcp,tap,...          a subset: fcp tap fling filter theme bundle
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { buildBare, firstLoadGzip } from './web_bundle.mjs';
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => ok(port));
-    });
-  });
-}
+import { freePort } from '../scripts/free_port.mjs';
 
 // The harness reads its ports and build folder once, when imported.
 const work = mkdtempSync(join(tmpdir(), 'zt-web-perf-'));

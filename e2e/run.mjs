@@ -2,21 +2,10 @@
 // e2e/tests/*.test.mjs, one file at a time (they share the ports).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { root } from '../scripts/env.mjs';
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => ok(port));
-    });
-  });
-}
+import { freePort } from '../scripts/free_port.mjs';
 
 const dbPort = process.env.E2E_DB_PORT ?? String(await freePort());
 const sitePort = process.env.E2E_SITE_PORT ?? String(await freePort());

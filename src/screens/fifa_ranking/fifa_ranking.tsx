@@ -1,12 +1,12 @@
 // The FIFA world ranking: searchable, filtered by confederation; a row opens the country's team page.
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Searchbar, Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { Api, type FifaRow } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
-import { AsyncView, EmptyState, NetImage, useMounted, useRequest } from '../../widgets';
+import { AsyncView, EmptyState, NetImage, SearchField, useMounted, useRequest } from '../../widgets';
 import { readingColumn } from '../../widgets/layout';
 import {
   CONFEDERATION_FILTERS,
@@ -66,8 +66,6 @@ export function FifaRankingScreen(): ReactElement {
 }
 
 function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly onOpen: (row: FifaRow) => void }) {
-  const c = useAppColors();
-  const cs = useSchemeColors();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ConfederationFilter>('All');
   const shown = useMemo(() => filterRanking(rows, search, filter), [rows, search, filter]);
@@ -76,22 +74,7 @@ function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly
   return (
     <View style={[styles.fill, readingColumn]}>
       <View style={styles.searchBox}>
-        <Searchbar
-          testID="ranking-search"
-          placeholder="Search country…"
-          value={search}
-          onChangeText={setSearch}
-          icon="magnify"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          accessibilityLabel="Search country"
-          style={[styles.search, { backgroundColor: cs.surface, borderColor: c.line }]}
-          inputStyle={[styles.searchInput, { color: cs.onSurface }]}
-          iconColor={c.muted}
-          placeholderTextColor={c.muted}
-          elevation={0}
-        />
+        <SearchField testID="ranking-search" hint="Search country…" value={search} onChangeText={setSearch} style={styles.search} />
       </View>
       <ScrollView
         horizontal
@@ -206,8 +189,7 @@ const RankingRow = memo(function RankingRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBox: { flexShrink: 0, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  search: { borderRadius: 14, borderWidth: 1, height: 46 },
-  searchInput: { minHeight: 0, fontSize: 15 },
+  search: { height: 46 },
   chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, height: 34, justifyContent: 'center', overflow: 'hidden' },

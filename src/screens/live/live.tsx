@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Searchbar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type LiveScore } from '../../api';
 import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
@@ -18,6 +18,7 @@ import {
   useInterval,
   useMounted,
   type ScoreGroup,
+  SearchField,
 } from '../../widgets';
 import {
   REFRESH_MS,
@@ -43,7 +44,6 @@ interface TabLoad {
 }
 
 const _isEmptyList = (list: readonly LiveScore[]) => list.length === 0;
-const _noTrailing = () => null;
 
 // ---- Tab strip ----
 
@@ -212,7 +212,6 @@ export function ScoreList({ scores, onRefresh, refreshing = false }: {
 
 export function LiveScreen(): ReactElement {
   const cs = useSchemeColors();
-  const c = useAppColors();
   const mounted = useMounted();
 
   const [tab, setTab] = useState<TabIndex>(0);
@@ -298,24 +297,7 @@ export function LiveScreen(): ReactElement {
   const empty = tabEmpty(tab);
   return (
     <View style={[styles.screen, { backgroundColor: cs.background }]}>
-      <Searchbar
-        testID="scores-search"
-        placeholder="Search team, country or league…"
-        value={query}
-        onChangeText={_onSearch}
-        returnKeyType="search"
-        icon="magnify"
-        clearIcon="close"
-        clearAccessibilityLabel="Clear search"
-        // An empty field has no close button; Paper would otherwise keep an invisible one that
-        // screen readers still announce.
-        right={query === '' ? _noTrailing : undefined}
-        accessibilityLabel="Search team, country or league"
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={[styles.search, { backgroundColor: cs.surface, borderColor: c.line }]}
-        inputStyle={styles.searchInput}
-      />
+      <SearchField testID="scores-search" hint="Search team, country or league…" value={query} onChangeText={_onSearch} style={styles.search} />
       {isSearchMode(query) ? (
         search === null ? (
           <View style={styles.screen} />
@@ -350,8 +332,7 @@ export function LiveScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4, borderWidth: 1, elevation: 0 },
-  searchInput: { minHeight: 48 },
+  search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
   tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
   // Four chips fit a 412 px phone without scrolling.

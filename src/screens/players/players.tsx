@@ -1,16 +1,12 @@
 // Every squad player, filtered in memory as the user types.
 import { useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import { Api, type Player } from '../../api';
-import { useAppColors, useSchemeColors } from '../../theme';
-import { AsyncView, EmptyState, FlatRows, PlayerTile, useRequest, type FlatRow } from '../../widgets';
+import { AsyncView, EmptyState, FlatRows, PlayerTile, SearchField, useRequest, type FlatRow } from '../../widgets';
 import { filterIndex, normalizeQuery, playerIndex } from './players_logic';
 
 export function PlayersScreen(): ReactElement {
-  const c = useAppColors();
-  const cs = useSchemeColors();
   // Loaded once per opening; typing only changes the query.
   const [_f] = useRequest(() => Api.allPlayers());
   const [text, setText] = useState('');
@@ -19,22 +15,7 @@ export function PlayersScreen(): ReactElement {
   return (
     <View style={styles.fill}>
       <View style={styles.searchBox}>
-        <Searchbar
-          testID="players-search"
-          placeholder="Search players or country…"
-          value={text}
-          onChangeText={setText}
-          icon="magnify"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          accessibilityLabel="Search players or country"
-          style={[styles.search, { backgroundColor: cs.surface, borderColor: c.line }]}
-          inputStyle={[styles.searchInput, { color: cs.onSurface }]}
-          iconColor={c.muted}
-          placeholderTextColor={c.muted}
-          elevation={0}
-        />
+        <SearchField testID="players-search" hint="Search players or country…" value={text} onChangeText={setText} />
       </View>
       <View style={styles.fill}>
         <AsyncView
@@ -75,6 +56,4 @@ function PlayerList({ players, query }: { readonly players: readonly Player[]; r
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
-  search: { borderRadius: 14, borderWidth: 1, height: 50 },
-  searchInput: { minHeight: 0, fontSize: 15 },
 });
