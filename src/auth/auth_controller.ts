@@ -57,9 +57,26 @@ export class AuthController extends ValueHolder<AppUser | null> {
   private _epoch = 0;
   /** The refresh under way, shared by everyone who needs a fresh token meanwhile. */
   private _refreshing: { readonly epoch: number; readonly done: Promise<void> } | null = null;
+  /** Settles once the favourites of the start-up session have been asked for (see `whenFavouritesLoaded`). */
+  private readonly _favsLoaded: Promise<void>;
+  private _settleFavsLoaded: () => void = () => undefined;
 
   constructor(private readonly _deps: AuthDeps) {
     super(null);
+    this._favsLoaded = new Promise((resolve) => {
+      this._settleFavsLoaded = resolve;
+    });
+  }
+
+  /**
+   * Settles once the favourite set is as good as start-up can make it: after `load` found no
+   * session, or after the first favourites request of the restored session answered or failed
+   * (a sign-in or sign-out during start-up settles it in its place). Never rejects. Whoever
+   * filters by favourites at start waits for this, since an empty set until then means
+   * "not known yet", not "follows no team".
+   */
+  whenFavouritesLoaded(): Promise<void> {
+    return this._favsLoaded;
   }
 
   /** Whole seconds since 1970 UTC. */
@@ -80,23 +97,33 @@ export class AuthController extends ValueHolder<AppUser | null> {
   /** Restores the stored session, renews it when it is about to expire, then loads favourites. */
   async load(): Promise<void> {
     const epoch = this._epoch;
-    const access = await this._readCredential(KEY_ACCESS);
-    const refresh = await this._readCredential(KEY_REFRESH);
-    const { prefs } = this._deps;
-    const exp = await prefs.getInt(KEY_EXP);
-    const uid = await prefs.getString(KEY_UID);
-    const email = await prefs.getString(KEY_EMAIL);
-    // A sign-in or sign-out while the stores were read is newer than what they held.
-    if (epoch !== this._epoch) return;
+    let loadingFavs = false;
+    try {
+      const access = await this._readCredential(KEY_ACCESS);
+      const refresh = await this._readCredential(KEY_REFRESH);
+      const { prefs } = this._deps;
+      const exp = await prefs.getInt(KEY_EXP);
+      const uid = await prefs.getString(KEY_UID);
+      const email = await prefs.getString(KEY_EMAIL);
+      // A sign-in or sign-out while the stores were read is newer than what they held.
+      if (epoch !== this._epoch) return;
 
-    this.accessToken = access === '' ? null : access;
-    this.refreshToken = refresh === '' ? null : refresh;
-    this.expiresAt = exp ?? 0;
-    if (uid === null || email === null || this.refreshToken === null) return;
+      this.accessToken = access === '' ? null : access;
+      this.refreshToken = refresh === '' ? null : refresh;
+      this.expiresAt = exp ?? 0;
+      if (uid === null || email === null || this.refreshToken === null) return;
 
-    this.replace(new AppUser(uid, email));
-    if (this._aboutToExpire()) await this._doRefresh();
-    if (this.isLoggedIn && epoch === this._epoch) void this.loadFavs();
+      this.replace(new AppUser(uid, email));
+      if (this._aboutToExpire()) await this._doRefresh();
+      if (this.isLoggedIn && epoch === this._epoch) {
+        loadingFavs = true;
+        const settle = () => this._settleFavsLoaded();
+        void this.loadFavs().then(settle, settle);
+      }
+    } finally {
+      // A newer sign-in or sign-out settles it itself, once its own favourites are known.
+      if (!loadingFavs && epoch === this._epoch) this._settleFavsLoaded();
+    }
   }
 
   /**
@@ -222,26 +249,34 @@ export class AuthController extends ValueHolder<AppUser | null> {
     const session = readSession(body);
     if (session === null) throw new TypeError('unreadable session answer');
     this._epoch++;
-    // Favourites of an earlier account never show under this one.
-    if (this.favs.value.size > 0) this.favs.replace(EMPTY_FAVS);
-    await this._persist(session);
-    await this.loadFavs();
+    try {
+      // Favourites of an earlier account never show under this one.
+      if (this.favs.value.size > 0) this.favs.replace(EMPTY_FAVS);
+      await this._persist(session);
+      await this.loadFavs();
+    } finally {
+      this._settleFavsLoaded();
+    }
   }
 
   /** Forgets the session on this device; the server is not told. */
   async signOut(): Promise<void> {
     this._epoch++;
-    const { prefs, secure } = this._deps;
-    await secure.remove(KEY_ACCESS);
-    await secure.remove(KEY_REFRESH);
-    await prefs.remove(KEY_EXP);
-    await prefs.remove(KEY_UID);
-    await prefs.remove(KEY_EMAIL);
-    this.accessToken = null;
-    this.refreshToken = null;
-    this.expiresAt = 0;
-    this.favs.replace(EMPTY_FAVS);
-    this.replace(null);
+    try {
+      const { prefs, secure } = this._deps;
+      await secure.remove(KEY_ACCESS);
+      await secure.remove(KEY_REFRESH);
+      await prefs.remove(KEY_EXP);
+      await prefs.remove(KEY_UID);
+      await prefs.remove(KEY_EMAIL);
+      this.accessToken = null;
+      this.refreshToken = null;
+      this.expiresAt = 0;
+      this.favs.replace(EMPTY_FAVS);
+      this.replace(null);
+    } finally {
+      this._settleFavsLoaded();
+    }
   }
 
   private _authPost(pathAndQuery: string, body: Readonly<Record<string, string>>): Promise<Response> {

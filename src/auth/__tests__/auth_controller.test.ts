@@ -188,6 +188,46 @@ describe('load', () => {
   });
 });
 
+describe('whenFavouritesLoaded', () => {
+  /** Whether the promise has settled by now. */
+  const settledYet = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    await settle();
+    return done;
+  };
+
+  it.each([
+    ['answered', { body: [{ team_id: 4 }] }, [4]],
+    ['failed', { offline: true }, []],
+  ])('waits for the restored session\'s favourites request, %s', async (_name, answer, favs) => {
+    const r = rig(STORED(NOW + 999), STORED_TOKENS);
+    let open = () => {};
+    r.on('wc_favorites', { ...answer, gate: new Promise<void>((ok) => (open = ok)) });
+    const loaded = r.controller.whenFavouritesLoaded();
+
+    await r.controller.load();
+    expect(await settledYet(loaded)).toBe(false); // load itself does not wait for the favourites
+    open();
+    await loaded;
+    expect([...r.controller.favs.value]).toEqual(favs);
+  });
+
+  it.each([
+    ['no stored session', {}, {}, () => undefined],
+    ['a refresh refused at start (signed out)', STORED(NOW - 5), STORED_TOKENS, (r: ReturnType<typeof rig>) => r.on('refresh_token', { status: 400, body: {} })],
+  ])('settles with an empty set after %s', async (_name, stored, secure, setUp) => {
+    const r = rig(stored, secure);
+    setUp(r);
+    const loaded = r.controller.whenFavouritesLoaded();
+    expect(await settledYet(loaded)).toBe(false); // nothing is known before load
+    await r.controller.load();
+    expect(await settledYet(loaded)).toBe(true);
+    expect(r.controller.favs.value.size).toBe(0);
+    expect(kinds(r.calls).filter((k) => k.startsWith('favs'))).toEqual([]);
+  });
+});
+
 describe('refresh', () => {
   /** A controller signed in with favourites {3, 5} and a token that is now expired. */
   async function signedInExpired() {

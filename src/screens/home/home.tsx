@@ -42,6 +42,7 @@ function _maybeScheduleReminders(): void {
     ready: () => Notifs.init(),
     enabled: () => Notifs.enabled.value,
     fetchMatches: () => Api.matches(),
+    favouritesLoaded: () => auth.whenFavouritesLoaded(),
     favourites: () => auth.favs.value,
     schedule: (matches) => Notifs.scheduleMatchReminders([...matches]),
   });

@@ -112,6 +112,8 @@ export interface ReminderDeps {
   readonly ready: () => Promise<void>;
   readonly enabled: () => boolean;
   readonly fetchMatches: () => Promise<readonly Match[]>;
+  /** Settles once the signed-in user's favourites have been loaded (or their load failed). */
+  readonly favouritesLoaded: () => Promise<void>;
   /** The favourite team ids at the moment of asking; empty when signed out. */
   readonly favourites: () => ReadonlySet<number>;
   /** Replaces every pending reminder by reminders for the given matches. */
@@ -128,7 +130,9 @@ export async function maybeScheduleReminders(deps: ReminderDeps): Promise<void> 
   try {
     await deps.ready();
     if (!deps.enabled()) return;
-    const matches = await deps.fetchMatches();
+    // The favourites of a restored session may still be on their way: an empty set read
+    // before they arrive would schedule every match.
+    const [matches] = await Promise.all([deps.fetchMatches(), deps.favouritesLoaded()]);
     if (matches.length === 0) return;
     await deps.schedule(reminderMatches(matches, deps.favourites()));
   } catch {

@@ -77,6 +77,8 @@ const scheduleSpy = jest.spyOn(Notifs, 'scheduleMatchReminders').mockResolvedVal
 jest.spyOn(Notifs, 'init').mockResolvedValue(undefined);
 
 describe('HomeScreen', () => {
+  // Start-up's session restore, which finds no stored session: the favourites are then known.
+  beforeAll(() => auth.load());
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-06-08T12:00:00Z'), advanceTimers: true });
     auth.replace(null);

@@ -136,6 +136,7 @@ describe('reminder pass', () => {
       ready: () => Promise.resolve(),
       enabled: () => true,
       fetchMatches,
+      favouritesLoaded: () => Promise.resolve(),
       favourites: () => new Set<number>(),
       schedule: (list) => {
         scheduled.push(list.map((m) => m.id));
@@ -161,6 +162,22 @@ describe('reminder pass', () => {
     const { d, scheduled } = deps({ favourites: () => favourites });
     await maybeScheduleReminders(d);
     expect(scheduled).toEqual([expected]);
+  });
+
+  it('waits for favourites that arrive after the matches, then schedules only their matches', async () => {
+    let favourites: ReadonlySet<number> = new Set();
+    let arrive = () => {};
+    const loaded = new Promise<void>((ok) => (arrive = ok));
+    const { d, scheduled, fetchMatches } = deps({ favouritesLoaded: () => loaded, favourites: () => favourites });
+
+    const pass = maybeScheduleReminders(d);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetchMatches).toHaveBeenCalledTimes(1); // the fetch is not held back by the wait
+    expect(scheduled).toEqual([]);
+    favourites = new Set([60]);
+    arrive();
+    await pass;
+    expect(scheduled).toEqual([[4]]);
   });
 
   it('reads the switch only once it is known', async () => {
