@@ -7,6 +7,7 @@ import { BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
 import { HomeScreen } from '../screens/home/home';
+import { whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle } from '../theme';
 import type { TabParamList } from '../tiles';
 
@@ -87,14 +88,15 @@ function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
 }
 
 /**
- * The hidden tabs, built once per run right after the shown one: one tab per task, each after a
- * drawn frame, so a tap in between is answered at once.
+ * The hidden tabs, built once per run once the shown one has drawn its content: one tab per
+ * task, each after a drawn frame, so a tap in between is answered at once.
  */
 function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const [routes] = useState(() => state.routes.filter((_, i) => i !== state.index).map((r) => r.name));
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
+    let gone = false;
     const next = (i: number) => {
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
@@ -105,8 +107,12 @@ function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'stat
         }, TAB_BUILD_GAP_MS);
       });
     };
-    next(0);
+    // Their builds and requests would otherwise share the main thread with the first screen's.
+    void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(() => {
+      if (!gone) next(0);
+    });
     return () => {
+      gone = true;
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
@@ -115,6 +121,8 @@ function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'stat
 
 /** Time left between two hidden tabs' builds for input and drawing. */
 const TAB_BUILD_GAP_MS = 50;
+/** How long the hidden tabs wait for the shown one to say it has drawn its content. */
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 function TabBarWithBuilder(props: BottomTabBarProps) {
   useBuildHiddenTabs(props);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } f
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { firstScreenDrawn } from '../../navigation/first_screen';
 import { Api, type LiveScore, type Match, type NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { Notifs } from '../../notifications';
@@ -321,6 +322,10 @@ const _blockKey = (block: HomeBlock) => block.key;
 function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
   const blocks = useMemo(() => homeBlocks(home), [home]);
   const onScroll = useAppBarElevation();
+  useEffect(() => {
+    const frame = requestAnimationFrame(firstScreenDrawn);
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <FlatList
       testID="home-content"
@@ -352,6 +357,10 @@ export function HomeScreen(): ReactElement {
   useEffect(() => {
     _maybeScheduleReminders();
   }, []);
+  // A failed load is drawn too: the error state is this screen's content then.
+  useEffect(() => {
+    _f.catch(firstScreenDrawn);
+  }, [_f]);
 
   const _content = useCallback((home: Home) => <HomeContent home={home} onRefresh={_refresh} />, [_refresh]);
 

@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen, stubFetch } from '../../../../test/render';
 import { AppUser, auth } from '../../../auth';
 import { Notifs } from '../../../notifications';
 import { themeController } from '../../../theme';
+import { firstScreenDrawn } from '../../../navigation/first_screen';
 import { HomeScreen, NO_MATCHES_TODAY } from '../home';
+
+// The shell builds its hidden tabs once Home says it has drawn.
+jest.mock('../../../navigation/first_screen', () => ({ firstScreenDrawn: jest.fn() }));
 
 const LIVE = Array.from({ length: 9 }, (_, i) => ({
   fixture_id: 100 + i,
@@ -227,6 +231,18 @@ describe('HomeScreen', () => {
     });
     expect(await screen.findByTestId('home-content')).toBeTruthy();
     expect(api.count('news')).toBe(1);
+  });
+
+  it.each([
+    ['its content', {}],
+    ['its error state', { news: [['not a row']] }],
+  ])('tells the shell once %s is drawn, not before', async (_name, data) => {
+    jest.mocked(firstScreenDrawn).mockClear();
+    backend(data);
+    renderScreen(HomeScreen, { route: 'HomeTab' });
+    expect(firstScreenDrawn).not.toHaveBeenCalled();
+    await screen.findByTestId(Object.keys(data).length === 0 ? 'home-content' : 'empty-state');
+    await waitFor(() => expect(firstScreenDrawn).toHaveBeenCalled());
   });
 
   it('a refresh after midnight UTC counts the new day', async () => {

@@ -1,0 +1,17 @@
+// The moment the first screen has drawn its content. Work that can wait, such as building
+// the hidden tabs, starts after it, so that it never holds up what the user opened the app for.
+
+let _markDrawn: () => void = () => undefined;
+const _drawn = new Promise<void>((resolve) => {
+  _markDrawn = resolve;
+});
+
+/** Called by the first screen once its content (or its failure state) is on screen; later calls do nothing. */
+export function firstScreenDrawn(): void {
+  _markDrawn();
+}
+
+/** Settles when the first screen has been drawn, or after `fallbackMs` when none says so (a page opened by link, a load that hangs). */
+export function whenFirstScreenDrawn(fallbackMs: number): Promise<void> {
+  return Promise.race([_drawn, new Promise<void>((resolve) => setTimeout(resolve, fallbackMs))]);
+}
