@@ -79,18 +79,24 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
 }
 
-/** One sample of each way of running a query, taken in turn so that all see the same machine load. */
-async function interleaved(count: number, ways: readonly (() => Promise<void>)[]): Promise<number[][]> {
+/**
+ * Samples of each way of running a query, taken in short runs of each in turn: all see the same
+ * machine load, and each run after its first sample is warm, as a steady stream of requests is.
+ */
+async function interleaved(count: number, ways: readonly (() => Promise<void>)[], run = 25): Promise<number[][]> {
   for (let i = 0; i < 20; i++) for (const way of ways) await way();
   const times = ways.map((): number[] => []);
-  for (let i = 0; i < count; i++) {
+  while ((times[0]?.length ?? count) < count) {
     for (const [k, way] of ways.entries()) {
-      const began = performance.now();
       await way();
-      times[k]?.push(performance.now() - began);
+      for (let i = 1; i < run; i++) {
+        const began = performance.now();
+        await way();
+        times[k]?.push(performance.now() - began);
+      }
     }
   }
-  return times.map((t) => t.sort((a, b) => a - b));
+  return times.map((t) => t.sort((x, y) => x - y));
 }
 
 const ms = (sorted: readonly number[]): string => `p50 ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms`;
@@ -118,7 +124,7 @@ async function latency(ready: Ready, direct: DirectSession, floorUrl: string, sc
   const statement = selectStatement(schema, table, parseQuery(new URLSearchParams(search)));
   let rows = 0;
   let bytes = 0;
-  const [viaBackend = [], asApi = [], floor = []] = await interleaved(count, [
+  const [viaBackend = [], asApi = [], floor = [], asOwner = []] = await interleaved(count, [
     async () => {
       const res = await get(`${ready.dbUrl}/rest/v1/${query}`, headers);
       bytes = Buffer.byteLength(res.body);
@@ -130,9 +136,8 @@ async function latency(ready: Ready, direct: DirectSession, floorUrl: string, sc
     async () => {
       JSON.parse((await get(`${floorUrl}/${bytes}`, headers)).body);
     },
-  ]);
-  // Apart from the others: on the embedded database the two roles share one session.
-  const [asOwner = []] = await interleaved(count, [
+    // On the embedded database the two roles share one session: the first of each run, which
+    // switches it, is not counted.
     async () => {
       JSON.parse(await direct.asOwner(statement.sql, statement.params));
     },
@@ -142,7 +147,7 @@ async function latency(ready: Ready, direct: DirectSession, floorUrl: string, sc
   console.log(`  ${name} (${rows} rows, ${bytes} bytes; ${load()}):`);
   console.log(`    backend ${ms(viaBackend)}`);
   console.log(`    same statement on the database as anon, prepared (${direct.label}) ${ms(asApi)}; ratio ${(p50 / d50).toFixed(2)}x (goal <= 1.3x)`);
-  console.log(`    same statement as the owner, unprepared, measured after the others ${ms(asOwner)}`);
+  console.log(`    same statement as the owner, unprepared ${ms(asOwner)}`);
   console.log(`    bare HTTP answer of ${bytes} bytes from another process ${ms(floor)}; floor of the ratio ${((percentile(floor, 50) + d50) / d50).toFixed(2)}x`);
 }
 
@@ -164,8 +169,8 @@ function startFloorServer(): Promise<{ url: string; stop(): void }> {
   });
 }
 
-async function throughput(ready: Ready, query: string, clients: number, seconds: number): Promise<void> {
-  const headers = { apikey: ready.anonKey, Authorization: `Bearer ${ready.anonKey}` };
+async function throughput(name: string, url: string, anonKey: string, clients: number, seconds: number): Promise<void> {
+  const headers = { apikey: anonKey, Authorization: `Bearer ${anonKey}` };
   const end = Date.now() + seconds * 1000;
   const times: number[] = [];
   let errors = 0;
@@ -174,7 +179,7 @@ async function throughput(ready: Ready, query: string, clients: number, seconds:
       while (Date.now() < end) {
         const began = performance.now();
         try {
-          const res = await get(`${ready.dbUrl}/rest/v1/${query}`, headers);
+          const res = await get(url, headers);
           if (res.status === 200) times.push(performance.now() - began);
           else errors++;
         } catch {
@@ -185,7 +190,7 @@ async function throughput(ready: Ready, query: string, clients: number, seconds:
   );
   times.sort((a, b) => a - b);
   console.log(
-    `  throughput, ${clients} clients for ${seconds} s: ${(times.length / seconds).toFixed(0)} requests/s, p99 ${percentile(times, 99).toFixed(1)} ms, ${errors} errors; ${load()}`,
+    `  ${name}, ${clients} clients for ${seconds} s: ${(times.length / seconds).toFixed(0)} requests/s, p99 ${percentile(times, 99).toFixed(1)} ms, ${errors} errors; ${load()}`,
   );
 }
 
@@ -221,8 +226,13 @@ async function figures(env: Record<string, string>, schemaSource: SqlRunner, dir
     const session = await direct(claimsOf(started.ready.anonKey));
     await latency(started.ready, session, floor.url, schema, 'live-scores query', live);
     await latency(started.ready, session, floor.url, schema, 'day query', day);
-    await throughput(started.ready, live, 50, seconds);
-    await throughput(started.ready, live, 200, seconds);
+    const key = started.ready.anonKey;
+    const bytes = Buffer.byteLength((await get(`${started.ready.dbUrl}/rest/v1/${live}`, { apikey: key, Authorization: `Bearer ${key}` })).body);
+    for (const clients of [50, 200]) {
+      await throughput('throughput', `${started.ready.dbUrl}/rest/v1/${live}`, key, clients, seconds);
+      // What this machine gives any Node listener now: a bare server answering the same body.
+      await throughput(`  bare HTTP server, same ${bytes} bytes`, `${floor.url}/${bytes}`, key, clients, seconds);
+    }
   } finally {
     floor.stop();
     await started.stop();
