@@ -9,12 +9,12 @@
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import pg from 'pg';
 import { startBackend } from '../src/backend';
-import type { SqlRunner } from '../src/db';
+import { SET_SESSION, type SqlRunner } from '../src/db';
 import { repoRoot } from '../src/env';
 import { parseQuery } from '../src/rest/query';
 import { selectStatement } from '../src/rest/sql';
@@ -79,41 +79,98 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
 }
 
-async function timed(count: number, fn: () => Promise<void>): Promise<number[]> {
-  for (let i = 0; i < 20; i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const began = performance.now();
-    await fn();
-    times.push(performance.now() - began);
+/**
+ * Samples of each way of running a query, taken in short runs of each in turn: all see the same
+ * machine load, and each run after its first sample is warm, as a steady stream of requests is.
+ */
+async function interleaved(count: number, ways: readonly (() => Promise<void>)[], run = 25): Promise<number[][]> {
+  for (let i = 0; i < 20; i++) for (const way of ways) await way();
+  const times = ways.map((): number[] => []);
+  while ((times[0]?.length ?? count) < count) {
+    for (const [k, way] of ways.entries()) {
+      await way();
+      for (let i = 1; i < run; i++) {
+        const began = performance.now();
+        await way();
+        times[k]?.push(performance.now() - began);
+      }
+    }
   }
-  return times.sort((a, b) => a - b);
+  return times.map((t) => t.sort((x, y) => x - y));
 }
 
-/** p50 and p95 through the backend beside the same statement run straight on the database. */
-async function latency(ready: Ready, direct: SqlRunner, schema: SchemaCache, name: string, query: string, count = 300): Promise<void> {
+const ms = (sorted: readonly number[]): string => `p50 ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms`;
+const load = (): string => `load ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${availableParallelism()} cores`;
+
+/**
+ * The statement as the backend sends it, run straight on the database as the request's role with
+ * its claims, the way a client that prepared it would: `asApi` for the role and claims the backend
+ * gives an anonymous request, `asOwner` for the owner (no row security), as a plain query.
+ */
+interface DirectSession {
+  readonly label: string;
+  asApi(sql: string, params: unknown[]): Promise<string>;
+  asOwner(sql: string, params: unknown[]): Promise<string>;
+}
+
+/**
+ * p50 and p95 through the backend beside the same statement straight on the database, and beside
+ * a bare HTTP server in another process answering a body of the same size (the floor of any
+ * answer that crosses a socket: the backend's ratio cannot go below (floor + direct) / direct).
+ */
+async function latency(ready: Ready, direct: DirectSession, floorUrl: string, schema: SchemaCache, name: string, query: string, count = 300): Promise<void> {
   const headers = { apikey: ready.anonKey, Authorization: `Bearer ${ready.anonKey}` };
-  let rows = 0;
-  const viaBackend = await timed(count, async () => {
-    const res = await get(`${ready.dbUrl}/rest/v1/${query}`, headers);
-    rows = (JSON.parse(res.body) as unknown[]).length;
-  });
   const [table = '', search = ''] = query.split('?');
   const statement = selectStatement(schema, table, parseQuery(new URLSearchParams(search)));
-  const straight = await timed(count, async () => {
-    const { rows: result } = await direct.query<{ body: string }>(statement.sql, statement.params);
-    JSON.parse(result[0]?.body ?? '[]');
-  });
+  let rows = 0;
+  let bytes = 0;
+  const [viaBackend = [], asApi = [], floor = [], asOwner = []] = await interleaved(count, [
+    async () => {
+      const res = await get(`${ready.dbUrl}/rest/v1/${query}`, headers);
+      bytes = Buffer.byteLength(res.body);
+      rows = (JSON.parse(res.body) as unknown[]).length;
+    },
+    async () => {
+      JSON.parse(await direct.asApi(statement.sql, statement.params));
+    },
+    async () => {
+      JSON.parse((await get(`${floorUrl}/${bytes}`, headers)).body);
+    },
+    // On the embedded database the two roles share one session: the first of each run, which
+    // switches it, is not counted.
+    async () => {
+      JSON.parse(await direct.asOwner(statement.sql, statement.params));
+    },
+  ]);
   const p50 = percentile(viaBackend, 50);
-  const d50 = percentile(straight, 50);
-  console.log(
-    `  ${name} (${rows} rows): backend p50 ${p50.toFixed(2)} ms, p95 ${percentile(viaBackend, 95).toFixed(2)} ms; ` +
-      `same SQL on the database p50 ${d50.toFixed(2)} ms, p95 ${percentile(straight, 95).toFixed(2)} ms; ratio ${(p50 / d50).toFixed(2)}x (goal <= 1.3x)`,
-  );
+  const d50 = percentile(asApi, 50);
+  console.log(`  ${name} (${rows} rows, ${bytes} bytes; ${load()}):`);
+  console.log(`    backend ${ms(viaBackend)}`);
+  console.log(`    same statement on the database as anon, prepared (${direct.label}) ${ms(asApi)}; ratio ${(p50 / d50).toFixed(2)}x (goal <= 1.3x)`);
+  console.log(`    same statement as the owner, unprepared ${ms(asOwner)}`);
+  console.log(`    bare HTTP answer of ${bytes} bytes from another process ${ms(floor)}; floor of the ratio ${((percentile(floor, 50) + d50) / d50).toFixed(2)}x`);
 }
 
-async function throughput(ready: Ready, query: string, clients: number, seconds: number): Promise<void> {
-  const headers = { apikey: ready.anonKey, Authorization: `Bearer ${ready.anonKey}` };
+/** A server in a child process that answers /N with a JSON text of N bytes, and nothing else. */
+function startFloorServer(): Promise<{ url: string; stop(): void }> {
+  const code = `
+    const { createServer } = require('node:http');
+    const server = createServer((req, res) => {
+      const n = Math.max(2, Number(req.url.slice(1)) || 2);
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end('"' + 'x'.repeat(n - 2) + '"');
+    });
+    server.listen(0, '127.0.0.1', () => process.stdout.write(server.address().port + '\\n'));
+  `;
+  const child = spawn(process.execPath, ['-e', code], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    createInterface({ input: child.stdout }).once('line', (line) => resolve({ url: `http://127.0.0.1:${line.trim()}`, stop: () => child.kill() }));
+    child.once('exit', () => reject(new Error('the HTTP floor server exited')));
+  });
+}
+
+async function throughput(name: string, url: string, anonKey: string, clients: number, seconds: number): Promise<void> {
+  const headers = { apikey: anonKey, Authorization: `Bearer ${anonKey}` };
   const end = Date.now() + seconds * 1000;
   const times: number[] = [];
   let errors = 0;
@@ -122,7 +179,7 @@ async function throughput(ready: Ready, query: string, clients: number, seconds:
       while (Date.now() < end) {
         const began = performance.now();
         try {
-          const res = await get(`${ready.dbUrl}/rest/v1/${query}`, headers);
+          const res = await get(url, headers);
           if (res.status === 200) times.push(performance.now() - began);
           else errors++;
         } catch {
@@ -133,7 +190,7 @@ async function throughput(ready: Ready, query: string, clients: number, seconds:
   );
   times.sort((a, b) => a - b);
   console.log(
-    `  throughput, ${clients} clients for ${seconds} s: ${(times.length / seconds).toFixed(0)} requests/s, p99 ${percentile(times, 99).toFixed(1)} ms, ${errors} errors`,
+    `  ${name}, ${clients} clients for ${seconds} s: ${(times.length / seconds).toFixed(0)} requests/s, p99 ${percentile(times, 99).toFixed(1)} ms, ${errors} errors; ${load()}`,
   );
 }
 
@@ -151,32 +208,56 @@ async function startUpFigures(): Promise<void> {
   }
 }
 
-/** Latency and throughput of a backend process on one database, with `direct` a session on the same data. */
-async function figures(env: Record<string, string>, direct: SqlRunner, seconds: number): Promise<void> {
+/** The claims the backend reads from a token, as the JSON text it hands the database. */
+function claimsOf(token: string): string {
+  return JSON.stringify(JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')));
+}
+
+/** Latency and throughput of a backend process on one database, with `direct` sessions on the same data. */
+async function figures(env: Record<string, string>, schemaSource: SqlRunner, direct: (anonClaims: string) => Promise<DirectSession>, seconds: number): Promise<void> {
   const now = new Date();
   const live = 'wc_scores?select=*&status_short=in.(1H,2H,HT,ET,BT,P,LIVE,INT,SUSP)&order=fixture_date.asc&limit=200';
   const day = `wc_scores?select=*&fixture_date=gte.${ymd(now)}&fixture_date=lt.${ymd(new Date(now.getTime() + 86_400_000))}&order=fixture_date.asc&limit=500`;
   const started = await startProcess(env);
   console.log(`  start-up to the ready line: ${started.ms.toFixed(0)} ms`);
+  const floor = await startFloorServer();
   try {
-    const schema = await loadSchema(direct);
-    await latency(started.ready, direct, schema, 'live-scores query', live);
-    await latency(started.ready, direct, schema, 'day query', day);
-    await throughput(started.ready, live, 50, seconds);
-    await throughput(started.ready, live, 200, seconds);
+    const schema = await loadSchema(schemaSource);
+    const session = await direct(claimsOf(started.ready.anonKey));
+    await latency(started.ready, session, floor.url, schema, 'live-scores query', live);
+    await latency(started.ready, session, floor.url, schema, 'day query', day);
+    const key = started.ready.anonKey;
+    const bytes = Buffer.byteLength((await get(`${started.ready.dbUrl}/rest/v1/${live}`, { apikey: key, Authorization: `Bearer ${key}` })).body);
+    for (const clients of [50, 200]) {
+      await throughput('throughput', `${started.ready.dbUrl}/rest/v1/${live}`, key, clients, seconds);
+      // What this machine gives any Node listener now: a bare server answering the same body.
+      await throughput(`  bare HTTP server, same ${bytes} bytes`, `${floor.url}/${bytes}`, key, clients, seconds);
+    }
   } finally {
+    floor.stop();
     await started.stop();
   }
 }
 
+const bodyOf = (rows: readonly { body: string | null }[]): string => rows[0]?.body ?? '[]';
+
 async function main(): Promise<void> {
   const seconds = Number(process.argv[2] ?? 10);
 
-  console.log('embedded database (in memory; the statement straight on an in-process copy of the same data)');
+  console.log(`embedded database (in memory; the statement straight on an in-process copy of the same data); ${load()}`);
   await startUpFigures();
   const copy = await startBackend({ memory: true, dbPort: 0, sitePort: 0, log: () => {} });
   try {
-    await figures({ BACKEND_MEMORY: '1' }, copy.database, seconds);
+    const db = copy.database;
+    await figures({ BACKEND_MEMORY: '1' }, db, async (claims) => {
+      // queryAs keeps the role and claims set and each statement prepared, as one engine call.
+      const anon = { role: 'anon', claims, timeoutMs: 60_000 };
+      return {
+        label: 'one engine call, role and claims set once',
+        asApi: async (sql, params) => bodyOf((await db.queryAs<{ body: string | null }>(anon, sql, params)).rows),
+        asOwner: async (sql, params) => bodyOf((await db.query<{ body: string | null }>(sql, params)).rows),
+      };
+    }, seconds);
   } finally {
     await copy.stop();
   }
@@ -185,31 +266,40 @@ async function main(): Promise<void> {
     console.log('PostgreSQL: not installed here (initdb, pg_ctl), skipped');
     return;
   }
-  console.log('PostgreSQL (a throwaway server; the statement straight through one node-postgres connection)');
+  console.log(`PostgreSQL (a throwaway server; the statement straight through node-postgres connections); ${load()}`);
   const server = await startTempPostgres();
+  const clients: pg.Client[] = [];
   try {
-    // The backend seeds the database on its first start; the direct session then reads the same rows.
+    // The backend seeds the database on its first start; the direct sessions then read the same rows.
     const seeded = await startProcess({ DATABASE_URL: server.url });
     await seeded.stop();
-    const client = new pg.Client({ connectionString: server.url, options: '-c timezone=UTC' });
-    await client.connect();
-    let prepared = 0;
-    const names = new Map<string, string>();
-    const direct: SqlRunner = {
-      query: async <Row>(sql: string, params?: unknown[]) => {
-        let name = names.get(sql);
-        if (name === undefined) names.set(sql, (name = `b${prepared++}`));
-        const result = await client.query({ name, text: sql, values: params });
-        return { rows: result.rows as Row[] };
-      },
-      exec: (sql: string) => client.query(sql),
+    const connect = async (): Promise<pg.Client> => {
+      const client = new pg.Client({ connectionString: server.url, options: '-c timezone=UTC' });
+      clients.push(client);
+      await client.connect();
+      return client;
     };
-    try {
-      await figures({ DATABASE_URL: server.url }, direct, seconds);
-    } finally {
-      await client.end();
-    }
+    const owner = await connect();
+    const schemaSource: SqlRunner = {
+      query: async <Row>(sql: string, params?: unknown[]) => ({ rows: (await owner.query(sql, params)).rows as Row[] }),
+      exec: (sql: string) => owner.query(sql),
+    };
+    await figures({ DATABASE_URL: server.url }, schemaSource, async (claims) => {
+      const api = await connect();
+      await api.query(SET_SESSION, ['anon', claims]);
+      const names = new Map<string, string>();
+      return {
+        label: 'one round trip, role and claims set once',
+        asApi: async (sql, params) => {
+          let name = names.get(sql);
+          if (name === undefined) names.set(sql, (name = `b${names.size}`));
+          return bodyOf((await api.query<{ body: string | null }>({ name, text: sql, values: params })).rows);
+        },
+        asOwner: async (sql, params) => bodyOf((await owner.query<{ body: string | null }>(sql, params)).rows),
+      };
+    }, seconds);
   } finally {
+    await Promise.all(clients.map((c) => c.end().catch(() => undefined)));
     server.stop();
   }
 }

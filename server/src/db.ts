@@ -2,6 +2,7 @@ import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, writ
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { repoRoot } from './env';
+import { PreparedStatements } from './pglite_statements';
 
 /** What the server needs of a database session: plain and parameterised statements. */
 export interface SqlRunner {
@@ -53,16 +54,22 @@ const OWNER = 'owner';
  * The embedded Postgres answers one statement at a time. Work is served strictly in arrival
  * order, and a request whose time ran out while it waited (or whose client left) is answered
  * without running, so one slow statement delays the others by at most its own time limit.
+ * The engine runs on this thread and a statement never waits on I/O, so each queued statement
+ * starts from a fresh turn of the event loop: otherwise a backlog runs back to back as one
+ * chain of promise callbacks, and new connections and requests are not even read until it ends.
  */
 class EmbeddedDatabase implements Database {
   private tail: Promise<unknown> = Promise.resolve();
   /** The role and claims the session holds now; undefined when unknown (after a failure). */
   private session: string | undefined = OWNER;
+  private readonly prepared: PreparedStatements;
 
   constructor(
     private readonly pg: PGlite,
     private readonly release: () => void,
-  ) {}
+  ) {
+    this.prepared = new PreparedStatements(pg);
+  }
 
   private serial<T>(fn: () => Promise<T>, context?: StatementContext): Promise<T> {
     const deadline = context === undefined ? undefined : Date.now() + context.timeoutMs;
@@ -71,7 +78,8 @@ class EmbeddedDatabase implements Database {
       if (deadline !== undefined && Date.now() >= deadline) return Promise.reject(statementTimeout());
       return fn();
     };
-    const result = this.tail.then(run, run);
+    const start = (): Promise<T> => new Promise<void>((resolve) => setImmediate(resolve)).then(run);
+    const result = this.tail.then(start, start);
     this.tail = result.catch(() => undefined);
     return result;
   }
@@ -79,7 +87,7 @@ class EmbeddedDatabase implements Database {
   private async become(key: string, role: string, claims: string): Promise<void> {
     if (this.session === key) return;
     this.session = undefined;
-    await this.pg.query(SET_SESSION, [role, claims]);
+    await this.prepared.query(SET_SESSION, [role, claims]);
     this.session = key;
   }
 
@@ -111,7 +119,7 @@ class EmbeddedDatabase implements Database {
   queryAs<Row>(context: StatementContext, sql: string, params: unknown[]): Promise<{ rows: Row[] }> {
     return this.serial(async () => {
       await this.become(`${context.role}\n${context.claims}`, context.role, context.claims);
-      return this.pg.query<Row>(sql, params);
+      return this.prepared.query<Row>(sql, params);
     }, context);
   }
 
