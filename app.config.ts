@@ -4,6 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'ZembraTolk',
   slug: 'zembratolk',
+  // Deep links use the web paths, zembratolk://match/12 (src/navigation/pages.ts); the app reads
+  // the scheme from src/app_scheme.ts, and a test keeps the two the same.
   scheme: 'zembratolk',
   version: '1.0.0',
   orientation: 'portrait',

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigatorScreenParams, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
@@ -7,7 +7,7 @@ import type { PageName, PageParamList } from './navigation/pages';
 export type { PageName, PageParamList };
 
 /** Every route of the root stack: the splash, the tab shell, and the pages of the page table. */
-export type RootStackParamList = { Splash: undefined; Root: undefined } & PageParamList;
+export type RootStackParamList = { Splash: undefined; Root: NavigatorScreenParams<TabParamList> | undefined } & PageParamList;
 
 export type TabParamList = {
   HomeTab: undefined;

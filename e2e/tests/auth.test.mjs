@@ -37,7 +37,7 @@ const formShown = (page) => page.getByTestId('auth-screen').waitFor({ state: 'vi
 
 /** The form's own back arrow in the stack header. */
 const formBack = (page) =>
-  clickAndWaitGone(page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: /back$/i })).filter({ visible: true }).last());
+  clickAndWaitGone(page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i })).filter({ visible: true }).last());
 
 /** What the page keeps in localStorage. */
 const stored = (page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));

@@ -7,9 +7,9 @@ import { clickAndWaitGone, startApp, wheelAndSettle } from '../harness.mjs';
 /** Only what is on screen: pushed pages keep the ones beneath them in the page. */
 const shown = (locator) => locator.filter({ visible: true });
 
-/** The app bar's back arrow of the page on top ("Go back", or "<previous title>, back"). */
+/** The app bar's back arrow of the page on top (read "Back"). */
 async function back(page) {
-  await clickAndWaitGone(shown(page.getByLabel(/(^Go back$)|(, back$)/)).last());
+  await clickAndWaitGone(shown(page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/)).last());
 }
 
 /** League headers of the Scores list that open a competition page (friendlies have none). */

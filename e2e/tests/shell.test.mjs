@@ -41,7 +41,7 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   // A menu entry covers the whole shell, tab bar included; back returns to the More tab.
   await app.page.getByRole('button', { name: 'Stadiums' }).click();
   await app.page.getByTestId('tab-HomeTab').waitFor({ state: 'hidden' });
-  await app.page.getByLabel(/(^Go back$)|(, back$)/).filter({ visible: true }).last().click();
+  await app.page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/).filter({ visible: true }).last().click();
   await app.page.getByText('a concern of Halvane').waitFor();
   assert.equal(await app.page.getByTestId('tab-MoreTab').isVisible(), true);
   assert.deepEqual(app.errors, []);

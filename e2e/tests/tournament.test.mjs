@@ -15,7 +15,7 @@ async function back(page) {
   const own = page.getByTestId('team-back');
   const arrow = (await own.isVisible().catch(() => false))
     ? own
-    : page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last();
+    : page.getByRole('link', { name: /back$/i }).filter({ visible: true }).last();
   await clickAndWaitGone(arrow);
 }
 

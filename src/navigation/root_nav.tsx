@@ -10,6 +10,7 @@ import { HomeScreen } from '../screens/home/home';
 import { whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle } from '../theme';
 import type { TabParamList } from '../tiles';
+import { PageColumn } from '../widgets/column';
 
 // Home is the first screen; the other tabs load right after it is drawn.
 const LiveScreen = lazy(() => import('../screens/live/live').then((m) => ({ default: m.LiveScreen })));
@@ -58,6 +59,20 @@ const tabs: readonly TabSpec[] = [
 ];
 
 const tabByName = new Map(tabs.map((t) => [t.name, t]));
+
+/** Each tab's screen in the page column (centred on a wide browser window). */
+const tabComponents = new Map(
+  tabs.map((t) => {
+    const Screen = t.screen;
+    const InColumn = () => (
+      <PageColumn>
+        <Screen />
+      </PageColumn>
+    );
+    InColumn.displayName = `Tab(${t.name})`;
+    return [t.name, InColumn] as const;
+  }),
+);
 
 function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
@@ -168,7 +183,7 @@ export function RootNav() {
       }}
     >
       {tabs.map((t) => (
-        <Tabs.Screen key={t.name} name={t.name} component={t.screen} options={{ tabBarLabel: t.label, title: t.title }} />
+        <Tabs.Screen key={t.name} name={t.name} component={tabComponents.get(t.name) ?? t.screen} options={{ tabBarLabel: t.label, title: t.title }} />
       ))}
     </Tabs.Navigator>
   );

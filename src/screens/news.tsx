@@ -1,10 +1,11 @@
 // The latest news items, newest first.
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Api, type NewsItem } from '../api';
 import { AsyncView, NewsCard, useRequest } from '../widgets';
 import { readingColumn } from '../widgets/layout';
+import { RefreshControl } from '../widgets/refresh_control';
 
 const NEWS_LIMIT = 50;
 

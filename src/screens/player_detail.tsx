@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Api, type Player } from '../api';
+import { useDocumentTitle } from '../navigation/document_title';
 import { Brand, Tint } from '../theme';
 import { push, useRouteParams, useStackNavigation } from '../tiles';
 import { age, AsyncView, FactsPanel, HeroGradient, HeroPill, lookUp, Panel, SectionHeader, useRequest, type Fact } from '../widgets';
@@ -23,6 +24,7 @@ export function PlayerDetailScreen(): ReactElement {
 }
 
 function Body({ player }: { readonly player: Player }): ReactElement {
+  useDocumentTitle(player.name);
   const navigation = useStackNavigation();
   const teamId = player.team_id;
 

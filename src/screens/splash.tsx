@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
+import { handOverAction } from '../navigation/linking';
 import { bootSplashElapsed, hideBootSplash } from '../platform/boot_splash';
 import { Brand } from '../theme';
 import { useStackNavigation } from '../tiles';
@@ -34,10 +35,11 @@ export function SplashScreen() {
       useNativeDriver: false,
     });
     entrance.start();
-    // Replacing (not pushing) keeps the splash off the back stack. A splash that is gone
-    // (unmounted, or covered by another page) hands over nothing.
+    // The splash leaves the back stack: it gives way to the root navigation, or to the page the
+    // app was opened on with its tab under it. A splash that is gone (unmounted, or covered by
+    // another page) hands over nothing.
     const handOver = setTimeout(() => {
-      if (navigation.isFocused()) navigation.replace('Root');
+      if (navigation.isFocused()) navigation.dispatch(handOverAction());
     }, SPLASH_MS);
     return () => {
       clearTimeout(handOver);

@@ -1,10 +1,11 @@
 // Pieces of a page that reads one article: the cover picture, the brand chip and the body.
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors, useSchemeColors } from '../theme';
 import { HtmlView } from './html_view';
+import { useColumnWidth } from './column';
 import { READING_WIDTH } from './layout';
 import { NetImage } from './views';
 
@@ -35,7 +36,7 @@ export function ArticleBody({
   readonly lineHeight: number;
 }): ReactElement | null {
   const cs = useSchemeColors();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // Everything beside the text column: its padding, and on a wide window the margins around it.
   const inset = COLUMN_PADDING + Math.max(0, width - READING_WIDTH);
   const textStyle = useMemo(

@@ -1,9 +1,10 @@
 // An HTML fragment (team histories, news and blog bodies) laid out as one column of blocks.
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { useAppColors, useSchemeColors } from '../theme';
+import { useColumnWidth } from './column';
 
 export interface HtmlViewProps {
   readonly html: string;
@@ -17,7 +18,8 @@ export interface HtmlViewProps {
 
 /** The fragment in the theme's text colour, links in the brand colour. */
 export function HtmlView({ html, fontSize = 15, lineHeight = 23 / 15, inset = 64 }: HtmlViewProps): ReactElement {
-  const { width } = useWindowDimensions();
+  // The page column's width: the window's on a phone, capped on a wide browser window.
+  const width = useColumnWidth();
   const c = useAppColors();
   const cs = useSchemeColors();
   const baseStyle = useMemo(

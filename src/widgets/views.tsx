@@ -6,7 +6,6 @@ import {
   Image as PlainImage,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +17,8 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { Brand, useAppColors, useSchemeColors } from '../theme';
 import { Divider } from './rows';
+import { RefreshControl } from './refresh_control';
+import { RefreshButtonShown } from './refresh_offer';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
 
@@ -192,8 +193,11 @@ export interface EmptyStateProps {
 /** Icon and message in the upper part of a list that always scrolls, so pull-to-refresh works on it. */
 export function EmptyState({ message, icon, onRefresh, refreshing = false }: EmptyStateProps): ReactElement {
   const c = useAppColors();
+  // Without a touch screen there is nothing to pull: the web shows a button that does the same.
+  const button = Platform.OS === 'web' && onRefresh !== undefined;
   return (
-    <ScrollView
+    <RefreshButtonShown.Provider value={button}>
+      <ScrollView
       testID="empty-state"
       style={styles.fill}
       contentContainerStyle={styles.emptyContent}
@@ -204,7 +208,13 @@ export function EmptyState({ message, icon, onRefresh, refreshing = false }: Emp
       <Text variant="bodyLarge" style={[styles.emptyText, { color: c.muted }]}>
         {message}
       </Text>
-    </ScrollView>
+      {button ? (
+        <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRefresh} testID="empty-refresh">
+          Refresh
+        </Button>
+      ) : null}
+      </ScrollView>
+    </RefreshButtonShown.Provider>
   );
 }
 

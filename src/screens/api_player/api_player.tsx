@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type PInfo, type PlayerFull } from '../../api';
+import { useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Tint, useAppColors, useSchemeColors, type AppColors } from '../../theme';
 import { push, useRouteParams } from '../../tiles';
 import { AsyncView, DividedRows, Divider, HeadCell, HeroGradient, Panel, RoundPhoto, SectionHeader, useRequest, ValueCell } from '../../widgets';
@@ -97,6 +98,7 @@ function HeadingCard({ info }: { readonly info: PInfo }) {
 }
 
 function PlayerBody({ data }: { readonly data: PlayerFull }) {
+  useDocumentTitle(data.info?.name ?? null);
   const c = useAppColors();
   const cs = useSchemeColors();
   // The loader only builds this page when the profile is there.

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type SquadP, type TeamFull } from '../../api';
+import { useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Tint, useAppColors, useSchemeColors, type AppColors } from '../../theme';
 import { push, useRouteParams } from '../../tiles';
 import {
@@ -125,6 +126,7 @@ function SquadGrid({ members }: { readonly members: readonly SquadP[] }) {
 }
 
 function TeamBody({ data }: { readonly data: TeamFull }) {
+  useDocumentTitle(data.info?.name ?? null);
   const cs = useSchemeColors();
   const venue = venueLine(data.info);
   return (

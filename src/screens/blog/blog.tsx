@@ -1,6 +1,6 @@
 // The app's own articles: the list of cards and one article read in full.
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, type BlogPost } from '../../api';
@@ -10,6 +10,7 @@ import { AsyncView, lookUp, Panel, useRequest, type Lookup } from '../../widgets
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
 import { readingColumn } from '../../widgets/layout';
 import { byline } from './blog_logic';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 const hasCover = (post: BlogPost): post is BlogPost & { cover_image: string } =>
   post.cover_image !== null && post.cover_image !== '';

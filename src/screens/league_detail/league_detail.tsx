@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type LeagueFull, type LgScorer, type LgStand } from '../../api';
+import { useDocumentTitle } from '../../navigation/document_title';
 import { useAppColors, useSchemeColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type StackNavigation } from '../../tiles';
 import { AsyncView, isTopPlace, NetImage, Panel, SectionHeader, signedGoalDiff, useRequest } from '../../widgets';
@@ -142,6 +143,7 @@ function ScorerList({ scorers, navigation }: { readonly scorers: readonly LgScor
 }
 
 function LeagueBody({ data }: { readonly data: LeagueFull }) {
+  useDocumentTitle(data.info?.name ?? null);
   const navigation = useStackNavigation();
   const cs = useSchemeColors();
   const split = splitFixtures(data.fixtures, LEAGUE_FIXTURE_LIMIT);

@@ -2,7 +2,7 @@
 // yesterday, today and tomorrow, grouped by league, with a search over every fixture.
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type LiveScore } from '../../api';
@@ -33,6 +33,7 @@ import {
   type DayTab,
   type TabIndex,
 } from './live_logic';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 /** White at 70% and at 25%, for the texts and badge on the selected chip. */
 const CHIP_ANIMATION_MS = 150;

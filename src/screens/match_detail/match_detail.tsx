@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Api, type Match } from '../../api';
+import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Tint, useAppTheme, wholeWords } from '../../theme';
 import { push, useRouteParams, useStackNavigation } from '../../tiles';
 import {
@@ -44,6 +45,7 @@ export function MatchDetailScreen(): ReactElement {
 }
 
 function Body({ match }: { readonly match: Match }): ReactElement {
+  useDocumentTitle(matchTitle(match.home_name, match.away_name, match.home_score, match.away_score));
   const navigation = useStackNavigation();
   const theme = useAppTheme();
   const live = match.live;

@@ -1,11 +1,12 @@
 // The active fan polls, one card each.
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Api, type Poll } from '../../api';
 import { AsyncView, useRequest } from '../../widgets';
 import { readingColumn } from '../../widgets/layout';
 import { PollCard } from './poll_card';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 const renderPoll: ListRenderItem<Poll> = ({ item }) => <PollCard poll={item} />;
 const pollKey = (poll: Poll): string => String(poll.id);

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
+import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
 import { Brand, useAppColors, useSchemeColors, wholeWords } from '../../theme';
 import { push, useRouteParams } from '../../tiles';
 import { AsyncView, Divider, LiveDot, NetImage, Panel, useAppBarElevation, useInterval, useRequest } from '../../widgets';
@@ -297,6 +298,7 @@ function H2HRow({ h }: { readonly h: FxH2H }): ReactElement {
 
 /** The page body: the header card and the sections the details allow. */
 function Detail({ m, d }: { readonly m: LiveScore; readonly d: FixtureDetails }): ReactElement {
+  useDocumentTitle(matchTitle(m.home_name, m.away_name, m.home_goals, m.away_goals));
   const c = useAppColors();
   const events = eventRows(d.events, m.home_name);
   const onScroll = useAppBarElevation();

@@ -1,13 +1,14 @@
 // The venue guide: a picture card per stadium, and one stadium's page.
 import { memo, useLayoutEffect, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { Api, type Stadium } from '../../api';
+import { Api, Stadium } from '../../api';
 import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation } from '../../tiles';
 import {
   AsyncView,
+  EmptyState,
   type Fact,
   FactsPanel,
   FlatRows,
@@ -18,6 +19,7 @@ import {
   useRequest,
 } from '../../widgets';
 import { placeLine, stadiumPicture } from './stadiums_logic';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 
 export function StadiumsScreen(): ReactElement {
@@ -91,7 +93,13 @@ const Card = memo(function Card({ stadium }: { readonly stadium: Stadium }) {
 });
 
 export function StadiumDetailScreen(): ReactElement {
-  const { stadium } = useRouteParams<'StadiumDetail'>();
+  // Opened from an address whose stadium is no longer listed, the page holds no stadium.
+  const stadium: unknown = useRouteParams<'StadiumDetail'>().stadium;
+  if (!(stadium instanceof Stadium)) return <EmptyState message="Stadium not found." icon="stadium" />;
+  return <StadiumDetail stadium={stadium} />;
+}
+
+function StadiumDetail({ stadium }: { readonly stadium: Stadium }): ReactElement {
   const navigation = useStackNavigation();
   const c = useAppColors();
 

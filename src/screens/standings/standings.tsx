@@ -1,6 +1,6 @@
 // One table per group, groups in key order.
 import { type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, groupStandings, type StandingRow } from '../../api';
@@ -8,6 +8,7 @@ import { useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
 import { AsyncView, Divider, Gap, groupLabel, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
 import { sortedGroups, type GroupTableData } from './standings_logic';
+import { RefreshControl } from '../../widgets/refresh_control';
 
 export function StandingsScreen(): ReactElement {
   const [_f, refresh] = useRequest(() => Api.standings());

@@ -46,6 +46,7 @@ import {
   SectionHeader,
   useRequest,
 } from '../../widgets';
+import { columnContent } from '../../widgets/column';
 import { HtmlView } from '../../widgets/html_view';
 import { _FavButton } from './fav_button';
 import { squadSections } from './squad_logic';
@@ -224,7 +225,9 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
         tabBar={(props) => <Header team={team} tabs={props} />}
         screenOptions={{
           lazy: false,
-          tabBarStyle: styles.tabBar,
+          // The page's title whichever tab is shown: the browser tab names the team.
+          title: team.name,
+          tabBarStyle: [styles.tabBar, columnContent],
           tabBarIndicatorStyle: styles.indicator,
           tabBarActiveTintColor: Brand.white,
           tabBarInactiveTintColor: Tint.white70,
@@ -233,13 +236,13 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
           sceneStyle: { backgroundColor: cs.background },
         }}
       >
-        <Tabs.Screen name="TeamOverview" options={{ tabBarLabel: 'Overview', title: 'Overview', tabBarButtonTestID: 'tab-overview' }}>
+        <Tabs.Screen name="TeamOverview" options={{ tabBarLabel: 'Overview', tabBarButtonTestID: 'tab-overview' }}>
           {() => <Overview team={team} content={bundle.content} />}
         </Tabs.Screen>
-        <Tabs.Screen name="TeamSquad" options={{ tabBarLabel: 'Squad', title: 'Squad', tabBarButtonTestID: 'tab-squad' }}>
+        <Tabs.Screen name="TeamSquad" options={{ tabBarLabel: 'Squad', tabBarButtonTestID: 'tab-squad' }}>
           {() => <Squad players={bundle.players} />}
         </Tabs.Screen>
-        <Tabs.Screen name="TeamFixtures" options={{ tabBarLabel: 'Fixtures', title: 'Fixtures', tabBarButtonTestID: 'tab-fixtures' }}>
+        <Tabs.Screen name="TeamFixtures" options={{ tabBarLabel: 'Fixtures', tabBarButtonTestID: 'tab-fixtures' }}>
           {() => <FixturesTab matches={bundle.matches} />}
         </Tabs.Screen>
       </Tabs.Navigator>
@@ -256,7 +259,7 @@ function TabScroll({ tab, children, testID }: { readonly tab: string; readonly c
       testID={testID}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={[styles.tabContent, { paddingTop: headerHeight + 16 }]}
+      contentContainerStyle={[styles.tabContent, columnContent, { paddingTop: headerHeight + 16 }]}
     >
       {children}
     </Animated.ScrollView>

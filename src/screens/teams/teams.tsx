@@ -1,12 +1,14 @@
 // Every national side as a two-column grid, one section per group.
 import { memo, useMemo, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, type Team } from '../../api';
 import { push, useStackNavigation } from '../../tiles';
 import { AsyncView, FlatRows, NetImage, Panel, SectionHeader, useRequest, type FlatRow } from '../../widgets';
 import { chunk, teamSections } from './teams_logic';
+import { RefreshControl } from '../../widgets/refresh_control';
+import { useColumnWidth } from '../../widgets/column';
 
 const COLUMNS = 2;
 /** Width to height of one grid cell. */
@@ -49,7 +51,7 @@ const _renderItem = (item: Item) =>
   );
 
 function TeamList({ teams, onRefresh }: { readonly teams: readonly Team[]; readonly onRefresh: () => void }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const rows = useMemo(() => items(teams, width), [teams, width]);
   return (
     <FlatRows
@@ -83,7 +85,8 @@ export function TeamsScreen(): ReactElement {
 /** One team card: crest and name; opens the team page. */
 const Card = memo(function Card({ team }: { readonly team: Team }) {
   const navigation = useStackNavigation();
-  const { width } = useWindowDimensions();
+  // The page column's width: the window's on a phone, capped on a wide browser window.
+  const width = useColumnWidth();
   // The tap area must have a definite height, so the cell's is worked out from the screen width.
   const height = cardHeight(width);
   return (

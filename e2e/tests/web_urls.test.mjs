@@ -1,0 +1,275 @@
+// The web build as a web app: an address for every page, opened cold through the splash; the
+// browser's back, forward and reload; tab titles; outward links in a new tab; pull-to-refresh
+// by touch and by button; the page column on wide windows.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { settingsEnv } from '../../scripts/env.mjs';
+import { E2E_DB_PORT, E2E_SITE_PORT, clickAndWaitGone, startApp } from '../harness.mjs';
+
+const WAIT = { timeout: 20_000 };
+const shown = (locator) => locator.filter({ visible: true });
+
+/** The app bar's back arrow of the page on top, as a screen reader names it. */
+const backArrow = (page) => shown(page.getByRole('link', { name: 'Back', exact: true })).last();
+
+/** Rows of the local backend's database, as the app reads them. */
+async function rows(query) {
+  const key = settingsEnv().EXPO_PUBLIC_DB_ANON_KEY;
+  const res = await fetch(`http://127.0.0.1:${E2E_DB_PORT}/rest/v1/${query}`, {
+    headers: { apikey: key, Authorization: `Bearer ${key}` },
+  });
+  assert.equal(res.status, 200, query);
+  return res.json();
+}
+
+async function site(query) {
+  const res = await fetch(`http://127.0.0.1:${E2E_SITE_PORT}/api/${query}`);
+  assert.equal(res.status, 200, query);
+  return res.json();
+}
+
+/** One record of each kind from the sample data, for the addresses. */
+async function sampleRecords() {
+  const [match] = await rows('wc_matches?select=*&status=eq.FINISHED&order=id.asc&limit=1');
+  const [player] = await rows(`wc_players?select=*&team_id=eq.${match.home_id}&limit=1`);
+  const [score] = await rows('wc_scores?select=*&order=fixture_id.asc&limit=1');
+  const [stadium] = await rows('wc_stadiums?select=*&order=sort.asc&limit=1');
+  const [news] = await rows('wc_news?select=*&order=published_at.desc&limit=1');
+  const [post] = await rows('wc_blog?select=*&status=eq.published&order=published_at.desc&limit=1');
+  const club = await site(`team?id=${score.home_id}`);
+  return { match, player, score, stadium, news, post, club, clubPlayer: club.squad[0] };
+}
+
+/** Opens `path` in a fresh tab of the app's browser, as a cold start. */
+async function openCold(app, path) {
+  const page = await app.page.context().newPage();
+  await page.goto(new URL(path, app.url).href);
+  return page;
+}
+
+const TAB_PATHS = { FixturesTab: '/fixtures', TeamsTab: '/teams', ScoresTab: '/scores', MoreTab: '/more' };
+
+const slugify = (text) =>
+  text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+
+test('every kind of page opens cold from its address, through the splash, with its tab under it', async (t) => {
+  const app = await startApp(t);
+  await app.ready();
+  const r = await sampleRecords();
+  const cases = [
+    { path: '/fixtures', see: (p) => p.locator('[data-testid^="day-"]').first(), tab: null },
+    { path: `/match/${r.match.id}`, see: (p) => p.getByTestId('fact-Date'), tab: 'FixturesTab' },
+    { path: `/team/${r.match.home_id}`, see: (p) => p.getByTestId('team-title'), tab: 'TeamsTab' },
+    { path: `/player/${r.player.id}`, see: (p) => p.getByTestId('player-detail'), tab: 'TeamsTab' },
+    { path: `/fixture/${r.score.fixture_id}`, see: (p) => p.getByTestId('score-detail'), tab: 'ScoresTab' },
+    { path: `/competition/${r.score.league_id}`, see: (p) => p.getByTestId('league-page'), tab: 'ScoresTab' },
+    { path: `/club/${r.score.home_id}`, see: (p) => p.getByTestId('team-page'), tab: 'ScoresTab' },
+    { path: `/scores/player/${r.clubPlayer.id}`, see: (p) => p.getByTestId('player-page'), tab: 'ScoresTab' },
+    { path: '/stadiums', see: (p) => p.getByTestId('stadium-card').first(), tab: 'MoreTab' },
+    // A page opened with a whole record finds it again from the slug in its address.
+    { path: `/stadium/${slugify(r.stadium.name)}`, see: (p) => p.getByTestId('stadium-detail').getByText(r.stadium.name).first(), tab: 'MoreTab' },
+    { path: `/news/${slugify(r.news.title)}`, see: (p) => p.getByTestId('news-detail').getByText(r.news.title).first(), tab: 'MoreTab' },
+    { path: `/blog/${r.post.slug}`, see: (p) => p.getByTestId('blog-detail'), tab: 'MoreTab' },
+    // A record that is gone shows the page's own empty message.
+    { path: '/stadium/no-such-ground', see: (p) => p.getByText('Stadium not found.'), tab: 'MoreTab' },
+    { path: '/news/no-such-story', see: (p) => p.getByText('This story is no longer available.'), tab: 'MoreTab' },
+  ];
+  for (const c of cases) {
+    const page = await openCold(app, c.path);
+    // The splash is the start of every cold open, and the address stays while it shows.
+    await page.getByText('2026 World Cup · Live Scores').waitFor(WAIT);
+    assert.equal(new URL(page.url()).pathname, c.path);
+    await shown(c.see(page)).first().waitFor(WAIT);
+    assert.equal(new URL(page.url()).pathname, c.path, `${c.path} keeps its address`);
+    assert.equal(await page.getByText('2026 World Cup · Live Scores').count(), 0, 'the splash is gone');
+    if (c.tab) {
+      // Back from a page opened on its address lands on its tab.
+      const arrow = page.getByTestId('team-back').or(backArrow(page)).first();
+      await clickAndWaitGone(arrow);
+      await page.getByTestId(`tab-${c.tab}`).waitFor({ state: 'visible', ...WAIT });
+      await page.waitForURL((u) => u.pathname === TAB_PATHS[c.tab], WAIT);
+    }
+    await page.close();
+  }
+  assert.deepEqual(app.errors, []);
+});
+
+test('browser back and forward move through the pages, reload keeps the page, titles name it', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await app.ready();
+  assert.equal(await page.title(), 'ZembraTolk');
+  await app.tab('Fixtures');
+  await page.waitForURL(/\/fixtures$/);
+  assert.equal(await page.title(), 'Fixtures & Results · ZembraTolk');
+
+  const [match] = await rows('wc_matches?select=*&status=eq.FINISHED&order=id.asc&limit=1');
+  const matchTitle = `${match.home_name} ${match.home_score}–${match.away_score} ${match.away_name} · ZembraTolk`;
+  await page.getByTestId(`match-tile-${match.id}`).scrollIntoViewIfNeeded();
+  await page.getByTestId(`match-tile-${match.id}`).click();
+  await page.waitForURL(new RegExp(`/match/${match.id}$`));
+  await shown(page.getByTestId('fact-Date')).waitFor(WAIT);
+  await page.waitForFunction((want) => document.title === want, matchTitle, WAIT);
+  // The back arrow is a link to the page below, read as "Back".
+  assert.equal(await backArrow(page).getAttribute('href'), '/fixtures');
+
+  await shown(page.getByTestId(`side-button-${match.home_id}`)).click();
+  await page.waitForURL(new RegExp(`/team/${match.home_id}$`));
+  await page.waitForFunction((want) => document.title === want, `${match.home_name} · ZembraTolk`, WAIT);
+
+  await page.goBack();
+  await page.waitForURL(new RegExp(`/match/${match.id}$`));
+  await shown(page.getByTestId('fact-Date')).waitFor(WAIT);
+  await page.goBack();
+  await page.waitForURL(/\/fixtures$/);
+  await page.getByTestId('tab-FixturesTab').waitFor({ state: 'visible', ...WAIT });
+  await page.goForward();
+  await page.waitForURL(new RegExp(`/match/${match.id}$`));
+  await shown(page.getByTestId('fact-Date')).waitFor(WAIT);
+  await page.waitForFunction((want) => document.title === want, matchTitle, WAIT);
+
+  // Reload: the splash, then the same page.
+  await page.reload();
+  await page.getByText('2026 World Cup · Live Scores').waitFor(WAIT);
+  await shown(page.getByTestId('fact-Date')).waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, `/match/${match.id}`);
+  await page.waitForFunction((want) => document.title === want, matchTitle, WAIT);
+  await clickAndWaitGone(backArrow(page));
+  await page.waitForURL(/\/fixtures$/);
+  assert.deepEqual(app.errors, []);
+});
+
+test('outward links open in a new tab and the app keeps its own', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await app.ready();
+  await app.tab('More');
+  await page.waitForURL(/\/more$/);
+  for (const [label, path] of [
+    ['Privacy Policy', '/privacy'],
+    [/^Visit /, '/'],
+  ]) {
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('more-screen').getByRole('button', { name: label }).click();
+    const other = await opened;
+    await other.waitForLoadState();
+    assert.equal(new URL(other.url()).pathname, path);
+    assert.equal(new URL(other.url()).port, String(E2E_SITE_PORT));
+    await other.close();
+    assert.match(page.url(), /\/more$/, 'the app tab stays where it was');
+    assert.equal(await page.getByTestId('tab-MoreTab').isVisible(), true);
+  }
+  // The mail link goes to the mail handler; the app's tab stays and no blank tab is left open.
+  const pages = page.context().pages().length;
+  await page.getByTestId('more-screen').getByRole('button', { name: 'Advertise with us' }).click();
+  await page.waitForTimeout(500);
+  assert.match(page.url(), /\/more$/);
+  assert.equal(page.context().pages().length, pages);
+  assert.deepEqual(app.errors, []);
+});
+
+/** A finger pulling the page down from `y` by `distance` px, through the browser's touch input. */
+async function touchPull(page, x, y, distance, whilePulled = async () => undefined) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= distance; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await whilePulled();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a touch pull reloads a Fixtures tab that failed, once the backend is back; the button does too', async (t) => {
+  const app = await startApp(t);
+  await app.ready();
+  await app.stopBackend();
+  const browser = app.page.context().browser();
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+  t.after(() => context.close().catch(() => undefined));
+  const page = await context.newPage();
+  await page.goto(new URL('/fixtures', app.url).href);
+  await page.getByTestId('tab-FixturesTab').waitFor({ state: 'visible', ...WAIT });
+  // The fetchers turn a failure into an empty list: the tab shows its empty message.
+  const failed = shown(page.getByText('Fixtures will appear here soon.'));
+  await failed.waitFor(WAIT);
+  await page.screenshot({ path: 'e2e/out/web-fixtures-failed.png' });
+
+  // Pulled while the backend is still down: it stays failed, and nothing breaks.
+  await touchPull(page, 200, 300, 200);
+  await failed.waitFor(WAIT);
+
+  await app.startBackend();
+  await touchPull(page, 200, 300, 200, () => page.screenshot({ path: 'e2e/out/web-fixtures-pulled.png' }));
+  await page.locator('[data-testid^="day-"]').first().waitFor(WAIT);
+  assert.ok((await shown(page.locator('[data-testid^="match-tile-"]')).count()) > 3);
+
+  // Without a touch screen the empty state offers a button that does the same.
+  await app.tab('Teams');
+  await app.page.getByTestId('tab-TeamsTab').waitFor();
+  await app.stopBackend();
+  await app.page.reload();
+  await app.ready();
+  await app.tab('Fixtures');
+  await shown(app.page.getByText('Fixtures will appear here soon.')).waitFor(WAIT);
+  await app.startBackend();
+  await shown(app.page.getByRole('button', { name: 'Refresh' })).click();
+  await shown(app.page.locator('[data-testid^="match-tile-"]')).first().waitFor(WAIT);
+});
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`pages at phone, large phone and desktop widths (${colorScheme})`, async (t) => {
+    const app = await startApp(t, { colorScheme });
+    const { page } = app;
+    await app.ready();
+    const r = await sampleRecords();
+    const pages = [
+      ['teams', '/teams', (p) => p.locator('[data-testid^="team-card-"]').first()],
+      ['match', `/match/${r.match.id}`, (p) => p.getByTestId('fact-Date')],
+      ['fixture', `/fixture/${r.score.fixture_id}`, (p) => p.getByTestId('score-detail')],
+      ['team', `/team/${r.match.home_id}`, (p) => p.getByTestId('facts')],
+      ['stadium', `/stadium/${slugify(r.stadium.name)}`, (p) => p.getByTestId('stadium-detail')],
+    ];
+    for (const width of [360, 412, 1280]) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const [name, path, see] of pages) {
+        await page.goto(new URL(path, app.url).href);
+        await shown(see(page)).first().waitFor(WAIT);
+        await page.waitForTimeout(500);
+        if (width === 1280) {
+          // The content keeps to the centred column; the app bar spans the window (the team page
+          // draws its own bar and keeps its tabs' content to the column itself).
+          const own = name === 'team';
+          const column = await shown(page.getByTestId(own ? 'facts' : 'page-column')).last().boundingBox();
+          if (own) assert.equal((await page.getByTestId('team-header').boundingBox())?.width, 1280);
+          assert.ok(column && column.width <= 640, `${name}: column ${column?.width}`);
+          assert.ok(Math.abs(column.x + column.width / 2 - 640) < 2, `${name}: centred`);
+        }
+        await app.shot(`web-${name}-${width}-${colorScheme}`);
+      }
+    }
+    // The pitch keeps to the column too.
+    await page.goto(new URL(`/fixture/${r.score.fixture_id}`, app.url).href);
+    await shown(page.getByTestId('score-detail')).waitFor(WAIT);
+    const pitch = shown(page.getByTestId('pitch'));
+    if ((await pitch.count()) > 0) {
+      await pitch.first().scrollIntoViewIfNeeded();
+      const box = await pitch.first().boundingBox();
+      assert.ok(box && box.width <= 640, `pitch ${box?.width}`);
+      await app.shot(`web-pitch-1280-${colorScheme}`);
+    }
+    // The tab bar spans the window.
+    await page.goto(new URL('/more', app.url).href);
+    await app.ready();
+    const bar = await page.getByTestId('tab-MoreTab').locator('xpath=../..').boundingBox();
+    assert.ok(bar && bar.width > 1000, `tab bar ${bar?.width}`);
+    await app.shot(`web-more-1280-${colorScheme}`);
+    assert.deepEqual(app.errors, []);
+  });
+}

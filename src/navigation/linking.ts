@@ -1,0 +1,159 @@
+// Addresses of the app's pages, from the page table: web URLs, and the same paths as deep links
+// through the app's scheme. A cold start on an address still shows the splash; the splash then
+// hands over to the addressed page with its tab under it, so back lands on the tab.
+import {
+  CommonActions,
+  getPathFromState as pathFromStateDefault,
+  getStateFromPath as stateFromPathDefault,
+  StackActions,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { Linking } from 'react-native';
+
+import { APP_SCHEME } from '../app_scheme';
+import type { RootStackParamList } from '../tiles';
+import { pageNames, pageTable, tabPaths, type PageName, type TabName } from './pages';
+
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Route = AnyState['routes'][number];
+type Params = Readonly<Record<string, unknown>>;
+
+const tabNames = Object.keys(tabPaths) as readonly TabName[];
+const isPage = (name: string): name is PageName => Object.hasOwn(pageTable, name);
+
+/** The `:name` segments of a path. */
+function pathParams(path: string): readonly string[] {
+  return path
+    .split('/')
+    .filter((segment) => segment.startsWith(':'))
+    .map((segment) => segment.slice(1));
+}
+
+/** `:id` segments are whole numbers; anything else in their place addresses no record. */
+const parseId = (text: string): number => {
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+};
+
+export const linkingConfig: Config = {
+  screens: {
+    Root: {
+      path: '',
+      screens: Object.fromEntries(tabNames.map((tab) => [tab, tabPaths[tab]])),
+    },
+    ...Object.fromEntries(
+      pageNames.map((name) => {
+        const { path } = pageTable[name];
+        const parse = pathParams(path).includes('id') ? { id: parseId } : undefined;
+        return [name, { path, exact: true, parse }];
+      }),
+    ),
+  },
+};
+
+/**
+ * Only the params that the page's path names reach its address: a whole record (stadium, news
+ * item, blog post) and the hidden result key stay in memory. A record page gets its `:slug`.
+ */
+export function addressParams(name: PageName, params: Params | undefined): Params {
+  const spec = pageTable[name];
+  const slug = spec.record?.slugOf(params ?? {});
+  const source: Params = slug != null ? { ...params, slug } : (params ?? {});
+  return Object.fromEntries(pathParams(spec.path).flatMap((key) => (source[key] !== undefined ? [[key, source[key]]] : [])));
+}
+
+/** The state as its address tells it: a page's own params only, and no tabs inside a page. */
+function forAddress(state: AnyState): AnyState {
+  const routes = state.routes.map((route): Route => {
+    if (isPage(route.name)) {
+      const { state: _inner, ...page } = route;
+      return { ...page, params: addressParams(route.name, route.params as Params | undefined) } as Route;
+    }
+    return (route.state ? { ...route, state: forAddress(route.state as AnyState) } : route) as Route;
+  });
+  return { ...state, routes } as AnyState;
+}
+
+/** The pages' state for an address, with the page's tab under a page; undefined for no page. */
+export function stateForPath(path: string): PartialState<NavigationState> | undefined {
+  const state = stateFromPathDefault<RootStackParamList>(path, { screens: linkingConfig.screens });
+  const top = state?.routes[state.routes.length - 1];
+  if (!state || !top) return undefined;
+  if (!isPage(top.name)) return state as PartialState<NavigationState>;
+  const tabRoute = { name: 'Root', state: { routes: [{ name: pageTable[top.name].tab }] } };
+  return { routes: [tabRoute, top], index: 1 } as PartialState<NavigationState>;
+}
+
+export function pathForState(state: AnyState): string {
+  return pathFromStateDefault(forAddress(state) as NavigationState, { screens: linkingConfig.screens });
+}
+
+// ---- cold start ----
+
+/** The address a cold start was opened on, until the splash hands over to it. */
+let pendingStart: { readonly path: string; readonly state: PartialState<NavigationState> | undefined } | null = null;
+let handedOver = false;
+
+const splashState = { routes: [{ name: 'Splash' }] } as PartialState<NavigationState>;
+
+/** A navigation container is being set up: the next address it reads is a cold start. */
+export function beginColdStart(): void {
+  handedOver = false;
+  pendingStart = null;
+}
+
+/**
+ * What the splash hands over to: the addressed page on its tab when the app was opened on an
+ * address, the root navigation otherwise. Replacing keeps the splash off the back stack.
+ */
+export function handOverAction(): NavigationAction {
+  const start = pendingStart;
+  pendingStart = null;
+  handedOver = true;
+  if (!start?.state) return StackActions.replace('Root');
+  return CommonActions.reset(start.state);
+}
+
+/** The page path of a deep link: `zembratolk://match/12` (or Expo's `exp://host/--/match/12`) → `match/12`. */
+export function pathOfUrl(url: string): string {
+  const expo = url.indexOf('/--/');
+  if (expo >= 0) return url.slice(expo + 4);
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+}
+
+/**
+ * On the phone the link the app was opened with arrives after the first frame: the splash shows
+ * at once, as always, and the link waits for the hand-over. (The web reads its address itself.)
+ */
+function readOpeningLink(): null {
+  Linking.getInitialURL().then(
+    (url) => {
+      if (url && !handedOver) pendingStart = { path: pathOfUrl(url), state: stateForPath(pathOfUrl(url)) };
+    },
+    () => undefined,
+  );
+  return null;
+}
+
+export const appLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config: linkingConfig,
+  getInitialURL: readOpeningLink,
+  getStateFromPath(path) {
+    if (handedOver) return stateForPath(path);
+    // Until the splash hands over, an address is where it will hand over to: the splash comes first.
+    pendingStart = { path, state: stateForPath(path) };
+    return splashState;
+  },
+  getPathFromState(state) {
+    // While the splash shows, the address the app was opened on stays in the address bar.
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    if (top?.name === 'Splash') return pendingStart?.path ?? '/';
+    return pathForState(state);
+  },
+};
