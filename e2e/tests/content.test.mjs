@@ -13,7 +13,7 @@ const shown = (locator) => locator.filter({ visible: true });
 
 /** The app bar's back arrow of the page on top. */
 async function back(page) {
-  await clickAndWaitGone(shown(page.getByLabel(/(^Go back$)|(, back$)/)).last());
+  await clickAndWaitGone(shown(page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/)).last());
 }
 
 async function openFromMore(app, label) {
