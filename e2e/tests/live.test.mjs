@@ -236,7 +236,8 @@ test('with the backend stopped: the match centre says "Match not found." and the
   await page.getByText('Match not found.').waitFor({ timeout: 40_000 });
   await app.shot('score-detail-offline');
 
-  await page.reload();
+  // A fresh start at the root (a reload now keeps the match centre's address).
+  await page.goto(app.url);
   await app.ready();
   await app.tab('Scores');
   await page.getByText(/^No matches are live right now/).waitFor({ timeout: 20_000 });

@@ -49,7 +49,8 @@ async function signInAndOpenProfile(app, email) {
 }
 
 async function openProfileAfterReload(app) {
-  await app.page.reload();
+  // A fresh start at the root (a reload now keeps the profile page's address).
+  await app.page.goto(app.url);
   await app.ready();
   await shown(app.page.getByLabel('Profile')).click();
   await shown(app.page.getByTestId('profile-screen')).waitFor();
