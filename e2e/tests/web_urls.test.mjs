@@ -100,6 +100,42 @@ test('every kind of page opens cold from its address, through the splash, with i
   assert.deepEqual(app.errors, []);
 });
 
+test('the other pages open cold from their addresses, each named in the tab title', async (t) => {
+  const app = await startApp(t);
+  await app.ready();
+  const r = await sampleRecords();
+  const cases = [
+    ['/', (p) => p.getByTestId('tab-HomeTab'), 'ZembraTolk'],
+    ['/scores', (p) => p.getByTestId('tab-ScoresTab'), 'Live Scores · ZembraTolk'],
+    ['/live', (p) => p.getByTestId('score-list'), 'Live Scores · ZembraTolk'],
+    ['/home/fixtures', (p) => p.locator('[data-testid^="day-"]'), 'Fixtures & Results · ZembraTolk'],
+    ['/home/teams', (p) => p.locator('[data-testid^="team-card-"]'), 'Teams · ZembraTolk'],
+    ['/standings', (p) => p.getByTestId('standings-list'), 'Group Standings · ZembraTolk'],
+    ['/players', (p) => p.getByTestId('players-list'), 'Players · ZembraTolk'],
+    ['/search', (p) => p.getByTestId('search-field'), 'Search · ZembraTolk'],
+    ['/news', (p) => p.getByTestId('news-list'), 'News · ZembraTolk'],
+    ['/blog', (p) => p.getByTestId('blog-list'), 'Blog · ZembraTolk'],
+    ['/polls', (p) => p.getByTestId('polls-list'), 'Polls · ZembraTolk'],
+    ['/fifa-ranking', (p) => p.getByTestId('ranking-list'), 'FIFA World Ranking · ZembraTolk'],
+    ['/profile', null, 'Profile · ZembraTolk'],
+    ['/sign-in', (p) => p.getByTestId('auth-screen'), 'Log In · ZembraTolk'],
+    // Record pages name the record once it is found.
+    [`/news/${slugify(r.news.title)}`, (p) => p.getByTestId('news-detail'), `${r.news.title} · ZembraTolk`],
+    [`/blog/${r.post.slug}`, (p) => p.getByTestId('blog-detail'), `${r.post.title} · ZembraTolk`],
+    [`/stadium/${slugify(r.stadium.name)}`, (p) => p.getByTestId('stadium-detail'), `${r.stadium.name} · ZembraTolk`],
+  ];
+  for (const [path, see, title] of cases) {
+    const page = await openCold(app, path);
+    await page.waitForFunction((want) => document.title === want, title, WAIT).catch(async () => {
+      assert.fail(`${path}: title "${await page.title()}", want "${title}"`);
+    });
+    if (see) await shown(see(page)).first().waitFor(WAIT);
+    assert.equal(new URL(page.url()).pathname, path, `${path} keeps its address`);
+    await page.close();
+  }
+  assert.deepEqual(app.errors, []);
+});
+
 test('browser back and forward move through the pages, reload keeps the page, titles name it', async (t) => {
   const app = await startApp(t);
   const { page } = app;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { NewsItem } from '../api';
+import { useDocumentTitle } from '../navigation/document_title';
 import { openExternal } from '../platform/links';
 import { Brand, useAppColors } from '../theme';
 import { useRouteParams } from '../tiles';
@@ -21,6 +22,7 @@ export function NewsDetailScreen(): ReactElement {
 function NewsArticle({ item }: { readonly item: NewsItem }): ReactElement {
   const c = useAppColors();
   const url = item.url ?? '';
+  useDocumentTitle(item.title);
   return (
     <ScrollView testID="news-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {item.image !== null && item.image !== '' ? <CoverPicture uri={item.image} testID="news-picture" /> : null}

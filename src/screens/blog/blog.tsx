@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'rea
 import { Text } from 'react-native-paper';
 
 import { Api, type BlogPost } from '../../api';
+import { useDocumentTitle } from '../../navigation/document_title';
 import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../tiles';
 import { AsyncView, lookUp, Panel, useRequest, type Lookup } from '../../widgets';
@@ -95,6 +96,7 @@ export function BlogDetailScreen(): ReactElement {
 
 function BlogArticle({ post }: { readonly post: BlogPost }): ReactElement {
   const c = useAppColors();
+  useDocumentTitle(post.title);
   return (
     <ScrollView testID="blog-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {hasCover(post) ? <CoverPicture uri={post.cover_image} testID="blog-cover" /> : null}
