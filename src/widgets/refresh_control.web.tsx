@@ -66,20 +66,20 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, style, c
   return (
     <View ref={box} style={[styles.fill, style]}>
       {buttonShown ? null : (
-      <View style={[styles.keyRow, keyFocus ? null : styles.offscreen]}>
-        <Button
-          mode="text"
-          icon="refresh"
-          textColor={c.brand}
-          onFocus={() => setKeyFocus(true)}
-          onBlur={() => setKeyFocus(false)}
-          onPress={() => onRefresh?.()}
-          disabled={!enabled}
-          testID="refresh-button"
-        >
-          Refresh
-        </Button>
-      </View>
+        <View style={[styles.keyRow, keyFocus ? null : styles.offscreen]}>
+          <Button
+            mode="text"
+            icon="refresh"
+            textColor={c.brand}
+            onFocus={() => setKeyFocus(true)}
+            onBlur={() => setKeyFocus(false)}
+            onPress={() => onRefresh?.()}
+            disabled={!enabled}
+            testID="refresh-button"
+          >
+            Refresh
+          </Button>
+        </View>
       )}
       <PullToRefresh
         className={CLASS}

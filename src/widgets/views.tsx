@@ -198,21 +198,21 @@ export function EmptyState({ message, icon, onRefresh, refreshing = false }: Emp
   return (
     <RefreshButtonShown.Provider value={button}>
       <ScrollView
-      testID="empty-state"
-      style={styles.fill}
-      contentContainerStyle={styles.emptyContent}
-      alwaysBounceVertical
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
-    >
-      <Icon source={icon} size={72} color={c.muted} />
-      <Text variant="bodyLarge" style={[styles.emptyText, { color: c.muted }]}>
-        {message}
-      </Text>
-      {button ? (
-        <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRefresh} testID="empty-refresh">
-          Refresh
-        </Button>
-      ) : null}
+        testID="empty-state"
+        style={styles.fill}
+        contentContainerStyle={styles.emptyContent}
+        alwaysBounceVertical
+        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      >
+        <Icon source={icon} size={72} color={c.muted} />
+        <Text variant="bodyLarge" style={[styles.emptyText, { color: c.muted }]}>
+          {message}
+        </Text>
+        {button ? (
+          <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRefresh} testID="empty-refresh">
+            Refresh
+          </Button>
+        ) : null}
       </ScrollView>
     </RefreshButtonShown.Provider>
   );
