@@ -12,7 +12,7 @@ const content = (page) => page.getByTestId('home-content');
 /** The visible app-bar title of the page on top. */
 const heading = (page, name) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
-const back = (page) => clickAndWaitGone(page.getByLabel(/(^Go back$)|(, back$)/).filter({ visible: true }).last());
+const back = (page) => clickAndWaitGone(page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/).filter({ visible: true }).last());
 
 /** Clicks `trigger`, checks that `title` opened over the tab bar, and comes back to Home. */
 async function opensOverTabs(page, trigger, title) {
