@@ -1,7 +1,7 @@
 // The Home tab: the countdown, football in play now, today's fixtures by competition, the
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
 import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { firstScreenDrawn } from '../../navigation/first_screen';
@@ -25,6 +25,7 @@ import {
   type ScoreGroup,
 } from '../../widgets';
 import { readingColumn } from '../../widgets/layout';
+import { RefreshControl } from '../../widgets/refresh_control';
 import { countdown, homeBlocks, loadHome, maybeScheduleReminders, type Home, type HomeBlock } from './home_logic';
 
 /** The "In play" header: live red at 12 %. */
