@@ -7,7 +7,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import { auth } from '../auth';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../tiles';
-import { HeroGradient, useMounted } from '../widgets';
+import { HeroGradient, decorativeAdornment, useMounted } from '../widgets';
 
 export const MSG_BAD_EMAIL = 'Enter a valid email.';
 export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
@@ -129,7 +129,7 @@ export function AuthScreen(): ReactElement {
         accessibilityLabel="Email"
         value={email}
         onChangeText={setEmail}
-        left={<TextInput.Icon icon="email-outline" color={c.muted} />}
+        left={<TextInput.Icon icon="email-outline" color={c.muted} {...decorativeAdornment} />}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -147,7 +147,7 @@ export function AuthScreen(): ReactElement {
         accessibilityLabel="Password"
         value={password}
         onChangeText={setPassword}
-        left={<TextInput.Icon icon="lock-outline" color={c.muted} />}
+        left={<TextInput.Icon icon="lock-outline" color={c.muted} {...decorativeAdornment} />}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, fontSize: 14, lineHeight: 19, fontWeight: '600' },
   submit: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   submitLabel: { color: Brand.white, fontSize: 16, fontWeight: '800' },
-  switch: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  switch: { alignSelf: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 10, paddingHorizontal: 12 },
   switchText: { fontSize: 14, textAlign: 'center' },
   switchAction: { fontWeight: '800' },
 });

@@ -49,7 +49,7 @@ function _TeamLine({ name, crest, score, winner, loser, c }: TeamLineProps): Rea
   const scoreColor = winner ? c.brand : loser ? c.muted : undefined;
   return (
     <View style={styles.teamLine} testID="team-line">
-      <NetImage uri={crest} size={22} radius={4} fit="contain" fallbackIcon="shield-outline" />
+      <NetImage uri={crest} size={22} radius={4} fit="contain" fallbackIcon="shield-outline" label={name ?? 'TBD'} />
       <Text
         testID="team-name"
         numberOfLines={1}
@@ -85,7 +85,8 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, c }: Scor
   const awayAhead = hg !== null && ag !== null && ag > hg;
   const homeName = home.name ?? 'TBD';
   const awayName = away.name ?? 'TBD';
-  const label = [shown ? `${homeName} ${hg}, ${awayName} ${ag}` : `${homeName} versus ${awayName}`, status]
+  // Read in the order it is drawn (status, home, away), so the spoken name holds the visible text.
+  const label = [status, shown ? `${homeName} ${hg}` : homeName, shown ? `${awayName} ${ag}` : awayName]
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -152,7 +153,7 @@ export const TeamTile = memo(function TeamTile({ team }: { readonly team: Team }
       onPress={() => void push(navigation, 'TeamDetail', { id: team.id })}
     >
       <View style={styles.cardRow}>
-        <NetImage uri={team.crest} size={36} radius={6} fit="contain" fallbackIcon="shield-outline" />
+        <NetImage uri={team.crest} size={36} radius={6} fit="contain" fallbackIcon="shield-outline" label={team.name} />
         <View style={styles.column}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
             {team.name}
@@ -188,6 +189,7 @@ export const PlayerTile = memo(function PlayerTile({ player }: { readonly player
           size={44}
           background={c.line}
           fallback={<Icon source="account" size={26} color={c.muted} />}
+          label={name}
           testID="player-photo"
         />
         <View style={styles.column}>
@@ -209,8 +211,9 @@ export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsIt
   const navigation = useNavigation();
   const c = useAppColors();
   const hasImage = item.image !== null && item.image !== '';
+  const meta = `${item.source ?? 'News'}${DOT}${relTime(item.published_at)}`;
   return (
-    <Panel testID={testID} accessibilityLabel={item.title} onPress={() => void push(navigation, 'NewsDetail', { item })}>
+    <Panel testID={testID} accessibilityLabel={`${item.title}, ${meta}`} onPress={() => void push(navigation, 'NewsDetail', { item })}>
       <View style={styles.newsRow}>
         <View style={[styles.newsPicture, { backgroundColor: c.soft }]}>
           {hasImage ? (
@@ -220,11 +223,11 @@ export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsIt
           )}
         </View>
         <View style={styles.newsText}>
-          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.newsTitle}>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.newsTitle} testID="news-title">
             {item.title}
           </Text>
           <Text numberOfLines={1} style={[styles.cardMeta, { color: c.muted }]}>
-            {`${item.source ?? 'News'}${DOT}${relTime(item.published_at)}`}
+            {meta}
           </Text>
         </View>
       </View>

@@ -13,6 +13,7 @@ import {
   GroupBlock,
   ScoreTile,
   groupScores,
+  spacePresses,
   useAppBarElevation,
   useDebouncer,
   useInterval,
@@ -78,6 +79,7 @@ function DayChip({ tab, selected, onPress }: { readonly tab: DayTab; readonly se
         style={styles.chipTouch}
         accessibilityRole="tab"
         aria-selected={selected}
+        {...spacePresses(onPress)}
         accessibilityLabel={label}
         testID={`chip-${tab.label.toLowerCase()}`}
       >
@@ -337,7 +339,7 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
   // Four chips fit a 412 px phone without scrolling.
-  chipTouch: { borderRadius: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  chipTouch: { borderRadius: 20, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipColumn: { alignItems: 'center' },
   chipDot: { width: 8, height: 8, borderRadius: 4 },
