@@ -257,7 +257,7 @@ function Performer({ p }: { readonly p: FxRating }): ReactElement {
   const line = performerLine(p);
   const body = (
     <View style={styles.performer}>
-      <View style={[styles.badge, { backgroundColor: ratingColor(p.rating) }]}>
+      <View style={[styles.badge, { backgroundColor: ratingColor(p.rating) }]} testID="rating-badge">
         <Text style={styles.badgeText}>{ratingText(p.rating)}</Text>
       </View>
       <View style={styles.flex}>
