@@ -217,7 +217,9 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 /** The theme the page shows now: the stored choice when there is one, else the emulated system one. */
 async function shownTheme(page) {
   return page.evaluate(() => {
-    const stored = JSON.parse(localStorage.getItem('theme_mode') ?? 'null');
+    // Kept as plain text (an older build wrote it as JSON).
+    const raw = localStorage.getItem('theme_mode') ?? '';
+    const stored = raw.replace(/^"(.*)"$/, '$1');
     if (stored === 'light' || stored === 'dark') return { pinned: true, scheme: stored };
     return { pinned: false, scheme: matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light' };
   });

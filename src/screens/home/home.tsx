@@ -71,7 +71,8 @@ function BarAction({ label, icon, color, onPress, testID }: {
 }): ReactElement {
   return (
     <Tooltip title={label}>
-      <IconButton icon={icon} iconColor={color} accessibilityLabel={label} onPress={onPress} testID={testID} />
+      {/* 48 × 48 targets in the 52 that Paper's 40 with its margin takes. */}
+      <IconButton icon={icon} iconColor={color} accessibilityLabel={label} onPress={onPress} testID={testID} style={styles.barButton} />
     </Tooltip>
   );
 }
@@ -369,6 +370,7 @@ export function HomeScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  barButton: { width: 48, height: 48, margin: 2 },
   logo: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   // The reading column on wide screens, so the grid cells and tiles keep their proportions.
