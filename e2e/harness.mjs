@@ -396,6 +396,59 @@ export async function checkA11y(page, label, { accept = [], bothThemes = true } 
 }
 
 /**
+ * Waits until the keyboard focus is on the shown page's title, a level-1 heading reading
+ * `title`: where a page puts focus when it opens. Fails with what has the focus instead.
+ */
+export async function expectFocusOnTitle(page, title, { timeout = 10_000 } = {}) {
+  const focusedTitle = () => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nothing';
+    const level = el.tagName === 'H1' ? '1' : el.getAttribute('aria-level');
+    const heading = el.tagName === 'H1' || el.getAttribute('role') === 'heading';
+    return heading && level === '1' ? el.textContent.trim() : `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent).slice(0, 40)}"`;
+  };
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const now = await page.evaluate(focusedTitle);
+    if (now === title) return;
+    if (Date.now() > deadline) throw new Error(`focus should be on the title "${title}", is on ${now}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * The headings a screen reader meets on the shown page, in order, as "<level> <text>": covered
+ * pages, hidden tabs and anything hidden from readers left out.
+ */
+export async function shownHeadings(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter((el) => el.closest('[aria-hidden="true"], [inert]') === null && el.getClientRects().length > 0)
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => `${el.getAttribute('aria-level') ?? el.tagName.slice(1)} ${el.textContent.trim()}`),
+  );
+}
+
+/**
+ * Checks the shown page's headings as an outline: its title first and the only level 1, and
+ * no level skipped on the way down. Resolves with the headings, for checks of their own.
+ */
+export async function checkHeadings(page, title) {
+  const headings = await shownHeadings(page);
+  const levels = headings.map((h) => Number(h.split(' ')[0]));
+  const problem =
+    headings[0] !== `1 ${title}`
+      ? `the first heading should be the title "${title}"`
+      : levels.slice(1).includes(1)
+        ? 'only the title is level 1'
+        : levels.findIndex((l, i) => i > 0 && l > levels[i - 1] + 1) > 0
+          ? 'a level is skipped'
+          : null;
+  if (problem) throw new Error(`headings of "${title}": ${problem}:\n  ${headings.join('\n  ')}`);
+  return headings;
+}
+
+/**
  * Starts everything one browser test needs and registers its cleanup on `t`.
  * Returns { page, url, ready(), shot(name), stopBackend(), startBackend() }.
  */

@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { E2E_DB_PORT, OUT_DIR, checkA11y, clickAndWaitGone, settleScreen, startApp } from '../harness.mjs';
+import {
+  E2E_DB_PORT,
+  OUT_DIR,
+  checkA11y,
+  checkHeadings,
+  clickAndWaitGone,
+  expectFocusOnTitle,
+  settleScreen,
+  startApp,
+} from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 import { settingsEnv } from '../../scripts/env.mjs';
 
@@ -26,9 +35,14 @@ async function back(page) {
   await clickAndWaitGone(shown(page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/)).last());
 }
 
+/** App-bar titles of the pages the More entries open. */
+const TITLES = { News: 'News', Blog: 'Blog', Polls: 'Polls', 'FIFA Ranking': 'FIFA World Ranking' };
+
+/** Opens a page from its More entry; the focus moves to the page's title. */
 async function openFromMore(app, label) {
   await app.tab('More');
   await app.page.getByTestId('more-screen').getByRole('button', { name: label, exact: true }).click();
+  await expectFocusOnTitle(app.page, TITLES[label]);
 }
 
 /** Pictures of the page as it is, on a phone and on a desktop-wide window. */
@@ -73,6 +87,7 @@ for (const colorScheme of ['light', 'dark']) {
     assert.ok((await shown(page.getByTestId('news-card')).count()) > 3, 'news items are listed');
     await shots(app, `content-news${suffix}`);
     await check(app, `content-news${suffix}`);
+    await checkHeadings(page, 'News');
     const headline = await card.getByTestId('news-title').innerText();
     await card.click();
     const detail = shown(page.getByTestId('news-detail'));
@@ -80,6 +95,8 @@ for (const colorScheme of ['light', 'dark']) {
     await detail.getByTestId('article-body').waitFor(WAIT);
     await shots(app, `content-news-detail${suffix}`);
     await check(app, `content-news-detail${suffix}`);
+    await expectFocusOnTitle(page, 'News');
+    assert.equal((await checkHeadings(page, 'News'))[1], `2 ${headline}`, 'the headline is the article\'s heading');
     const appUrl = page.url();
     const [article] = await Promise.all([page.context().waitForEvent('page'), detail.getByText('Read full article').click()]);
     await article.waitForLoadState('domcontentloaded');
@@ -95,6 +112,7 @@ for (const colorScheme of ['light', 'dark']) {
     await post.waitFor(WAIT);
     await shots(app, `content-blog${suffix}`);
     await check(app, `content-blog${suffix}`);
+    await checkHeadings(page, 'Blog');
     const title = (await post.getAttribute('aria-label')) ?? '';
     await post.click();
     const reading = shown(page.getByTestId('blog-detail'));
@@ -103,6 +121,8 @@ for (const colorScheme of ['light', 'dark']) {
     await reading.getByText('What we saw').waitFor(WAIT);
     await shots(app, `content-blog-detail${suffix}`);
     await check(app, `content-blog-detail${suffix}`);
+    await expectFocusOnTitle(page, 'Article');
+    assert.equal((await checkHeadings(page, 'Article'))[1], `2 ${title}`, 'the title is the post\'s heading');
     await back(page);
     await back(page);
 
@@ -113,6 +133,7 @@ for (const colorScheme of ['light', 'dark']) {
     await poll.waitFor(WAIT);
     await shots(app, `content-polls${suffix}`);
     await check(app, `content-polls${suffix}`);
+    await checkHeadings(page, 'Polls');
     await poll.getByRole('button', { name: 'Undecided' }).click();
     await poll.getByText(/^1,001 votes · Thanks for voting!$/).waitFor(WAIT);
     // 512, 431 and 58 of 1,001.
@@ -138,6 +159,8 @@ for (const colorScheme of ['light', 'dark']) {
     await rows().first().waitFor(WAIT);
     await shots(app, `content-ranking${suffix}`);
     await check(app, `content-ranking${suffix}`);
+    await checkHeadings(page, 'FIFA World Ranking');
+    assert.equal(await page.getByTestId('filter-All').getAttribute('aria-selected'), 'true', 'the chosen filter reads as selected');
     const search = page.getByPlaceholder('Search country…');
     await search.fill('  bra ');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="ranking-row"]').length <= 3);

@@ -7,7 +7,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import { auth } from '../auth';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../tiles';
-import { HeroGradient, decorativeAdornment, useMounted } from '../widgets';
+import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
 
 export const MSG_BAD_EMAIL = 'Enter a valid email.';
 export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
@@ -115,7 +115,7 @@ export function AuthScreen(): ReactElement {
           <Icon source="soccer" size={36} color={Brand.white} />
         </HeroGradient>
       </View>
-      <Text style={styles.headline} accessibilityRole="header">
+      <Text style={styles.headline} {...headingProps(2)}>
         {signUpMode ? 'Join ZembraTolk' : 'Welcome back'}
       </Text>
       <Text style={[styles.lead, { color: c.muted }]}>

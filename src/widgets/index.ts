@@ -11,7 +11,6 @@ export * from './hero';
 export * from './round_photo';
 export * from './score_groups';
 export * from './rows';
-export * from './search_clear';
 export * from './table';
 // The HTML view is imported from './html_view' directly, so only the pages that draw HTML load its renderer.
 export * from './flat_rows';

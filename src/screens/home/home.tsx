@@ -212,7 +212,9 @@ function LiveBlock({ count, scores }: { readonly count: number; readonly scores:
         onAction={() => void push(navigation, 'Live')}
       />
       <GroupBlock
+        testID="home-in-play"
         title="In play"
+        headingLevel={3}
         headerColor={LIVE_TINT}
         rows={scores.map((s) => (
           <ScoreTile key={s.fixture_id} score={s} />
@@ -237,6 +239,7 @@ function TodayGroup({ group }: { readonly group: ScoreGroup }): ReactElement {
     <GroupBlock
       testID="home-today-group"
       title={group.title}
+      headingLevel={3}
       trailing={group.country ?? undefined}
       logo={group.logo}
       rows={group.scores.map((s) => (
@@ -253,6 +256,7 @@ function WorldCupBlock({ matches }: { readonly matches: readonly Match[] }): Rea
       <SectionHeader title="World Cup Fixtures" icon="trophy" actionLabel="All" onAction={() => void push(navigation, 'Fixtures')} />
       <GroupBlock
         title="2026 World Cup"
+        headingLevel={3}
         rows={matches.map((m) => (
           <MatchTile key={m.id} match={m} />
         ))}

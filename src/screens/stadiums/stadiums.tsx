@@ -12,6 +12,7 @@ import {
   type Fact,
   FactsPanel,
   FlatRows,
+  headingProps,
   NetImage,
   Panel,
   SectionHeader,
@@ -121,7 +122,7 @@ function StadiumDetail({ stadium }: { readonly stadium: Stadium }): ReactElement
       {picture !== null ? <Picture uri={picture} /> : null}
       <View style={styles.detailBody}>
         <View style={styles.titleBlock}>
-          <Text style={styles.detailName} accessibilityRole="header">
+          <Text style={styles.detailName} {...headingProps(2)}>
             {stadium.name}
           </Text>
           <Text style={[styles.detailPlace, { color: c.muted }]} testID="stadium-place">

@@ -6,7 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { Api, groupStandings, type StandingRow } from '../../api';
 import { useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
-import { AsyncView, Divider, Gap, groupLabel, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
+import { AsyncView, Divider, Gap, groupLabel, headingProps, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
 import { sortedGroups, type GroupTableData } from './standings_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 
@@ -51,7 +51,7 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
 
   const _h = (titles: readonly string[]) => (
     <View style={[styles.header, { backgroundColor: c.soft }]}>
-      <Text style={[styles.groupTitle, { color: c.brand }]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.groupTitle, { color: c.brand }]} numberOfLines={1} {...headingProps(2)}>
         {title}
       </Text>
       {titles.map((t) => (
