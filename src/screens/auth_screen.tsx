@@ -26,6 +26,8 @@ function _banner(color: string, icon: string, text: string, testID: string): Rea
   return (
     <View
       testID={testID}
+      // One piece, so TalkBack reads the message with its role.
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.banner, { backgroundColor: `${color}1A` }]}

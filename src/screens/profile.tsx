@@ -8,7 +8,7 @@ import { auth, type AppUser } from '../auth';
 import { Notifs, reminderMatches } from '../notifications';
 import { Brand, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
-import { EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, useMounted } from '../widgets';
+import { EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, useMounted } from '../widgets';
 import { ThemeSelector } from '../widgets/theme_selector';
 
 /** The avatar letter: the address's first character in upper case, "?" for an empty address. */
@@ -33,7 +33,8 @@ async function _toggleNotifs(on: boolean): Promise<void> {
 function _header(user: AppUser): ReactElement {
   return (
     <HeroGradient style={styles.header} testID="profile-header">
-      <View style={styles.avatar}>
+      {/* The letter repeats the address read beside it. */}
+      <View style={styles.avatar} {...hiddenFromReaders}>
         <Text style={styles.avatarText} testID="profile-avatar">
           {avatarInitial(user.email)}
         </Text>
@@ -150,6 +151,7 @@ export function ProfileScreen() {
         icon="logout"
         textColor={Brand.liveRed}
         style={[styles.logOut, { borderColor: Brand.liveRed }]}
+        contentStyle={styles.logOutContent}
         onPress={() => void logOut()}
         testID="log-out"
       >
@@ -184,4 +186,5 @@ const styles = StyleSheet.create({
   switchTitle: { fontSize: 15, fontWeight: '700' },
   switchSubtitle: { fontSize: 13 },
   logOut: { marginTop: 24, borderRadius: 12 },
+  logOutContent: { minHeight: 48 },
 });
