@@ -3,7 +3,8 @@
 // - live red #E5342B for the live minute and live status: 4.32:1 on white, 3.85:1 on the dark surface #13211B;
 // - the live count badge, white on live red: 4.32:1;
 // - white on the dark theme's brand green #18A862, 3.08:1: the selected day chip (its date, 70 % white:
-//   2.2:1), a contained button ("Read full article"), a selected ranking filter and a squad card's number badge;
+//   2.2:1), a contained button ("Read full article"), a selected ranking filter, the chosen appearance cell
+//   and a squad card's number badge;
 // - white on the confederation colours of the ranking (CONMEBOL #B7791F: 3.64:1, the grey #9E9E9E of
 //   any other text: 2.68:1; the other five pass) and on the rating colours of the top performers (amber #C79A05: 2.6:1,
 //   grey #8A8F93: 3.3:1, green #1F9D57: 3.5:1);
@@ -17,6 +18,7 @@ export const FIXED_COLOURS = [
   { rule: 'color-contrast', selector: '[data-testid^="read-full-article"]', why: 'contained button: white on the dark theme brand green' },
   { rule: 'color-contrast', selector: '[data-testid="squad-number"]', why: 'number badge: white on the dark theme brand green' },
   { rule: 'color-contrast', selector: '[data-testid^="filter-"]', why: 'selected ranking filter: white on the dark theme brand green' },
+  { rule: 'color-contrast', selector: '[data-testid^="theme-"][aria-checked="true"]', why: 'chosen appearance: white on the dark theme brand green' },
   { rule: 'color-contrast', selector: '[data-testid="ranking-badge"]', why: 'confederation badge: white on its fixed colour' },
   { rule: 'color-contrast', selector: '[data-testid="rating-badge"]', why: 'rating badge: white on its fixed colour' },
   { rule: 'color-contrast', selector: '[data-testid="home-logo"]', why: 'logo: its second word in the fixed gold' },

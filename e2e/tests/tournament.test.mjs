@@ -6,8 +6,14 @@ import { test } from 'node:test';
 import { checkA11y, clickAndWaitGone, startApp, waitForStill, wheelAndSettle } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
+/**
+ * A group table's row is named for listening, "1. Mexico, played 2, goal difference +3, 6 points",
+ * not by its bare cells ("1 Mexico 2 +3 6"); a voice user says the team, which the name holds.
+ */
+const SPOKEN_ROWS = [{ rule: 'label-content-name-mismatch', selector: '[data-testid^="standing-"]', why: 'table row named with its columns\' headings' }];
 /** Accessibility of the page state on show; a name ending in the theme is visited in both themes by the test itself. */
-const check = (app, name) => checkA11y(app.page, name, { accept: FIXED_COLOURS, bothThemes: !/-(light|dark)$/.test(name) });
+const check = (app, name) =>
+  checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...SPOKEN_ROWS], bothThemes: !/-(light|dark)$/.test(name) });
 
 const WAIT = { timeout: 20_000 };
 

@@ -5,21 +5,54 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type Role } from 'react-native';
 
+const TITLES = '[role="heading"][aria-level="1"], h1';
+
+/** How far above the page's own view the navigator's element for the page, app bar included, lies. */
+const LAYER_DEPTH = 3;
+
 /**
- * The navigator's element for the whole page, app bar included: the screen's content box sits
- * in it, and the layout wrapper is the content box's only child.
+ * The navigator's element for the whole page, app bar included: the nearest one a few levels up
+ * that holds a title of its own beside the page's view (the stack and the tab bar wrap their
+ * content to different depths). A page without an app bar is its own layer.
  */
 function layerOf(node: HTMLElement): HTMLElement {
-  return node.parentElement?.parentElement ?? node;
+  let el = node;
+  for (let i = 0; i < LAYER_DEPTH && el.parentElement; i += 1) {
+    el = el.parentElement;
+    if ([...el.querySelectorAll(TITLES)].some((title) => !node.contains(title))) return el;
+  }
+  return node;
 }
 
 const shown = (el: HTMLElement) => el.closest('[aria-hidden="true"], [inert]') === null && el.offsetParent !== null;
 
-function focusTitle(layer: HTMLElement): void {
-  const title = [...layer.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"], h1')].find(shown);
-  if (!title) return;
+/** Focuses the layer's title; false while it is not drawn yet. */
+function focusTitle(layer: HTMLElement): boolean {
+  const title = [...layer.querySelectorAll<HTMLElement>(TITLES)].find(shown);
+  if (!title) return false;
   if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
   title.focus({ preventScroll: true });
+  return true;
+}
+
+/** Frames to wait for a page's title: a page loaded on first use draws it a few frames late. */
+const TITLE_FRAMES = 60;
+
+/**
+ * Moves focus to the layer's title once it is drawn, unless focus has meanwhile gone somewhere
+ * on the page (a click, or the search field that focuses itself). Returns the cancel.
+ */
+function focusTitleWhenDrawn(layer: HTMLElement): () => void {
+  let frame = 0;
+  let left = TITLE_FRAMES;
+  const step = () => {
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && layer.contains(active)) return;
+    if (focusTitle(layer) || --left <= 0) return;
+    frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 /** Web only: `inert` on the page's layer while it is not in front, and focus placed when it is. */
@@ -47,9 +80,7 @@ function useWebLayer(focused: boolean, movesFocus: boolean) {
       back.focus({ preventScroll: true });
       return;
     }
-    // The title is drawn in the same frame as the page; wait for it.
-    const frame = requestAnimationFrame(() => focusTitle(layer));
-    return () => cancelAnimationFrame(frame);
+    return focusTitleWhenDrawn(layer);
   }, [focused, movesFocus]);
   return ref;
 }

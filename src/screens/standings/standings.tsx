@@ -72,7 +72,7 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
           testID={`standing-${r.team_id}`}
           onPress={() => void push(navigation, 'TeamDetail', { id: r.team_id })}
           accessibilityRole="button"
-          accessibilityLabel={`${r.position}. ${r.team_name}, played ${r.played}, goal difference ${gd}, ${r.points} points`}
+          accessibilityLabel={`${r.position}. ${r.team_name}, played ${r.played}, goal difference ${gd}, ${r.points} ${r.points === 1 ? 'point' : 'points'}`}
           rippleColor={c.line}
         >
           <View style={styles.row}>
@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
   groupTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   headCell: { fontSize: 11, fontWeight: '700' },
   cell: { width: 38, textAlign: 'center', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, paddingVertical: 10 },
+  // 48 high: a touch target.
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, paddingVertical: 11 },
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   pos: { width: 26, height: 26, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   posText: { fontSize: 13, fontWeight: '800' },
