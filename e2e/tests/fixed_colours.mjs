@@ -8,6 +8,7 @@
 // - white on the confederation colours of the ranking (CONMEBOL #B7791F: 3.64:1, the grey #9E9E9E of
 //   any other text: 2.68:1; the other five pass) and on the rating colours of the top performers (amber #C79A05: 2.6:1,
 //   grey #8A8F93: 3.3:1, green #1F9D57: 3.5:1);
+// - Profile's "Log out" in live red on the background: 3.97:1 light (#F3F6F4), 4.36:1 dark (#0A1310);
 // - Home's logo, its second word in gold #F2B705 on the light background #F3F6F4: 1.67:1;
 // - Home's "In play" band, the brand green #0A7C4A on live red at 12 % (#FCE7E6): 4.43:1.
 export const FIXED_COLOURS = [
@@ -21,6 +22,7 @@ export const FIXED_COLOURS = [
   { rule: 'color-contrast', selector: '[data-testid^="theme-"][aria-checked="true"]', why: 'chosen appearance: white on the dark theme brand green' },
   { rule: 'color-contrast', selector: '[data-testid="ranking-badge"]', why: 'confederation badge: white on its fixed colour' },
   { rule: 'color-contrast', selector: '[data-testid="rating-badge"]', why: 'rating badge: white on its fixed colour' },
+  { rule: 'color-contrast', selector: '[data-testid="log-out"]', why: '"Log out" in the fixed live red' },
   { rule: 'color-contrast', selector: '[data-testid="home-logo"]', why: 'logo: its second word in the fixed gold' },
   { rule: 'color-contrast', selector: '[data-testid="home-in-play"]', why: 'band title in brand green on the fixed live-red tint' },
 ];

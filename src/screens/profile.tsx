@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type Team } from '../api';
 import { auth, type AppUser } from '../auth';
 import { Notifs, reminderMatches } from '../notifications';
 import { Brand, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
-import { EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, useMounted } from '../widgets';
+import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted } from '../widgets';
 import { ThemeSelector } from '../widgets/theme_selector';
 
 /** The avatar letter: the address's first character in upper case, "?" for an empty address. */
@@ -80,7 +80,6 @@ function FavoriteTeams({ teams }: { readonly teams: readonly Team[] | null }) {
 
 function NotifToggle() {
   const on = useValue(Notifs.enabled);
-  const c = useAppColors();
   const busy = useRef(false);
   const change = (next: boolean) => {
     // A change while the last one is still asking for permission would ask twice.
@@ -90,22 +89,43 @@ function NotifToggle() {
       busy.current = false;
     });
   };
+  return <SwitchRow on={on} onChange={change} />;
+}
+
+/**
+ * The reminders row. The whole row is the switch, a target far larger than the drawn one; it
+ * is read with its title and subtitle, as a settings row is.
+ */
+function SwitchRow({ on, onChange }: { readonly on: boolean; readonly onChange: (next: boolean) => void }) {
+  const c = useAppColors();
+  const toggle = () => onChange(!on);
   return (
     <Panel>
-      <View style={styles.switchRow}>
-        <Icon source="soccer" size={24} color={c.brand} />
-        <View style={styles.switchText}>
-          <Text style={styles.switchTitle}>Kick-off reminders</Text>
-          <Text style={[styles.switchSubtitle, { color: c.muted }]}>Get notified 15 min before matches</Text>
+      <TouchableRipple
+        onPress={toggle}
+        {...spacePresses(toggle)}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: on }}
+        rippleColor={c.soft}
+        testID="notif-row"
+      >
+        <View style={styles.switchRow}>
+          <Icon source="soccer" size={24} color={c.brand} />
+          <View style={styles.switchText}>
+            <Text style={styles.switchTitle}>Kick-off reminders</Text>
+            <Text style={[styles.switchSubtitle, { color: c.muted }]}>Get notified 15 min before matches</Text>
+          </View>
+          <DrawnOnly>
+            <Switch
+              value={on}
+              onValueChange={onChange}
+              color={c.brand}
+              testID="notif-switch"
+              accessibilityLabel="Kick-off reminders"
+            />
+          </DrawnOnly>
         </View>
-        <Switch
-          value={on}
-          onValueChange={change}
-          color={c.brand}
-          testID="notif-switch"
-          accessibilityLabel="Kick-off reminders"
-        />
-      </View>
+      </TouchableRipple>
     </Panel>
   );
 }

@@ -1,8 +1,8 @@
 // What screen readers get: decoration hidden, labels that stand for drawn content, heading levels.
 // React Native's accessibility props serve Android; react-native-web turns the same props into
 // ARIA attributes for the web build.
-import { useEffect, useState, type ReactElement } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, type AccessibilityProps, type TextProps } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View, type AccessibilityProps, type TextProps } from 'react-native';
 
 /** Props that keep an element and what it holds away from screen readers. */
 export const hiddenFromReaders = {
@@ -48,6 +48,20 @@ export function spacePresses(onPress: () => void): object {
       onPress();
     },
   };
+}
+
+/**
+ * A control drawn inside a larger one that answers for it (a switch in a row that toggles it):
+ * on the web it is left out of the focus order, the accessibility tree and the pointer's reach.
+ * On Android the larger control is one accessible view, so TalkBack reads only that.
+ */
+export function DrawnOnly({ children }: { readonly children: ReactNode }): ReactElement {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && el) el.inert = true;
+  }, []);
+  return <View ref={ref}>{children}</View>;
 }
 
 /**

@@ -1,9 +1,10 @@
 // An HTML fragment (team histories, news and blog bodies) laid out as one column of blocks.
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import RenderHtml, { type CustomTextualRenderer } from 'react-native-render-html';
 
 import { useAppColors, useSchemeColors } from '../theme';
+import { headingProps } from './a11y';
 import { useColumnWidth } from './column';
 
 export interface HtmlViewProps {
@@ -15,6 +16,15 @@ export interface HtmlViewProps {
   /** Horizontal space taken by the page around the view, so images fit the column. */
   readonly inset?: number;
 }
+
+/**
+ * A heading of the fragment: a section of the text under the page's own headings (level 3),
+ * whatever its level in the fragment, so the page's outline skips no level.
+ */
+const SectionHeading: CustomTextualRenderer = ({ TDefaultRenderer, textProps, ...props }) => (
+  <TDefaultRenderer {...props} textProps={{ ...textProps, ...headingProps(3) }} />
+);
+const renderers = { h1: SectionHeading, h2: SectionHeading, h3: SectionHeading, h4: SectionHeading, h5: SectionHeading, h6: SectionHeading };
 
 /** The fragment in the theme's text colour, links in the brand colour. */
 export function HtmlView({ html, fontSize = 15, lineHeight = 23 / 15, inset = 64 }: HtmlViewProps): ReactElement {
@@ -38,7 +48,7 @@ export function HtmlView({ html, fontSize = 15, lineHeight = 23 / 15, inset = 64
   );
   return (
     <View style={styles.column}>
-      <RenderHtml contentWidth={Math.max(0, width - inset)} source={{ html }} baseStyle={baseStyle} tagsStyles={tagsStyles} />
+      <RenderHtml contentWidth={Math.max(0, width - inset)} source={{ html }} baseStyle={baseStyle} tagsStyles={tagsStyles} renderers={renderers} />
     </View>
   );
 }

@@ -94,7 +94,10 @@ describe('ProfileScreen', () => {
       expect(screen.getByRole('header', { name: title }).props['aria-level']).toBe(2);
     }
     // The platform's switch tells its own state (`on`).
-    expect(screen.getByLabelText('Kick-off reminders').props).toMatchObject({ accessibilityRole: 'switch', on: false });
+    expect(screen.getByRole('switch', { name: /^Kick-off reminders/, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: /^Kick-off reminders/ }));
+    await act(async () => {});
+    expect(screen.getByRole('switch', { name: /^Kick-off reminders/, checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
   });
