@@ -6,4 +6,8 @@ declare module 'react-native' {
     /** Level of a heading (role "heading"). */
     'aria-level'?: number;
   }
+  interface ViewProps {
+    /** Level of a heading (role "heading"). */
+    'aria-level'?: number;
+  }
 }

@@ -1,10 +1,9 @@
 // An HTML fragment (team histories, news and blog bodies) laid out as one column of blocks.
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import RenderHtml, { type CustomTextualRenderer } from 'react-native-render-html';
+import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
 
 import { useAppColors, useSchemeColors } from '../theme';
-import { headingProps } from './a11y';
 import { useColumnWidth } from './column';
 
 export interface HtmlViewProps {
@@ -21,9 +20,10 @@ export interface HtmlViewProps {
  * A heading of the fragment: a section of the text under the page's own headings (level 3),
  * whatever its level in the fragment, so the page's outline skips no level.
  */
-const SectionHeading: CustomTextualRenderer = ({ TDefaultRenderer, textProps, ...props }) => (
-  <TDefaultRenderer {...props} textProps={{ ...textProps, ...headingProps(3) }} />
+const SectionHeading: CustomBlockRenderer = ({ TDefaultRenderer, viewProps, ...props }) => (
+  <TDefaultRenderer {...props} viewProps={{ ...viewProps, 'aria-level': SECTION_LEVEL }} />
 );
+const SECTION_LEVEL = 3;
 const renderers = { h1: SectionHeading, h2: SectionHeading, h3: SectionHeading, h4: SectionHeading, h5: SectionHeading, h6: SectionHeading };
 
 /** The fragment in the theme's text colour, links in the brand colour. */
