@@ -61,7 +61,12 @@ export function DrawnOnly({ children }: { readonly children: ReactNode }): React
     const el = ref.current as unknown as HTMLElement | null;
     if (Platform.OS === 'web' && el) el.inert = true;
   }, []);
-  return <View ref={ref}>{children}</View>;
+  // Hidden as well as inert: tools that read the page (and older browsers) may not know `inert`.
+  return (
+    <View ref={ref} aria-hidden={Platform.OS === 'web' ? true : undefined}>
+      {children}
+    </View>
+  );
 }
 
 /**
