@@ -27,7 +27,7 @@ describe('StadiumsScreen', () => {
     // The empty wiki picture wins over the filled one: only the first card has a picture.
     expect(screen.getAllByTestId('stadium-picture-fallback', { includeHiddenElements: true })).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('BC Place, Canada'));
+    fireEvent.press(screen.getByLabelText(/^BC Place, Canada(, .* capacity)?$/));
     expect(await screen.findByText('route:StadiumDetail')).toBeTruthy();
   });
 
