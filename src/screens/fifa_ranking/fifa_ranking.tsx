@@ -7,6 +7,7 @@ import { Api, type FifaRow } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
 import { AsyncView, EmptyState, NetImage, SearchField, useMounted, useRequest } from '../../widgets';
+import { spacePresses } from '../../widgets/a11y';
 import { readingColumn } from '../../widgets/layout';
 import {
   CONFEDERATION_FILTERS,
@@ -82,6 +83,7 @@ function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly
         style={styles.chipsBar}
         contentContainerStyle={styles.chips}
         testID="ranking-filters"
+        accessibilityRole="tablist"
       >
         {CONFEDERATION_FILTERS.map((label) => (
           <FilterChip key={label} label={label} selected={label === filter} onSelect={setFilter} />
@@ -130,8 +132,11 @@ function FilterChip({
     // The target is 48 high; the chip is drawn 34 high in its middle.
     <Pressable
       onPress={() => onSelect(label)}
-      accessibilityRole="button"
+      // One filter of several, chosen like a day chip: a tab that reads as selected.
+      accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...spacePresses(() => onSelect(label))}
       accessibilityLabel={label}
       testID={`filter-${label}`}
       android_ripple={{ color: c.line, borderless: false }}
