@@ -106,6 +106,8 @@ function SwitchRow({ on, onChange }: { readonly on: boolean; readonly onChange: 
         {...spacePresses(toggle)}
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
+        // react-native-web reads aria-* only; accessibilityState serves Android.
+        aria-checked={on}
         rippleColor={c.soft}
         testID="notif-row"
       >

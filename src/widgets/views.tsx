@@ -210,7 +210,7 @@ export function EmptyState({ message, icon, onRefresh, refreshing = false }: Emp
           {message}
         </Text>
         {button ? (
-          <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRefresh} testID="empty-refresh">
+          <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRefresh} contentStyle={styles.emptyButtonContent} testID="empty-refresh">
             Refresh
           </Button>
         ) : null}
@@ -491,6 +491,7 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   emptyContent: { flexGrow: 1, alignItems: 'center', paddingTop: 96, paddingHorizontal: 32, gap: 16 },
   emptyText: { textAlign: 'center' },
+  emptyButtonContent: { minHeight: 48 },
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingVertical: 4 },
   sectionTitle: { flex: 1, fontWeight: '800' },
