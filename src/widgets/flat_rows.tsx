@@ -9,11 +9,14 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useAppColors, useSchemeColors } from '../theme';
+import { CARD_BORDER, CARD_DIVIDER, type CardEdge } from './card_rows';
+import { themedStyles } from './themed_styles';
 
 /** One item of a flat list: a stable key and, when known, its height (gaps below it included). */
 export interface FlatRow {
@@ -30,6 +33,9 @@ export interface FlatRowsProps<R extends FlatRow> {
   readonly padding?: { readonly top: number; readonly bottom: number; readonly horizontal: number };
   readonly refreshControl?: ReactElement<RefreshControlProps>;
   readonly keyboardAware?: boolean;
+  readonly onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The row the list opens at (rows above it are drawn only when scrolled to). */
+  readonly initialIndex?: number;
 }
 
 const DEFAULT_PADDING = { top: 4, bottom: 32, horizontal: 16 } as const;
@@ -46,6 +52,8 @@ export function FlatRows<R extends FlatRow>({
   padding = DEFAULT_PADDING,
   refreshControl,
   keyboardAware = false,
+  onScroll,
+  initialIndex,
 }: FlatRowsProps<R>): ReactElement {
   const { height: screenHeight } = useWindowDimensions();
   const layout = useMemo(() => rowLayout(rows, padding.top), [rows, padding.top]);
@@ -80,6 +88,9 @@ export function FlatRows<R extends FlatRow>({
       refreshControl={refreshControl}
       keyboardShouldPersistTaps={keyboardAware ? 'handled' : undefined}
       keyboardDismissMode={keyboardAware ? 'on-drag' : undefined}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      initialScrollIndex={initialIndex !== undefined && initialIndex > 0 && layout !== null ? initialIndex : undefined}
     />
   );
 }
@@ -104,13 +115,6 @@ const Cell = memo(function Cell({ height, children }: { readonly height: number 
 
 // ---- Cards split into rows ----
 
-/** Where a row sits in a card drawn across several rows. */
-export type CardEdge = 'top' | 'middle' | 'bottom' | 'whole';
-
-/** Border and corner widths of the card pieces, for working out row heights. */
-export const CARD_BORDER = 1;
-export const CARD_DIVIDER = 1;
-
 /** One piece of a rounded card (surface, thin border in `line`) that spans several list rows. */
 export function CardPiece({
   edge,
@@ -122,15 +126,19 @@ export function CardPiece({
   readonly divider?: boolean;
   readonly children: ReactNode;
 }): ReactElement {
-  const c = useAppColors();
-  const cs = useSchemeColors();
+  const themed = usePieceColors();
   return (
-    <View style={[styles.piece, edgeStyles[edge], { backgroundColor: cs.surface, borderColor: c.line }]}>
-      {divider ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+    <View style={[styles.piece, edgeStyles[edge], themed.piece]}>
+      {divider ? <View style={[styles.divider, themed.divider]} /> : null}
       {children}
     </View>
   );
 }
+
+const usePieceColors = themedStyles((t) => ({
+  piece: { backgroundColor: t.colors.surface, borderColor: t.app.line },
+  divider: { backgroundColor: t.app.line },
+}));
 
 const RADIUS = 16;
 

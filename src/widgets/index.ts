@@ -14,3 +14,4 @@ export * from './table';
 // The HTML view is imported from './html_view' directly, so only the pages that draw HTML load its renderer.
 export * from './flat_rows';
 export * from './search_field';
+export * from './card_rows';

@@ -17,6 +17,9 @@ const MATCH_SHOWN: ReadonlySet<string> = new Set(['IN_PLAY', 'PAUSED', 'LIVE', '
 
 // ---- Shared parts of the two score tiles ----
 
+/** Height of a score or match tile: two team lines and the padding around them. */
+export const SCORE_TILE_HEIGHT = 70;
+
 // The private parts take the theme colours from their tile, so they stay plain functions of their props.
 
 /** Fixed-width status column: the dot above a red label while live, else a muted label. */

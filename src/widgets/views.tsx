@@ -380,6 +380,9 @@ export interface GroupBlockProps {
   readonly testID?: string;
 }
 
+/** Height of a group card's header band. */
+export const GROUP_BAND_HEIGHT = 44;
+
 /** The header band of a group card: logo, title in `brand`, trailing text, and a chevron when it opens something. */
 export const GroupBand = memo(function GroupBand({
   title,
@@ -450,7 +453,7 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingVertical: 4 },
   sectionTitle: { flex: 1, fontWeight: '800' },
   sectionAction: { fontWeight: '700', marginHorizontal: 8 },
-  band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: 44 },
+  band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: GROUP_BAND_HEIGHT },
   bandTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   bandTrailing: { fontSize: 12, fontWeight: '600' },
 });
