@@ -109,8 +109,20 @@ function rowLayout(rows: readonly FlatRow[], top: number): { readonly offsets: n
   return { offsets, lengths };
 }
 
+const heights = new Map<number, ViewStyle>();
+
+/** One style object per row height, not one per row drawn. */
+function heightStyle(height: number): ViewStyle {
+  let style = heights.get(height);
+  if (style === undefined) {
+    style = { height };
+    heights.set(height, style);
+  }
+  return style;
+}
+
 const Cell = memo(function Cell({ height, children }: { readonly height: number | undefined; readonly children: ReactNode }) {
-  return <View style={height === undefined ? null : { height }}>{children}</View>;
+  return <View style={height === undefined ? null : heightStyle(height)}>{children}</View>;
 });
 
 // ---- Cards split into rows ----
