@@ -354,7 +354,8 @@ async function flingScreen(name, open, listSel, tileSel, setup) {
   try {
     if (setup) await setup(s.page);
     await open(s);
-    await s.page.locator(tileSel).first().waitFor({ state: 'visible', timeout: 120_000 });
+    // A tile of this list: other screens kept mounted under it (Home) draw the same tiles.
+    await s.page.locator(`${listSel} ${tileSel}`).first().waitFor({ state: 'visible', timeout: 120_000 });
     await settle(s.page);
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
