@@ -33,6 +33,8 @@ export interface FlatRowsProps<R extends FlatRow> {
   readonly padding?: { readonly top: number; readonly bottom: number; readonly horizontal: number };
   readonly refreshControl?: ReactElement<RefreshControlProps>;
   readonly keyboardAware?: boolean;
+  /** Extra style of the content, such as a centred reading column on wide screens. */
+  readonly contentStyle?: StyleProp<ViewStyle>;
   readonly onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The row the list opens at (rows above it are drawn only when scrolled to). */
   readonly initialIndex?: number;
@@ -52,6 +54,7 @@ export function FlatRows<R extends FlatRow>({
   padding = DEFAULT_PADDING,
   refreshControl,
   keyboardAware = false,
+  contentStyle: extraContentStyle,
   onScroll,
   initialIndex,
 }: FlatRowsProps<R>): ReactElement {
@@ -69,8 +72,8 @@ export function FlatRows<R extends FlatRow>({
   const shortest = layout === null ? 72 : Math.max(24, Math.min(...layout.lengths.slice(0, 40)));
   const firstScreen = Math.min(rows.length, Math.ceil(screenHeight / shortest) + 1);
   const contentStyle = useMemo<StyleProp<ViewStyle>>(
-    () => ({ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }),
-    [padding.top, padding.bottom, padding.horizontal],
+    () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extraContentStyle],
+    [padding.top, padding.bottom, padding.horizontal, extraContentStyle],
   );
   return (
     <FlatList

@@ -216,7 +216,7 @@ export const PlayerTile = memo(function PlayerTile({ player }: { readonly player
 });
 
 /** A news card: picture on the left, title and "source · age"; opens the article. */
-export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsItem; readonly testID?: string }): ReactElement {
+export const NewsCard = memo(function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsItem; readonly testID?: string }): ReactElement {
   const navigation = useNavigation();
   const c = useAppColors();
   const t = useTileStyles();
@@ -242,7 +242,7 @@ export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsIt
       </View>
     </Panel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scoreRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 10, paddingLeft: 4, paddingRight: 10, gap: 8 },
