@@ -44,7 +44,11 @@ const DEFAULT_PADDING = { top: 4, bottom: 32, horizontal: 16 } as const;
 /** One viewport above and one below the visible rows stay mounted. */
 const WINDOW_VIEWPORTS = 3;
 
+/** A batch of newly drawn rows covers about this fraction of a viewport. */
+const BATCH_PARTS = 4;
+
 const _key = (row: FlatRow) => row.key;
+const average = (xs: readonly number[]) => (xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length);
 
 /** A virtualized list of flat rows; with every row's height known, nothing is measured while scrolling. */
 export function FlatRows<R extends FlatRow>({
@@ -71,6 +75,8 @@ export function FlatRows<R extends FlatRow>({
   const renderItem: ListRenderItem<R> = useCallback(({ item }) => <Cell height={item.height}>{renderRow(item)}</Cell>, [renderRow]);
   const shortest = layout === null ? 72 : Math.max(24, Math.min(...layout.lengths.slice(0, 40)));
   const firstScreen = Math.min(rows.length, Math.ceil(screenHeight / shortest) + 1);
+  const typical = layout === null ? 72 : Math.max(24, average(layout.lengths.slice(0, 40)));
+  const batch = Math.max(2, Math.ceil(screenHeight / BATCH_PARTS / typical));
   const contentStyle = useMemo<StyleProp<ViewStyle>>(
     () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extraContentStyle],
     [padding.top, padding.bottom, padding.horizontal, extraContentStyle],
@@ -84,7 +90,8 @@ export function FlatRows<R extends FlatRow>({
       getItemLayout={layout === null ? undefined : getItemLayout}
       contentContainerStyle={contentStyle}
       initialNumToRender={firstScreen}
-      maxToRenderPerBatch={Math.max(4, Math.ceil(firstScreen / 2))}
+      // Small batches: each is one task, and a long task is a dropped frame.
+      maxToRenderPerBatch={batch}
       updateCellsBatchingPeriod={16}
       windowSize={WINDOW_VIEWPORTS}
       removeClippedSubviews={Platform.OS === 'android'}
