@@ -1,7 +1,6 @@
 // The five-tab shell under every pushed page, and its Material bottom bar.
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
@@ -32,20 +31,18 @@ interface TabSpec {
   readonly screen: ComponentType;
 }
 
-/**
- * An Ionicons glyph: the Material set has no outlined football, and its pitch beside a ball
- * would show two objects for one tab.
- */
-function ionicon(name: ComponentProps<typeof Ionicons>['name']): IconSource {
-  function TabIcon({ size, color }: { readonly size: number; readonly color?: string }) {
-    return <Ionicons name={name} size={size} color={color} />;
-  }
-  return TabIcon;
-}
-
 const tabs: readonly TabSpec[] = [
   { name: 'HomeTab', label: 'Home', title: 'ZembraTolk', icon: 'home-outline', selectedIcon: 'home-variant', screen: HomeScreen },
-  { name: 'ScoresTab', label: 'Scores', title: 'Live Scores', icon: ionicon('football-outline'), selectedIcon: ionicon('football'), screen: LiveScreen },
+  {
+    name: 'ScoresTab',
+    label: 'Scores',
+    title: 'Live Scores',
+    // Ionicons' football: the Material set has no outlined one, and its pitch beside a ball
+    // would show two objects for one tab.
+    icon: 'ion-football-outline',
+    selectedIcon: 'ion-football',
+    screen: LiveScreen,
+  },
   {
     name: 'FixturesTab',
     label: 'Fixtures',
