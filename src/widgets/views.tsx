@@ -1,7 +1,6 @@
 // The small views every screen is made of: the request loader, the empty state, cards,
 // network images, headers and the live marker.
-import { Image } from 'expo-image';
-import { Fragment, memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image as PlainImage,
   Platform,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
+import { CachedImage } from '../platform/cached_image';
 import { Brand, useAppColors, useSchemeColors } from '../theme';
 import { Divider } from './rows';
 import { RefreshControl } from './refresh_control';
@@ -107,12 +107,13 @@ export function AsyncView<T, S = NonNullable<T>>({
   useEffect(() => {
     if (request === null) return undefined;
     let watching = true;
+    // The answer's page is drawn as a transition: in slices that give way to a tap.
     request.then(
       (value) => {
-        if (watching) setSettled({ request, ok: true, value, placeKey });
+        if (watching) startTransition(() => setSettled({ request, ok: true, value, placeKey }));
       },
       () => {
-        if (watching) setSettled({ request, ok: false, placeKey });
+        if (watching) startTransition(() => setSettled({ request, ok: false, placeKey }));
       },
     );
     return () => {
@@ -324,7 +325,7 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, testID = 'n
           onError={() => setLoad({ uri, state: 'failed' })}
         />
       ) : hasUri && state !== 'failed' ? (
-        <Image
+        <CachedImage
           testID={testID}
           source={{ uri }}
           cachePolicy="disk"
