@@ -82,6 +82,21 @@ export function ionShapes() {
   return shapes;
 }
 
+/**
+ * Names on the lines of `files` that speak of an icon (`icon`, `Icon`, `source`): a narrower
+ * reading than namedInSources, which also takes words such as 'text' or 'group'.
+ */
+function iconsNamedOnIconLines(files) {
+  const names = new Set();
+  for (const file of files) {
+    for (const line of readFileSync(file, 'utf8').split('\n')) {
+      if (!/icon|Icon|source/.test(line)) continue;
+      for (const m of line.matchAll(/['"]([a-z][a-z0-9]*(?:-[a-z0-9]+)*)['"]/g)) names.add(m[1]);
+    }
+  }
+  return names;
+}
+
 const RESOLVE_SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx'];
 
 /**
@@ -117,7 +132,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const paths = iconPaths();
   const ion = ionShapes();
   // The web's first script carries only the icons its own modules name; the rest load after.
-  const first = namedInSources([...firstScriptFiles()].filter((f) => !f.endsWith('icon_paths.ts')));
+  const first = iconsNamedOnIconLines([...firstScriptFiles()].filter((f) => !f.endsWith('icon_paths.ts')));
   first.add(FALLBACK);
   const entries = (keep) => Object.entries(paths).filter(([n]) => keep(first.has(n))).map(([n, d]) => `  '${n}': '${d}',`).join('\n');
   const body = entries((f) => f);
