@@ -1,6 +1,6 @@
 // The small views every screen is made of: the request loader, the empty state, cards,
 // network images, headers and the live marker.
-import { Fragment, memo, startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image as PlainImage,
   Platform,
@@ -107,13 +107,12 @@ export function AsyncView<T, S = NonNullable<T>>({
   useEffect(() => {
     if (request === null) return undefined;
     let watching = true;
-    // The answer's page is drawn as a transition: in slices that give way to a tap.
     request.then(
       (value) => {
-        if (watching) startTransition(() => setSettled({ request, ok: true, value, placeKey }));
+        if (watching) setSettled({ request, ok: true, value, placeKey });
       },
       () => {
-        if (watching) startTransition(() => setSettled({ request, ok: false, placeKey }));
+        if (watching) setSettled({ request, ok: false, placeKey });
       },
     );
     return () => {
