@@ -1,6 +1,5 @@
 // The small views every screen is made of: the request loader, the empty state, cards,
 // network images, headers and the live marker.
-import { Image } from 'expo-image';
 import { Fragment, memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
+import { CachedImage } from '../platform/cached_image';
 import { Brand, useAppColors, useSchemeColors } from '../theme';
 import { Divider } from './rows';
 import { RefreshControl } from './refresh_control';
@@ -357,7 +357,7 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, testID = 'n
           onError={() => setLoad({ uri, state: 'failed' })}
         />
       ) : hasUri && state !== 'failed' ? (
-        <Image
+        <CachedImage
           testID={testID}
           source={{ uri }}
           cachePolicy="disk"
