@@ -66,12 +66,12 @@ function literal(value: unknown): string {
  * One API request as one query text: the role, claims and time limit set for this transaction
  * only, then the statement prepared on this connection, run with its values as literals. A query
  * text of several statements runs as one transaction, so the settings end with it (also when it
- * fails) and the session is the owner's again.
+ * fails) and the session is the owner's again. SET LOCAL returns no rows and is not planned, so it
+ * costs the server less than set_config in a select.
  */
 function requestText(context: StatementContext, name: string, params: readonly unknown[]): string {
-  const settings =
-    `select set_config('role', ${literal(context.role)}, true), set_config('request.jwt.claims', ${literal(context.claims)}, true), ` +
-    `set_config('statement_timeout', ${literal(String(context.timeoutMs))}, true)`;
+  const timeoutMs = Math.max(0, Math.floor(context.timeoutMs));
+  const settings = `set local role ${pg.escapeIdentifier(context.role)}; set local "request.jwt.claims" = ${literal(context.claims)}; set local statement_timeout = ${timeoutMs}`;
   const args = params.length === 0 ? '' : `(${params.map(literal).join(', ')})`;
   return `${settings}; execute ${name}${args}`;
 }
@@ -223,7 +223,7 @@ class PostgresDatabase implements Database {
       if (context.signal?.aborted) throw statementCancelled();
       const name = await this.prepare(client, state, sql);
       const results = await this.run(client, requestText(context, name, params), undefined, context.timeoutMs, context.signal);
-      const statement = Array.isArray(results) ? results[1] : undefined;
+      const statement = Array.isArray(results) ? results[3] : undefined;
       if (statement === undefined) throw new DatabaseError('XX000', 'The database answered the request without its result');
       return { rows: statement.rows as Row[] };
     });
