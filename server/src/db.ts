@@ -25,8 +25,8 @@ export interface Database extends SqlRunner {
   transaction<T>(fn: (tx: SqlRunner) => Promise<T>): Promise<T>;
   /**
    * Runs one statement (a single statement is atomic) under an API role and its claims, in one
-   * round trip: on PostgreSQL the settings travel in the same query text as the statement; the
-   * embedded session keeps the role it was last given and changes it only for another identity.
+   * round trip: sessions keep the settings of the identity they last served, and on PostgreSQL the
+   * settings for another identity travel in the same query text as the statement.
    */
   queryAs<Row>(context: StatementContext, sql: string, params: unknown[]): Promise<{ rows: Row[] }>;
   close(): Promise<void>;

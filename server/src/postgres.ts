@@ -36,17 +36,32 @@ function unavailable(err: unknown): unknown {
   return new DatabaseError('08006', `The database is not reachable: ${(err as Error).message}`);
 }
 
-/** Statement texts seen so far, each with its prepared-statement name. */
-const preparedNames = new Map<string, string>();
+/** Statement texts seen so far, each with the name node-postgres prepares it under. */
+const protocolNames = new Map<string, string>();
+/** Statement texts seen so far, each with the name of its PREPARE. */
+const sqlNames = new Map<string, string>();
 
-/** `q_…` for API statements prepared with PREPARE, `o_…` for the owner's, prepared by node-postgres. */
-function preparedName(prefix: 'q' | 'o', sql: string): string {
-  const key = `${prefix}\n${sql}`;
-  const known = preparedNames.get(key);
+const nameOf = (prefix: string, sql: string): string => `${prefix}_${createHash('sha1').update(sql).digest('hex').slice(0, 20)}`;
+
+/**
+ * The name node-postgres prepares a statement under, which it keeps for the connection's life:
+ * beyond MAX_PREPARED shapes, new ones run unnamed.
+ */
+function protocolName(sql: string): string | undefined {
+  const known = protocolNames.get(sql);
+  if (known !== undefined || protocolNames.size >= MAX_PREPARED) return known;
+  const name = nameOf('p', sql);
+  protocolNames.set(sql, name);
+  return name;
+}
+
+/** The name of a statement's PREPARE; each connection deallocates its own past MAX_PREPARED. */
+function sqlName(sql: string): string {
+  const known = sqlNames.get(sql);
   if (known !== undefined) return known;
-  const name = `${prefix}_${createHash('sha1').update(sql).digest('hex').slice(0, 20)}`;
-  if (preparedNames.size >= MAX_PREPARED) preparedNames.clear();
-  preparedNames.set(key, name);
+  const name = nameOf('q', sql);
+  if (sqlNames.size >= MAX_PREPARED) sqlNames.clear();
+  sqlNames.set(sql, name);
   return name;
 }
 
@@ -63,22 +78,30 @@ function literal(value: unknown): string {
 }
 
 /**
- * One API request as one query text: the role, claims and time limit set for this transaction
- * only, then the statement prepared on this connection, run with its values as literals. A query
- * text of several statements runs as one transaction, so the settings end with it (also when it
- * fails) and the session is the owner's again. SET LOCAL returns no rows and is not planned, so it
- * costs the server less than set_config in a select.
+ * The session settings of an API identity: its role, its claims and its time limit. They are sent
+ * in the same query text as the request's statement, so a request is one round trip, and kept by
+ * the session, so the next request by the same identity on that connection sends none. SET is not
+ * planned and returns no rows, so it costs the server less than set_config in a select.
  */
-function requestText(context: StatementContext, name: string, params: readonly unknown[]): string {
+function sessionText(context: StatementContext): string {
   const timeoutMs = Math.max(0, Math.floor(context.timeoutMs));
-  const settings = `set local role ${pg.escapeIdentifier(context.role)}; set local "request.jwt.claims" = ${literal(context.claims)}; set local statement_timeout = ${timeoutMs}`;
-  const args = params.length === 0 ? '' : `(${params.map(literal).join(', ')})`;
-  return `${settings}; execute ${name}${args}`;
+  return `set role ${pg.escapeIdentifier(context.role)}; set "request.jwt.claims" = ${literal(context.claims)}; set statement_timeout = ${timeoutMs}`;
+}
+
+/** Gives the owner's session back: no API role, no claims, no time limit of the server's. */
+const OWNER_SESSION = `reset role; set "request.jwt.claims" = ''; set statement_timeout = 0`;
+const OWNER = 'owner';
+
+/** A prepared statement run with its values as literals. */
+function executeText(name: string, params: readonly unknown[]): string {
+  return params.length === 0 ? `execute ${name}` : `execute ${name}(${params.map(literal).join(', ')})`;
 }
 
 interface ClientState {
   /** Names of the statements prepared on this connection. */
   readonly prepared: Set<string>;
+  /** The identity whose settings the session holds; undefined when unknown (after a failure). */
+  session: string | undefined;
 }
 
 /** Sends PostgreSQL's cancel request for the statement a connection is running. */
@@ -125,7 +148,7 @@ class PostgresDatabase implements Database {
     }
     let state = this.states.get(client);
     if (!state) {
-      state = { prepared: new Set() };
+      state = { prepared: new Set(), session: OWNER };
       this.states.set(client, state);
     }
     return { client, state };
@@ -163,7 +186,7 @@ class PostgresDatabase implements Database {
       const onAbort = (): void => sendCancel(this.host, this.port, client);
       signal?.addEventListener('abort', onAbort, { once: true });
       // Several statements in one text answer a result each.
-      const name = params === undefined || params.length === 0 ? undefined : preparedName('o', sql);
+      const name = params === undefined || params.length === 0 ? undefined : protocolName(sql);
       const config: pg.QueryConfig = name === undefined ? { text: sql, values: params } : { name, text: sql, values: params };
       (client.query(config) as Promise<pg.QueryResult | pg.QueryResult[]>).then(
         (result) => finish(() => resolve(result)),
@@ -172,15 +195,22 @@ class PostgresDatabase implements Database {
     });
   }
 
-  private async rows<Row>(client: pg.PoolClient, sql: string, params: unknown[] | undefined): Promise<{ rows: Row[] }> {
-    const result = await this.run(client, sql, params, OWNER_TIMEOUT_MS);
+  private async rows<Row>(client: pg.PoolClient, sql: string, params: unknown[] | undefined, limitMs = OWNER_TIMEOUT_MS, signal?: AbortSignal): Promise<{ rows: Row[] }> {
+    const result = await this.run(client, sql, params, limitMs, signal);
     const last = Array.isArray(result) ? result[result.length - 1] : result;
     return { rows: (last?.rows ?? []) as Row[] };
   }
 
+  private async asOwner(client: pg.PoolClient, state: ClientState): Promise<void> {
+    if (state.session === OWNER) return;
+    state.session = undefined;
+    await this.run(client, OWNER_SESSION, undefined, OWNER_TIMEOUT_MS);
+    state.session = OWNER;
+  }
+
   /** Prepares a statement on this connection the first time it is asked for there. */
   private async prepare(client: pg.PoolClient, state: ClientState, sql: string): Promise<string> {
-    const name = preparedName('q', sql);
+    const name = sqlName(sql);
     if (state.prepared.has(name)) return name;
     if (state.prepared.size >= MAX_PREPARED) {
       await this.run(client, [...state.prepared].map((known) => `deallocate ${known}`).join('; '), undefined, OWNER_TIMEOUT_MS);
@@ -192,15 +222,22 @@ class PostgresDatabase implements Database {
   }
 
   query<Row>(sql: string, params?: unknown[]): Promise<{ rows: Row[] }> {
-    return this.using((client) => this.rows<Row>(client, sql, params ?? []));
+    return this.using(async (client, state) => {
+      await this.asOwner(client, state);
+      return this.rows<Row>(client, sql, params ?? []);
+    });
   }
 
   exec(sql: string): Promise<unknown> {
-    return this.using((client) => this.run(client, sql, undefined, OWNER_TIMEOUT_MS));
+    return this.using(async (client, state) => {
+      await this.asOwner(client, state);
+      return this.run(client, sql, undefined, OWNER_TIMEOUT_MS);
+    });
   }
 
   transaction<T>(fn: (tx: SqlRunner) => Promise<T>): Promise<T> {
-    return this.using(async (client) => {
+    return this.using(async (client, state) => {
+      await this.asOwner(client, state);
       const tx: SqlRunner = {
         query: <Row>(sql: string, params?: unknown[]) => this.rows<Row>(client, sql, params ?? []),
         exec: (sql: string) => this.run(client, sql, undefined, OWNER_TIMEOUT_MS),
@@ -221,11 +258,18 @@ class PostgresDatabase implements Database {
     if (context.signal?.aborted) return Promise.reject(statementCancelled());
     return this.using(async (client, state) => {
       if (context.signal?.aborted) throw statementCancelled();
+      const identity = `${context.role}\n${context.claims}\n${context.timeoutMs}`;
+      // The session already serves this identity: the statement alone, with bound values.
+      if (state.session === identity) return this.rows<Row>(client, sql, params, context.timeoutMs, context.signal);
+      // Another identity: its settings and the statement in one text, which takes the settings back
+      // with it if it fails (what the session holds is then unknown).
       const name = await this.prepare(client, state, sql);
-      const results = await this.run(client, requestText(context, name, params), undefined, context.timeoutMs, context.signal);
-      const statement = Array.isArray(results) ? results[3] : undefined;
-      if (statement === undefined) throw new DatabaseError('XX000', 'The database answered the request without its result');
-      return { rows: statement.rows as Row[] };
+      const text = `${sessionText(context)}; ${executeText(name, params)}`;
+      state.session = undefined;
+      const results = await this.run(client, text, undefined, context.timeoutMs, context.signal);
+      state.session = identity;
+      const statement = Array.isArray(results) ? results[results.length - 1] : results;
+      return { rows: (statement?.rows ?? []) as Row[] };
     });
   }
 
