@@ -4,6 +4,7 @@
 //   node bench/web_perf.mjs            everything
 //   WEB_PERF_RUNS=5 node bench/...     more runs per figure (medians)
 //   WEB_PERF_ONLY=fcp,tap,...          a subset: fcp tap fling filter theme bundle
+//   WEB_PERF_LISTS=players,scores,...  the lists to fling, by the start of their names
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir, loadavg } from 'node:os';
@@ -26,6 +27,8 @@ const { serveStatic } = await import('../scripts/static_server.mjs');
 const THROTTLE = 4;
 const RUNS = Math.max(1, Number(process.env.WEB_PERF_RUNS ?? 3));
 const ONLY = new Set((process.env.WEB_PERF_ONLY ?? 'fcp,tap,fling,filter,theme,bundle').split(','));
+/** Lists to fling, by the start of their names (players,scores,fixtures,...); all when unset. */
+const LISTS = process.env.WEB_PERF_LISTS ? process.env.WEB_PERF_LISTS.toLowerCase().split(',') : null;
 const FRAME_MS = 1000 / 60;
 const FLING_PX_S = 6000;
 const BUSY_DAY_FIXTURES = 500;
@@ -346,11 +349,13 @@ async function flingOnce(page, cdp, listSel, tileSel) {
 }
 
 async function flingScreen(name, open, listSel, tileSel, setup) {
+  if (LISTS !== null && !LISTS.some((l) => name.toLowerCase().startsWith(l))) return;
   const s = await openApp();
   try {
     if (setup) await setup(s.page);
     await open(s);
-    await s.page.locator(tileSel).first().waitFor({ state: 'visible', timeout: 120_000 });
+    // A tile of this list: other screens kept mounted under it (Home) draw the same tiles.
+    await s.page.locator(`${listSel} ${tileSel}`).first().waitFor({ state: 'visible', timeout: 120_000 });
     await settle(s.page);
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
@@ -370,10 +375,15 @@ async function flingScreen(name, open, listSel, tileSel, setup) {
       '≤ 3 viewports',
       `scrolled ${Math.round(median(runs.map((r) => r.scrolled)))} px per fling`,
     );
+  } catch (e) {
+    // One list that cannot be measured does not stop the others.
+    flingFailed = true;
+    console.log(`  fling ${name}: failed to measure: ${e.message.split('\n')[0]}`);
   } finally {
     await s.context.close();
   }
 }
+let flingFailed = false;
 
 const tab = (label) => async ({ page, cdp }) => {
   const p = await centre(page.getByTestId(`tab-${label}Tab`));
@@ -426,6 +436,7 @@ async function benchFling() {
   await flingScreen('Fixtures', tab('Fixtures'), '[data-testid="fixtures-list"]', '[data-testid^="match-tile-"]');
   await flingScreen('Teams', tab('Teams'), '[data-testid="teams-list"]', '[data-testid^="team-card-"]');
   await flingScreen('Stadiums', fromMore('Stadiums'), '[data-testid="stadiums-list"]', '[data-testid="stadium-card"]');
+  if (flingFailed) throw new Error('some lists could not be measured');
 }
 
 // ---- Players filter ----

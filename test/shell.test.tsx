@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
@@ -10,6 +9,8 @@ import { ZembraTolkApp } from '../src/main';
 import { SPLASH_MS, SplashScreen } from '../src/screens/splash';
 import { themeController } from '../src/theme';
 import { closeWith, push, useSettleOnClose } from '../src/tiles';
+import { MdiIcon } from '../src/widgets/icon';
+import { IconGlyph } from '../src/widgets/icon_glyph';
 import { Providers } from './render';
 
 // A Home tab with inner state, so that keeping tabs alive can be observed.
@@ -74,10 +75,12 @@ describe('app shell', () => {
     render(<ZembraTolkApp />);
     await advance(SPLASH_MS + 50);
     // The bar lays the selected and the unselected icon over each other and fades between them.
-    const icons = within(screen.getByTestId('tab-ScoresTab'))
-      .UNSAFE_getAllByType(Ionicons)
-      .map((i) => (i.props as { name: string }).name);
-    expect(icons.sort()).toEqual(['football', 'football-outline']);
+    const tab = within(screen.getByTestId('tab-ScoresTab'));
+    const icons = tab.UNSAFE_getAllByType(MdiIcon).map((i) => (i.props as { name: string }).name);
+    expect(icons.sort()).toEqual(['ion-football', 'ion-football-outline']);
+    // Drawn from path data, the outline as a stroke: no icon font.
+    const strokes = tab.UNSAFE_getAllByType(IconGlyph).map((g) => (g.props as { stroke?: number }).stroke ?? 0);
+    expect(strokes.sort()).toEqual([0, 32]);
   });
 
   it('system bar icons follow the theme shown: light on a dark phone in system mode, dark once light is chosen', async () => {

@@ -143,11 +143,18 @@ test('browser back and forward move through the pages, reload keeps the page, ti
   assert.equal(await page.title(), 'ZembraTolk');
   await app.tab('Fixtures');
   await page.waitForURL(/\/fixtures$/);
-  assert.equal(await page.title(), 'Fixtures & Results · ZembraTolk');
+  await page.waitForFunction(() => document.title === 'Fixtures & Results · ZembraTolk', null, WAIT);
 
-  const [match] = await rows('wc_matches?select=*&status=eq.FINISHED&order=id.asc&limit=1');
+  // Fixtures opens at the day block nearest today: take a finished match shown there.
+  const finished = await rows('wc_matches?select=*&status=eq.FINISHED&order=id.asc');
+  const tiles = shown(page.getByTestId('fixtures-list').locator('[data-testid^="match-tile-"]'));
+  await tiles.first().waitFor(WAIT);
+  const shownIds = new Set(
+    (await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).map((id) => Number(id.slice('match-tile-'.length))),
+  );
+  const match = finished.find((m) => shownIds.has(m.id));
+  assert.ok(match, 'a finished match is on the first screen of Fixtures');
   const matchTitle = `${match.home_name} ${match.home_score}–${match.away_score} ${match.away_name} · ZembraTolk`;
-  await page.getByTestId(`match-tile-${match.id}`).scrollIntoViewIfNeeded();
   await page.getByTestId(`match-tile-${match.id}`).click();
   await page.waitForURL(new RegExp(`/match/${match.id}$`));
   await shown(page.getByTestId('fact-Date')).waitFor(WAIT);

@@ -2,9 +2,10 @@
  * Figures of the local backend with the generated sample data, on the embedded database and on a
  * throwaway PostgreSQL (when installed): time to the ready line, p50 and p95 of the live-scores and
  * day queries beside the same SQL run straight on that database, and requests per second, p99 and
- * errors with 50 and 200 concurrent clients. Prints figures only; nothing here passes or fails on time.
+ * errors with 50 and 200 concurrent clients (and with 50 clients whose requests switch between
+ * anonymous and signed-in). Prints figures only; nothing here passes or fails on time.
  *
- *   node --import tsx server/bench/backend.bench.ts [seconds of the throughput run, default 10]
+ *   node --import tsx server/bench/backend.bench.ts [seconds of the throughput run, default 10] [embedded|postgres: only that one]
  */
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
@@ -15,7 +16,8 @@ import { createInterface } from 'node:readline';
 import pg from 'pg';
 import { startBackend } from '../src/backend';
 import { SET_SESSION, type SqlRunner } from '../src/db';
-import { repoRoot } from '../src/env';
+import { loadEnvFiles, repoRoot, settingsFromEnv } from '../src/env';
+import { signJwt } from '../src/jwt';
 import { parseQuery } from '../src/rest/query';
 import { selectStatement } from '../src/rest/sql';
 import { loadSchema, type SchemaCache } from '../src/schema';
@@ -169,17 +171,44 @@ function startFloorServer(): Promise<{ url: string; stop(): void }> {
   });
 }
 
-async function throughput(name: string, url: string, anonKey: string, clients: number, seconds: number): Promise<void> {
-  const headers = { apikey: anonKey, Authorization: `Bearer ${anonKey}` };
+/** Headers of a client's n-th request. */
+type HeadersOf = (client: number, n: number) => Record<string, string>;
+
+const anonymous =
+  (anonKey: string): HeadersOf =>
+  () => ({ apikey: anonKey, Authorization: `Bearer ${anonKey}` });
+
+/**
+ * Every other request of each client signed in as a user of its own, so the database sessions
+ * serve one identity after another, as they do for an app's mixed audience.
+ */
+function mixedIdentities(anonKey: string): HeadersOf {
+  loadEnvFiles();
+  const secret = settingsFromEnv().jwtSecret;
+  const now = Math.floor(Date.now() / 1000);
+  const users = new Map<number, string>();
+  const userToken = (client: number): string => {
+    let token = users.get(client);
+    if (token === undefined) {
+      const sub = `00000000-0000-4000-8000-${String(client).padStart(12, '0')}`;
+      token = signJwt({ sub, role: 'authenticated', aud: 'authenticated', iat: now, exp: now + 3600 }, secret);
+      users.set(client, token);
+    }
+    return token;
+  };
+  return (client, n) => ({ apikey: anonKey, Authorization: `Bearer ${n % 2 === 0 ? anonKey : userToken(client)}` });
+}
+
+async function throughput(name: string, url: string, headersOf: HeadersOf, clients: number, seconds: number): Promise<void> {
   const end = Date.now() + seconds * 1000;
   const times: number[] = [];
   let errors = 0;
   await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (Date.now() < end) {
+    Array.from({ length: clients }, async (_, client) => {
+      for (let n = 0; Date.now() < end; n++) {
         const began = performance.now();
         try {
-          const res = await get(url, headers);
+          const res = await get(url, headersOf(client, n));
           if (res.status === 200) times.push(performance.now() - began);
           else errors++;
         } catch {
@@ -229,10 +258,11 @@ async function figures(env: Record<string, string>, schemaSource: SqlRunner, dir
     const key = started.ready.anonKey;
     const bytes = Buffer.byteLength((await get(`${started.ready.dbUrl}/rest/v1/${live}`, { apikey: key, Authorization: `Bearer ${key}` })).body);
     for (const clients of [50, 200]) {
-      await throughput('throughput', `${started.ready.dbUrl}/rest/v1/${live}`, key, clients, seconds);
+      await throughput('throughput', `${started.ready.dbUrl}/rest/v1/${live}`, anonymous(key), clients, seconds);
       // What this machine gives any Node listener now: a bare server answering the same body.
-      await throughput(`  bare HTTP server, same ${bytes} bytes`, `${floor.url}/${bytes}`, key, clients, seconds);
+      await throughput(`  bare HTTP server, same ${bytes} bytes`, `${floor.url}/${bytes}`, anonymous(key), clients, seconds);
     }
+    await throughput('throughput, anonymous and signed-in requests in turn', `${started.ready.dbUrl}/rest/v1/${live}`, mixedIdentities(key), 50, seconds);
   } finally {
     floor.stop();
     await started.stop();
@@ -243,7 +273,13 @@ const bodyOf = (rows: readonly { body: string | null }[]): string => rows[0]?.bo
 
 async function main(): Promise<void> {
   const seconds = Number(process.argv[2] ?? 10);
+  const only = process.argv[3];
 
+  if (only !== 'postgres') await embeddedFigures(seconds);
+  if (only !== 'embedded') await postgresFigures(seconds);
+}
+
+async function embeddedFigures(seconds: number): Promise<void> {
   console.log(`embedded database (in memory; the statement straight on an in-process copy of the same data); ${load()}`);
   await startUpFigures();
   const copy = await startBackend({ memory: true, dbPort: 0, sitePort: 0, log: () => {} });
@@ -261,7 +297,9 @@ async function main(): Promise<void> {
   } finally {
     await copy.stop();
   }
+}
 
+async function postgresFigures(seconds: number): Promise<void> {
   if (postgresBinDir() === undefined) {
     console.log('PostgreSQL: not installed here (initdb, pg_ctl), skipped');
     return;

@@ -61,6 +61,8 @@ function listen(server: Server, port: number, name: string): Promise<number> {
 }
 
 /** Stops accepting connections, lets requests under way finish (for up to two seconds) and resolves when closed. */
+const IDLE_CONNECTION_MS = 65_000;
+
 function close(server: Server): Promise<void> {
   return new Promise((resolve) => {
     if (!server.listening) {
@@ -122,6 +124,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   let siteHandler: Handler = notReady;
   const dbServer = createServer(withCors((req, res) => dbHandler(req, res)));
   const siteServer = createServer(withCors((req, res) => siteHandler(req, res)));
+  for (const server of [dbServer, siteServer]) {
+    // Idle connections stay open well past a client's own idle limit (about 4 s for fetch), so a
+    // client never reuses a socket the server is closing at that moment; a slow machine made that
+    // race real with the default of 5 s.
+    server.keepAliveTimeout = IDLE_CONNECTION_MS;
+    server.headersTimeout = IDLE_CONNECTION_MS + 1000;
+  }
   let db: Database | undefined;
   const stop = async (): Promise<void> => {
     await Promise.all([close(dbServer), close(siteServer)]);

@@ -24,8 +24,9 @@ export interface StatementContext {
 export interface Database extends SqlRunner {
   transaction<T>(fn: (tx: SqlRunner) => Promise<T>): Promise<T>;
   /**
-   * Runs one statement (a single statement is atomic) under an API role and its claims. Sessions
-   * keep the role they were last given, so a run of requests by one identity costs one round trip.
+   * Runs one statement (a single statement is atomic) under an API role and its claims, in one
+   * round trip: sessions keep the settings of the identity they last served, and on PostgreSQL the
+   * settings for another identity travel in the same query text as the statement.
    */
   queryAs<Row>(context: StatementContext, sql: string, params: unknown[]): Promise<{ rows: Row[] }>;
   close(): Promise<void>;

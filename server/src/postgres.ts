@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { connect } from 'node:net';
 import pg from 'pg';
-import { DatabaseError, SET_SESSION, statementCancelled, statementTimeout, type Database, type SqlRunner, type StatementContext } from './db';
+import { DatabaseError, statementCancelled, statementTimeout, type Database, type SqlRunner, type StatementContext } from './db';
 
 /** How long taking a connection from the pool (or opening one) may take before the request answers 503. */
 const ACQUIRE_TIMEOUT_MS = 5000;
@@ -9,10 +9,9 @@ const ACQUIRE_TIMEOUT_MS = 5000;
 const OWNER_TIMEOUT_MS = 60_000;
 /** Slack on top of a statement's own timeout before the connection is given up as lost. */
 const SAFETY_MARGIN_MS = 2000;
-/** Distinct statement texts prepared by name; beyond this, new shapes run unnamed. */
+/** Statement names remembered, and statements prepared on one connection; past this they start afresh. */
 const MAX_PREPARED = 500;
 
-const OWNER = 'owner';
 const SQLSTATE = /^[0-9A-Z]{5}$/;
 
 function hasSqlState(err: unknown): err is { code: string } {
@@ -37,21 +36,72 @@ function unavailable(err: unknown): unknown {
   return new DatabaseError('08006', `The database is not reachable: ${(err as Error).message}`);
 }
 
-/** Statement texts seen so far, each with its prepared-statement name. */
-const preparedNames = new Map<string, string>();
+/** Statement texts seen so far, each with the name node-postgres prepares it under. */
+const protocolNames = new Map<string, string>();
+/** Statement texts seen so far, each with the name of its PREPARE. */
+const sqlNames = new Map<string, string>();
 
-function preparedName(sql: string): string | undefined {
-  const known = preparedNames.get(sql);
-  if (known !== undefined || preparedNames.size >= MAX_PREPARED) return known;
-  const name = `q_${createHash('sha1').update(sql).digest('hex').slice(0, 20)}`;
-  preparedNames.set(sql, name);
+const nameOf = (prefix: string, sql: string): string => `${prefix}_${createHash('sha1').update(sql).digest('hex').slice(0, 20)}`;
+
+/**
+ * The name node-postgres prepares a statement under, which it keeps for the connection's life:
+ * beyond MAX_PREPARED shapes, new ones run unnamed.
+ */
+function protocolName(sql: string): string | undefined {
+  const known = protocolNames.get(sql);
+  if (known !== undefined || protocolNames.size >= MAX_PREPARED) return known;
+  const name = nameOf('p', sql);
+  protocolNames.set(sql, name);
   return name;
 }
 
+/** The name of a statement's PREPARE; each connection deallocates its own past MAX_PREPARED. */
+function sqlName(sql: string): string {
+  const known = sqlNames.get(sql);
+  if (known !== undefined) return known;
+  const name = nameOf('q', sql);
+  if (sqlNames.size >= MAX_PREPARED) sqlNames.clear();
+  sqlNames.set(sql, name);
+  return name;
+}
+
+/**
+ * A bound value as an SQL literal, in the text node-postgres would have sent for it, escaped by
+ * node-postgres's own escapeLiteral. A NUL cannot travel inside a query text (PostgreSQL reads it
+ * as the text's end), and no text value may hold one, so it is refused as the server refuses it.
+ */
+function literal(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  const text = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+  if (text.includes('\0')) throw new DatabaseError('22021', 'invalid byte sequence for encoding "UTF8": 0x00');
+  return pg.escapeLiteral(text);
+}
+
+/**
+ * The session settings of an API identity: its role, its claims and its time limit. They are sent
+ * in the same query text as the request's statement, so a request is one round trip, and kept by
+ * the session, so the next request by the same identity on that connection sends none. SET is not
+ * planned and returns no rows, so it costs the server less than set_config in a select.
+ */
+function sessionText(context: StatementContext): string {
+  const timeoutMs = Math.max(0, Math.floor(context.timeoutMs));
+  return `set role ${pg.escapeIdentifier(context.role)}; set "request.jwt.claims" = ${literal(context.claims)}; set statement_timeout = ${timeoutMs}`;
+}
+
+/** Gives the owner's session back: no API role, no claims, no time limit of the server's. */
+const OWNER_SESSION = `reset role; set "request.jwt.claims" = ''; set statement_timeout = 0`;
+const OWNER = 'owner';
+
+/** A prepared statement run with its values as literals. */
+function executeText(name: string, params: readonly unknown[]): string {
+  return params.length === 0 ? `execute ${name}` : `execute ${name}(${params.map(literal).join(', ')})`;
+}
+
 interface ClientState {
-  /** The role and claims the session holds; undefined when unknown. */
+  /** Names of the statements prepared on this connection. */
+  readonly prepared: Set<string>;
+  /** The identity whose settings the session holds; undefined when unknown (after a failure). */
   session: string | undefined;
-  timeoutMs: number | undefined;
 }
 
 /** Sends PostgreSQL's cancel request for the statement a connection is running. */
@@ -98,7 +148,7 @@ class PostgresDatabase implements Database {
     }
     let state = this.states.get(client);
     if (!state) {
-      state = { session: OWNER, timeoutMs: undefined };
+      state = { prepared: new Set(), session: OWNER };
       this.states.set(client, state);
     }
     return { client, state };
@@ -118,8 +168,8 @@ class PostgresDatabase implements Database {
     }
   }
 
-  /** One statement with a time limit on the client side too, for a server that stopped answering. */
-  private run<Row>(client: pg.PoolClient, sql: string, params: unknown[] | undefined, limitMs: number, signal?: AbortSignal): Promise<{ rows: Row[] }> {
+  /** One query text with a time limit on the client side too, for a server that stopped answering. */
+  private run(client: pg.PoolClient, sql: string, params: unknown[] | undefined, limitMs: number, signal?: AbortSignal): Promise<pg.QueryResult | pg.QueryResult[]> {
     return new Promise((resolve, reject) => {
       let settled = false;
       const finish = (fn: () => void): void => {
@@ -135,31 +185,46 @@ class PostgresDatabase implements Database {
       }, limitMs + SAFETY_MARGIN_MS);
       const onAbort = (): void => sendCancel(this.host, this.port, client);
       signal?.addEventListener('abort', onAbort, { once: true });
-      const name = params === undefined ? undefined : preparedName(sql);
+      // Several statements in one text answer a result each.
+      const name = params === undefined || params.length === 0 ? undefined : protocolName(sql);
       const config: pg.QueryConfig = name === undefined ? { text: sql, values: params } : { name, text: sql, values: params };
-      client.query<Row & pg.QueryResultRow>(config).then(
-        (result) => finish(() => resolve({ rows: result.rows })),
+      (client.query(config) as Promise<pg.QueryResult | pg.QueryResult[]>).then(
+        (result) => finish(() => resolve(result)),
         (err: unknown) => finish(() => reject(signal?.aborted && hasSqlState(err) && err.code === '57014' ? statementCancelled() : err)),
       );
     });
   }
 
-  private async become(client: pg.PoolClient, state: ClientState, key: string, role: string, claims: string, timeoutMs: number): Promise<void> {
-    if (state.session === key && state.timeoutMs === timeoutMs) return;
-    state.session = undefined;
-    await this.run(client, `${SET_SESSION}, set_config('statement_timeout', $3, false)`, [role, claims, String(timeoutMs)], OWNER_TIMEOUT_MS);
-    state.session = key;
-    state.timeoutMs = timeoutMs;
+  private async rows<Row>(client: pg.PoolClient, sql: string, params: unknown[] | undefined, limitMs = OWNER_TIMEOUT_MS, signal?: AbortSignal): Promise<{ rows: Row[] }> {
+    const result = await this.run(client, sql, params, limitMs, signal);
+    const last = Array.isArray(result) ? result[result.length - 1] : result;
+    return { rows: (last?.rows ?? []) as Row[] };
   }
 
-  private asOwner(client: pg.PoolClient, state: ClientState): Promise<void> {
-    return this.become(client, state, OWNER, 'none', '', 0);
+  private async asOwner(client: pg.PoolClient, state: ClientState): Promise<void> {
+    if (state.session === OWNER) return;
+    state.session = undefined;
+    await this.run(client, OWNER_SESSION, undefined, OWNER_TIMEOUT_MS);
+    state.session = OWNER;
+  }
+
+  /** Prepares a statement on this connection the first time it is asked for there. */
+  private async prepare(client: pg.PoolClient, state: ClientState, sql: string): Promise<string> {
+    const name = sqlName(sql);
+    if (state.prepared.has(name)) return name;
+    if (state.prepared.size >= MAX_PREPARED) {
+      await this.run(client, [...state.prepared].map((known) => `deallocate ${known}`).join('; '), undefined, OWNER_TIMEOUT_MS);
+      state.prepared.clear();
+    }
+    await this.run(client, `prepare ${name} as ${sql}`, undefined, OWNER_TIMEOUT_MS);
+    state.prepared.add(name);
+    return name;
   }
 
   query<Row>(sql: string, params?: unknown[]): Promise<{ rows: Row[] }> {
     return this.using(async (client, state) => {
       await this.asOwner(client, state);
-      return this.run<Row>(client, sql, params ?? [], OWNER_TIMEOUT_MS);
+      return this.rows<Row>(client, sql, params ?? []);
     });
   }
 
@@ -174,7 +239,7 @@ class PostgresDatabase implements Database {
     return this.using(async (client, state) => {
       await this.asOwner(client, state);
       const tx: SqlRunner = {
-        query: <Row>(sql: string, params?: unknown[]) => this.run<Row>(client, sql, params ?? [], OWNER_TIMEOUT_MS),
+        query: <Row>(sql: string, params?: unknown[]) => this.rows<Row>(client, sql, params ?? []),
         exec: (sql: string) => this.run(client, sql, undefined, OWNER_TIMEOUT_MS),
       };
       await tx.exec('begin');
@@ -193,8 +258,18 @@ class PostgresDatabase implements Database {
     if (context.signal?.aborted) return Promise.reject(statementCancelled());
     return this.using(async (client, state) => {
       if (context.signal?.aborted) throw statementCancelled();
-      await this.become(client, state, `${context.role}\n${context.claims}`, context.role, context.claims, context.timeoutMs);
-      return this.run<Row>(client, sql, params, context.timeoutMs, context.signal);
+      const identity = `${context.role}\n${context.claims}\n${context.timeoutMs}`;
+      // The session already serves this identity: the statement alone, with bound values.
+      if (state.session === identity) return this.rows<Row>(client, sql, params, context.timeoutMs, context.signal);
+      // Another identity: its settings and the statement in one text, which takes the settings back
+      // with it if it fails (what the session holds is then unknown).
+      const name = await this.prepare(client, state, sql);
+      const text = `${sessionText(context)}; ${executeText(name, params)}`;
+      state.session = undefined;
+      const results = await this.run(client, text, undefined, context.timeoutMs, context.signal);
+      state.session = identity;
+      const statement = Array.isArray(results) ? results[results.length - 1] : results;
+      return { rows: (statement?.rows ?? []) as Row[] };
     });
   }
 
@@ -216,7 +291,8 @@ export async function openPostgres(databaseUrl: string, options: { readonly pool
     connectionTimeoutMillis: ACQUIRE_TIMEOUT_MS,
     idleTimeoutMillis: 30_000,
     // Day windows such as fixture_date=gte.2026-06-10 are UTC days, and JSON timestamps come out as +00:00.
-    options: '-c timezone=UTC',
+    // Owner statements have no time limit of the server's (an API request sets its own).
+    options: '-c timezone=UTC -c statement_timeout=0',
   });
   // An idle connection that the server closed (a restart) is dropped from the pool, not thrown.
   pool.on('error', () => undefined);

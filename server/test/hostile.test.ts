@@ -68,6 +68,8 @@ const cases: readonly HostileCase[] = [
   { name: 'filter without operator', path: '/rest/v1/wc_teams?id=1', status: 400 },
   { name: 'quotes and comment as a value', path: `/rest/v1/wc_teams?name=eq.${encodeURIComponent("' or 1=1 --")}`, status: 200 },
   { name: 'statement after a value', path: `/rest/v1/wc_teams?name=eq.${encodeURIComponent("x'; drop table wc_teams; --")}`, status: 200 },
+  { name: 'backslash before a quote as a value', path: `/rest/v1/wc_teams?name=eq.${encodeURIComponent("\\'); select 1; --")}`, status: 200 },
+  { name: 'NUL in a value', path: '/rest/v1/wc_teams?name=eq.a%00b', status: 400 },
   { name: 'text for an integer', path: '/rest/v1/wc_teams?id=eq.1;drop%20table%20wc_teams', status: 400 },
   { name: 'broken percent-encoding', path: '/rest/v1/wc_teams?name=eq.%zz', status: 200 },
   { name: 'unbalanced or', path: '/rest/v1/wc_teams?or=(id.eq.1', status: 400 },

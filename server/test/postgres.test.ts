@@ -108,12 +108,40 @@ describe('on a throwaway PostgreSQL: time limits, cancelling and restarts', { sk
     const pending = sleep(2.5, {}, gone.signal).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 400));
     const running = async (): Promise<number> =>
-      (await admin.query<{ n: number }>(`select count(*)::int as n from pg_stat_activity where query like '%test_sleep%' and state = 'active' and pid <> pg_backend_pid()`)).rows[0]?.n ?? -1;
+      (await admin.query<{ n: number }>(`select count(*)::int as n from pg_stat_activity where wait_event = 'PgSleep' and state = 'active' and pid <> pg_backend_pid()`)).rows[0]?.n ?? -1;
     assert.equal(await running(), 1);
     gone.abort();
     await pending;
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal(await running(), 0);
+  });
+
+  it('sets role, claims and time limit for each statement alone, and hands the session back to the owner', async () => {
+    const db = await openPostgres(server.url, { poolSize: 1 });
+    try {
+      const probe = `select current_user::text as role, current_setting('request.jwt.claims', true) as claims, current_setting('statement_timeout') as timeout, $1::text as value`;
+      const claims = JSON.stringify({ sub: "o'brien\\", role: 'authenticated' });
+      const as = (role: string, value: unknown) => db.queryAs<Record<string, string>>({ role, claims, timeoutMs: 8000 }, probe, [value]);
+      const tricky = ["x'); select 1; --", "\\' or 1=1 --", '$1 $$ $q$', 'ünï\u{1F600}'];
+      for (const value of tricky) {
+        assert.deepEqual((await as('authenticated', value)).rows, [{ role: 'authenticated', claims, timeout: '8s', value }]);
+        assert.deepEqual((await as('anon', value)).rows[0]?.role, 'anon');
+      }
+      assert.deepEqual((await as('anon', null)).rows[0]?.value, null);
+      const owner = async (): Promise<unknown> => (await db.query(`select current_user::text as role, current_setting('request.jwt.claims', true) as claims, current_setting('statement_timeout') as timeout`)).rows;
+      assert.deepEqual(await owner(), [{ role: 'postgres', claims: '', timeout: '0' }]);
+      // A failing statement, and a value PostgreSQL cannot hold, leave the same session usable and the owner's.
+      await assert.rejects(db.queryAs({ role: 'anon', claims, timeoutMs: 3000 }, 'select 1 / $1::int as n', ['0']), { code: '22012' });
+      await assert.rejects(as('anon', 'a\0b'), { code: '22021' });
+      assert.deepEqual(await owner(), [{ role: 'postgres', claims: '', timeout: '0' }]);
+      // More shapes than one connection keeps prepared still run.
+      for (let i = 0; i < 520; i++) {
+        assert.deepEqual((await db.queryAs<{ n: number }>({ role: 'anon', claims, timeoutMs: 3000 }, `select $1::int + ${i} as n`, [1])).rows, [{ n: 1 + i }]);
+      }
+      assert.deepEqual((await as('anon', 'again')).rows[0]?.value, 'again');
+    } finally {
+      await db.close();
+    }
   });
 
   it('answers 503 to every request in flight while PostgreSQL restarts, and serves again after', async () => {

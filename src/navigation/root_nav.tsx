@@ -1,8 +1,18 @@
 // The five-tab shell under every pushed page, and its Material bottom bar.
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
@@ -35,20 +45,18 @@ interface TabSpec {
   readonly screen: ComponentType;
 }
 
-/**
- * An Ionicons glyph: the Material set has no outlined football, and its pitch beside a ball
- * would show two objects for one tab.
- */
-function ionicon(name: ComponentProps<typeof Ionicons>['name']): IconSource {
-  function TabIcon({ size, color }: { readonly size: number; readonly color?: string }) {
-    return <Ionicons name={name} size={size} color={color} />;
-  }
-  return TabIcon;
-}
-
 const tabs: readonly TabSpec[] = [
   { name: 'HomeTab', label: 'Home', title: 'ZembraTolk', icon: 'home-outline', selectedIcon: 'home-variant', screen: HomeScreen },
-  { name: 'ScoresTab', label: 'Scores', title: 'Live Scores', icon: ionicon('football-outline'), selectedIcon: ionicon('football'), screen: LiveScreen },
+  {
+    name: 'ScoresTab',
+    label: 'Scores',
+    title: 'Live Scores',
+    // Ionicons' football: the Material set has no outlined one, and its pitch beside a ball
+    // would show two objects for one tab.
+    icon: 'ion-football-outline',
+    selectedIcon: 'ion-football',
+    screen: LiveScreen,
+  },
   {
     name: 'FixturesTab',
     label: 'Fixtures',
@@ -81,90 +89,148 @@ export function tabTitle(name: string | undefined): string {
   return tabByName.get((name ?? 'HomeTab') as keyof TabParamList)?.title ?? 'ZembraTolk';
 }
 
-function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const selectedKey = state.routes[state.index]?.key;
-  return (
-    <View role="navigation" aria-label="Tabs">
-    <BottomNavigation.Bar
-      navigationState={state}
-      safeAreaInsets={insets}
-      labeled
-      onTabPress={({ route, preventDefault }) => {
-        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-        const selected = state.routes[state.index]?.key === route.key;
-        // Choosing the tab already shown does nothing further.
-        if (event.defaultPrevented || selected) {
-          preventDefault();
-          return;
-        }
-        navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
-      }}
-      renderIcon={({ route, focused, color }) => {
-        const spec = tabByName.get(route.name as keyof TabParamList);
-        return (
-          <View {...hiddenFromReaders}>
-            <Icon source={(focused ? spec?.selectedIcon : spec?.icon) ?? 'circle'} size={24} color={color} />
-          </View>
-        );
-      }}
-      // The bar draws each label twice, for the selected and the plain look, and fades between
-      // them; only the copy on show is read.
-      renderLabel={({ route, focused, color }) => (
-        <Text
-          variant="labelMedium"
-          style={[styles.label, { color }]}
-          selectable={false}
-          {...(focused === (route.key === selectedKey) ? null : hiddenFromReaders)}
-        >
-          {tabByName.get(route.name as keyof TabParamList)?.label}
-        </Text>
-      )}
-      renderTouchable={({ key, accessibilityState, route, ...rest }) => (
-        <TouchableRipple key={key} {...rest} aria-selected={route.key === selectedKey || accessibilityState?.selected === true} />
-      )}
-      getLabelText={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
-      getAccessibilityLabel={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
-      getTestID={({ route }) => `tab-${route.name}`}
-      getBadge={({ route }) => descriptors[route.key]?.options.tabBarBadge}
-    />
-    </View>
-  );
+/** Runs `task` in a task of its own once the next frame has been drawn; returns its cancel. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
+/** Runs `task` when the page is next idle (or after `timeoutMs` at the latest); returns its cancel. */
+function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
+}
+
+/** Where the platform has no idle callback, the gap left before background work. */
+const IDLE_FALLBACK_MS = 50;
+
+function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  // A switch of tabs is rendered at once in the task that asks for it (the navigator's state is
+  // an external store, so it cannot be deferred): the bar shows the chosen tab first, and the
+  // switch itself follows once that frame is on screen.
+  // The choice holds until the focused tab changes (the switch has happened, or another did).
+  const [chosen, setChosen] = useState<{ readonly key: string; readonly from: string | undefined } | null>(null);
+  const focusedKey = state.routes[state.index]?.key;
+  const shownKey = chosen !== null && chosen.from === focusedKey ? chosen.key : focusedKey;
+
+  const latest = useRef({ state, navigation, shownKey });
+  useEffect(() => {
+    latest.current = { state, navigation, shownKey };
+  });
+  const pendingSwitch = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingSwitch.current?.(), []);
+  const onTabPress = useCallback(({ route, preventDefault }: TabPressArgs) => {
+    const { state: now, navigation: nav, shownKey: shown } = latest.current;
+    const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    // Choosing the tab already shown does nothing further.
+    if (event.defaultPrevented || shown === route.key) {
+      preventDefault();
+      return;
+    }
+    const target = now.routes.find((r) => r.key === route.key);
+    if (target === undefined) return;
+    setChosen({ key: route.key, from: now.routes[now.index]?.key });
+    pendingSwitch.current?.();
+    pendingSwitch.current = afterNextPaint(() => {
+      pendingSwitch.current = null;
+      nav.dispatch({ ...CommonActions.navigate(target.name, target.params), target: now.key });
+    });
+  }, []);
+
+  const navigationState = useMemo(
+    () => ({ index: Math.max(0, state.routes.findIndex((r) => r.key === shownKey)), routes: state.routes }),
+    [shownKey, state.routes],
+  );
+  const badges = state.routes.map((r) => descriptors[r.key]?.options.tabBarBadge);
+  const badgeKey = JSON.stringify(badges);
+  // The bar is drawn again only when what it shows changes, not when a hidden tab is built.
+  return useMemo(() => {
+    const badgeOf = new Map(state.routes.map((r, i) => [r.key, badges[i]]));
+    return (
+      <View role="navigation" aria-label="Tabs">
+        <BottomNavigation.Bar
+          navigationState={navigationState}
+          safeAreaInsets={insets}
+          labeled
+          onTabPress={onTabPress}
+          renderIcon={({ route, focused, color }) => {
+            const spec = tabByName.get(route.name as keyof TabParamList);
+            return (
+              <View {...hiddenFromReaders}>
+                <Icon source={(focused ? spec?.selectedIcon : spec?.icon) ?? 'circle'} size={24} color={color} />
+              </View>
+            );
+          }}
+          // The bar draws each label twice, for the selected and the plain look, and fades between
+          // them; only the copy on show is read.
+          renderLabel={({ route, focused, color }) => (
+            <Text
+              variant="labelMedium"
+              style={[styles.label, { color }]}
+              selectable={false}
+              {...(focused === (route.key === shownKey) ? null : hiddenFromReaders)}
+            >
+              {tabByName.get(route.name as keyof TabParamList)?.label}
+            </Text>
+          )}
+          renderTouchable={({ key, accessibilityState, route, ...rest }) => (
+            <TouchableRipple key={key} {...rest} aria-selected={route.key === shownKey || accessibilityState?.selected === true} />
+          )}
+          getLabelText={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
+          getAccessibilityLabel={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
+          getTestID={({ route }) => `tab-${route.name}`}
+          getBadge={({ route }) => badgeOf.get(route.key)}
+        />
+      </View>
+    );
+    // Badges are compared by value: the descriptors are new on every change of the navigator.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigationState, insets, onTabPress, badgeKey, shownKey]);
+}
+
+type TabPressArgs = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['onTabPress']>>[0];
+
 /**
- * The hidden tabs, built once per run once the shown one has drawn its content: one tab per
- * task, each after a drawn frame, so a tap in between is answered at once.
+ * The hidden tabs, built once per run once the shown one has drawn its content, one at a time
+ * whenever the page is idle. Building one only starts it: its screen's code loads and is then
+ * drawn in slices that give way to input, so a tap meanwhile is answered at once.
  */
 function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const [routes] = useState(() => state.routes.filter((_, i) => i !== state.index).map((r) => r.name));
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame: number | undefined;
+    let cancel = () => {};
     let gone = false;
     const next = (i: number) => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          const name = routes[i];
-          if (name === undefined) return;
-          navigation.preload(name);
-          next(i + 1);
-        }, TAB_BUILD_GAP_MS);
-      });
+      const name = routes[i];
+      if (name === undefined) return;
+      cancel = whenIdle(() => {
+        navigation.preload(name);
+        next(i + 1);
+      }, TAB_BUILD_WAIT_MS);
     };
     // Their builds and requests would otherwise share the main thread with the first screen's.
     void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(() => {
-      if (!gone) next(0);
+      if (!gone) cancel = afterNextPaint(() => next(0));
     });
     return () => {
       gone = true;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [navigation, routes]);
 }
 
-/** Time left between two hidden tabs' builds for input and drawing. */
-const TAB_BUILD_GAP_MS = 50;
+/** The longest a hidden tab's build waits for an idle moment. */
+const TAB_BUILD_WAIT_MS = 2000;
 /** How long the hidden tabs wait for the shown one to say it has drawn its content. */
 const FIRST_SCREEN_WAIT_MS = 3000;
 

@@ -1,5 +1,4 @@
-import * as Localization from 'expo-localization';
-
+import { deviceZone } from '../platform/device_zone';
 import { prefs } from '../platform/prefs';
 import { NotifsController } from './notifs';
 import { scheduler } from './scheduler';
@@ -9,7 +8,7 @@ export const Notifs = new NotifsController({
   scheduler,
   prefs,
   now: () => Date.now(),
-  deviceZone: () => Localization.getCalendars()[0]?.timeZone ?? null,
+  deviceZone,
 });
 
 export { registerPush } from './push';

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore as AsyncStorage } from './key_value_store';
 
 /**
  * The key-value preferences store. AsyncStorage is backed by the platform's storage on

@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
+// Web: a page has no system bars to colour (expo-status-bar draws nothing here either).
 
-/** System bar icons that contrast with the theme shown: light icons on a dark theme. */
-export function SystemBars({ dark }: { readonly dark: boolean }) {
-  return <StatusBar style={dark ? 'light' : 'dark'} />;
+export function SystemBars(_props: { readonly dark: boolean }): null {
+  return null;
 }

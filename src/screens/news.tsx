@@ -1,15 +1,26 @@
 // The latest news items, newest first.
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api, type NewsItem } from '../api';
-import { AsyncView, NewsCard, useRequest } from '../widgets';
+import { AsyncView, FlatRows, NewsCard, useRequest, type FlatRow } from '../widgets';
 import { readingColumn } from '../widgets/layout';
 import { RefreshControl } from '../widgets/refresh_control';
 
 const NEWS_LIMIT = 50;
 
-const renderItem: ListRenderItem<NewsItem> = ({ item }) => <NewsCard item={item} />;
+interface NewsRow extends FlatRow {
+  readonly item: NewsItem;
+}
+
+const LIST_PADDING = { top: 16, bottom: 32, horizontal: 16 } as const;
+
+// A card's height follows its title, so these rows are measured as drawn.
+const renderRow = ({ item }: NewsRow) => (
+  <View style={styles.row}>
+    <NewsCard item={item} />
+  </View>
+);
 // Items carry no id: the address, else the title and time, tells them apart.
 const itemKey = (item: NewsItem, index: number): string => `${index}-${item.url ?? ''}-${item.title}`;
 
@@ -23,16 +34,12 @@ export function NewsScreen(): ReactElement {
       emptyIcon="newspaper-variant-outline"
       onRefresh={refresh}
       builder={(items) => (
-        <FlatList
+        <FlatRows
           testID="news-list"
-          data={items}
-          keyExtractor={itemKey}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={[styles.content, readingColumn]}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
+          rows={items.map((item, i): NewsRow => ({ key: itemKey(item, i), item }))}
+          renderRow={renderRow}
+          padding={LIST_PADDING}
+          contentStyle={readingColumn}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />
       )}
@@ -40,11 +47,6 @@ export function NewsScreen(): ReactElement {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  gap: { height: 12 },
+  row: { paddingBottom: 12 },
 });

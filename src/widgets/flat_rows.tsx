@@ -9,11 +9,14 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useAppColors, useSchemeColors } from '../theme';
+import { CARD_BORDER, CARD_DIVIDER, type CardEdge } from './card_rows';
+import { themedStyles } from './themed_styles';
 
 /** One item of a flat list: a stable key and, when known, its height (gaps below it included). */
 export interface FlatRow {
@@ -30,13 +33,22 @@ export interface FlatRowsProps<R extends FlatRow> {
   readonly padding?: { readonly top: number; readonly bottom: number; readonly horizontal: number };
   readonly refreshControl?: ReactElement<RefreshControlProps>;
   readonly keyboardAware?: boolean;
+  /** Extra style of the content, such as a centred reading column on wide screens. */
+  readonly contentStyle?: StyleProp<ViewStyle>;
+  readonly onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The row the list opens at (rows above it are drawn only when scrolled to). */
+  readonly initialIndex?: number;
 }
 
 const DEFAULT_PADDING = { top: 4, bottom: 32, horizontal: 16 } as const;
 /** One viewport above and one below the visible rows stay mounted. */
 const WINDOW_VIEWPORTS = 3;
 
+/** A batch of newly drawn rows covers about this fraction of a viewport. */
+const BATCH_PARTS = 4;
+
 const _key = (row: FlatRow) => row.key;
+const average = (xs: readonly number[]) => (xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length);
 
 /** A virtualized list of flat rows; with every row's height known, nothing is measured while scrolling. */
 export function FlatRows<R extends FlatRow>({
@@ -46,6 +58,9 @@ export function FlatRows<R extends FlatRow>({
   padding = DEFAULT_PADDING,
   refreshControl,
   keyboardAware = false,
+  contentStyle: extraContentStyle,
+  onScroll,
+  initialIndex,
 }: FlatRowsProps<R>): ReactElement {
   const { height: screenHeight } = useWindowDimensions();
   const layout = useMemo(() => rowLayout(rows, padding.top), [rows, padding.top]);
@@ -60,9 +75,11 @@ export function FlatRows<R extends FlatRow>({
   const renderItem: ListRenderItem<R> = useCallback(({ item }) => <Cell height={item.height}>{renderRow(item)}</Cell>, [renderRow]);
   const shortest = layout === null ? 72 : Math.max(24, Math.min(...layout.lengths.slice(0, 40)));
   const firstScreen = Math.min(rows.length, Math.ceil(screenHeight / shortest) + 1);
+  const typical = layout === null ? 72 : Math.max(24, average(layout.lengths.slice(0, 40)));
+  const batch = Math.max(2, Math.ceil(screenHeight / BATCH_PARTS / typical));
   const contentStyle = useMemo<StyleProp<ViewStyle>>(
-    () => ({ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }),
-    [padding.top, padding.bottom, padding.horizontal],
+    () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extraContentStyle],
+    [padding.top, padding.bottom, padding.horizontal, extraContentStyle],
   );
   return (
     <FlatList
@@ -73,13 +90,17 @@ export function FlatRows<R extends FlatRow>({
       getItemLayout={layout === null ? undefined : getItemLayout}
       contentContainerStyle={contentStyle}
       initialNumToRender={firstScreen}
-      maxToRenderPerBatch={Math.max(4, Math.ceil(firstScreen / 2))}
+      // Small batches: each is one task, and a long task is a dropped frame.
+      maxToRenderPerBatch={batch}
       updateCellsBatchingPeriod={16}
       windowSize={WINDOW_VIEWPORTS}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps={keyboardAware ? 'handled' : undefined}
       keyboardDismissMode={keyboardAware ? 'on-drag' : undefined}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      initialScrollIndex={initialIndex !== undefined && initialIndex > 0 && layout !== null ? initialIndex : undefined}
     />
   );
 }
@@ -98,18 +119,23 @@ function rowLayout(rows: readonly FlatRow[], top: number): { readonly offsets: n
   return { offsets, lengths };
 }
 
+const heights = new Map<number, ViewStyle>();
+
+/** One style object per row height, not one per row drawn. */
+function heightStyle(height: number): ViewStyle {
+  let style = heights.get(height);
+  if (style === undefined) {
+    style = { height };
+    heights.set(height, style);
+  }
+  return style;
+}
+
 const Cell = memo(function Cell({ height, children }: { readonly height: number | undefined; readonly children: ReactNode }) {
-  return <View style={height === undefined ? null : { height }}>{children}</View>;
+  return <View style={height === undefined ? null : heightStyle(height)}>{children}</View>;
 });
 
 // ---- Cards split into rows ----
-
-/** Where a row sits in a card drawn across several rows. */
-export type CardEdge = 'top' | 'middle' | 'bottom' | 'whole';
-
-/** Border and corner widths of the card pieces, for working out row heights. */
-export const CARD_BORDER = 1;
-export const CARD_DIVIDER = 1;
 
 /** One piece of a rounded card (surface, thin border in `line`) that spans several list rows. */
 export function CardPiece({
@@ -122,15 +148,19 @@ export function CardPiece({
   readonly divider?: boolean;
   readonly children: ReactNode;
 }): ReactElement {
-  const c = useAppColors();
-  const cs = useSchemeColors();
+  const themed = usePieceColors();
   return (
-    <View style={[styles.piece, edgeStyles[edge], { backgroundColor: cs.surface, borderColor: c.line }]}>
-      {divider ? <View style={[styles.divider, { backgroundColor: c.line }]} /> : null}
+    <View style={[styles.piece, edgeStyles[edge], themed.piece]}>
+      {divider ? <View style={[styles.divider, themed.divider]} /> : null}
       {children}
     </View>
   );
 }
+
+const usePieceColors = themedStyles((t) => ({
+  piece: { backgroundColor: t.colors.surface, borderColor: t.app.line },
+  divider: { backgroundColor: t.app.line },
+}));
 
 const RADIUS = 16;
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { appBarOptions, useAppTheme } from '../theme';
@@ -87,7 +87,14 @@ export function useAppBarElevation(): (e: NativeSyntheticEvent<NativeScrollEvent
   useEffect(() => {
     if (!scrolled && !touched.current) return;
     touched.current = true;
-    navigation.setOptions(appBarOptions(theme, scrolled));
+    // The header redraws in a transition, so it never holds up the frames of a scroll.
+    startTransition(() => navigation.setOptions(appBarOptions(theme, scrolled)));
   }, [navigation, theme, scrolled]);
-  return useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > 0), []);
+  return useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const now = e.nativeEvent.contentOffset.y > 0;
+      startTransition(() => setScrolled(now));
+    },
+    [],
+  );
 }

@@ -9,12 +9,20 @@ export interface IconGlyphProps {
   readonly size: number;
   readonly color: string;
   readonly testID?: string;
+  /** Side of the square view box the path is drawn in. */
+  readonly box?: number;
+  /** Outline width in view-box units; filled when absent or 0. */
+  readonly stroke?: number;
 }
 
-export function IconGlyph({ path, size, color, testID }: IconGlyphProps): ReactElement {
+export function IconGlyph({ path, size, color, testID, box = 24, stroke = 0 }: IconGlyphProps): ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none" {...hiddenFromReaders}>
-      <Path d={path} fill={color} />
+    <Svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} testID={testID} pointerEvents="none" {...hiddenFromReaders}>
+      {stroke > 0 ? (
+        <Path d={path} fill="none" stroke={color} strokeWidth={stroke} strokeLinecap="round" strokeLinejoin="round" />
+      ) : (
+        <Path d={path} fill={color} />
+      )}
     </Svg>
   );
 }

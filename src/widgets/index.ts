@@ -16,3 +16,4 @@ export * from './table';
 export * from './flat_rows';
 export * from './search_field';
 export * from './column';
+export * from './card_rows';

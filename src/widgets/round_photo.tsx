@@ -1,6 +1,8 @@
 // A round photo held in memory only (a plain network image, not the disk-cached one).
 import { useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { SmallImage } from './small_image';
 
 import { hiddenFromReaders, imageNamed } from './a11y';
 
@@ -27,13 +29,7 @@ export function RoundPhoto({
   return (
     <View style={[round, styles.box, { backgroundColor: background }]} {...(label ? imageNamed(label) : hiddenFromReaders)}>
       {showPhoto ? (
-        <Image
-          testID={testID}
-          source={{ uri, cache: 'default' }}
-          style={round}
-          resizeMode="cover"
-          onError={() => setFailed(uri)}
-        />
+        <SmallImage testID={testID} uri={uri} size={size} radius={size / 2} fit="cover" onError={() => setFailed(uri)} />
       ) : (
         (fallback ?? null)
       )}

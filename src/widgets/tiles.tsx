@@ -1,14 +1,16 @@
 // One tile per kind of record; a tap on a tile opens the record's page.
 import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import type { LiveScore, Match, NewsItem, Player, Team } from '../api';
-import { Brand, useAppColors, type AppColors } from '../theme';
+import { useAppColors } from '../theme';
 import { push } from '../tiles';
 import { groupLabel, liveScoreStatus, relTime, wcStatusLabel } from './format';
+import { MdiIcon } from './icon';
 import { RoundPhoto } from './round_photo';
+import { useTextStyles } from './themed_styles';
 import { LiveDot, NetImage, Panel, Tap } from './views';
 
 const EN_DASH = '–';
@@ -17,18 +19,21 @@ const MATCH_SHOWN: ReadonlySet<string> = new Set(['IN_PLAY', 'PAUSED', 'LIVE', '
 
 // ---- Shared parts of the two score tiles ----
 
-// The private parts take the theme colours from their tile, so they stay plain functions of their props.
+/** Height of a score or match tile: two team lines and the padding around them. */
+export const SCORE_TILE_HEIGHT = 70;
+
+// Tiles are drawn by the hundred in lists: their texts are plain texts over style sheets made
+// once per theme, and the private parts get those sheets from their tile.
+
+const useTileStyles = useTextStyles;
+type TileStyles = ReturnType<typeof useTileStyles>;
 
 /** Fixed-width status column: the dot above a red label while live, else a muted label. */
-function _StatusCell({ label, live, c }: { readonly label: string; readonly live: boolean; readonly c: AppColors }): ReactElement {
+function _StatusCell({ label, live, t }: { readonly label: string; readonly live: boolean; readonly t: TileStyles }): ReactElement {
   return (
     <View style={styles.statusCell}>
       {live ? <LiveDot /> : null}
-      <Text
-        testID="status-label"
-        numberOfLines={1}
-        style={[styles.statusLabel, { color: live ? Brand.liveRed : c.muted }]}
-      >
+      <Text testID="status-label" numberOfLines={1} style={[t.text, styles.statusLabel, live ? t.live : t.muted]}>
         {label}
       </Text>
     </View>
@@ -41,12 +46,11 @@ interface TeamLineProps {
   readonly score: number | null;
   readonly winner: boolean;
   readonly loser: boolean;
-  readonly c: AppColors;
+  readonly t: TileStyles;
 }
 
 /** Crest, name ("TBD" when unknown) and score ("–" when none), emphasised for the side ahead. */
-function _TeamLine({ name, crest, score, winner, loser, c }: TeamLineProps): ReactElement {
-  const scoreColor = winner ? c.brand : loser ? c.muted : undefined;
+function _TeamLine({ name, crest, score, winner, loser, t }: TeamLineProps): ReactElement {
   return (
     <View style={styles.teamLine} testID="team-line">
       <NetImage uri={crest} size={22} radius={4} fit="contain" fallbackIcon="shield-outline" label={name ?? 'TBD'} />
@@ -54,11 +58,11 @@ function _TeamLine({ name, crest, score, winner, loser, c }: TeamLineProps): Rea
         testID="team-name"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.teamName, { fontWeight: winner ? '700' : '400' }, loser ? { color: c.muted } : null]}
+        style={[t.text, styles.teamName, winner ? styles.ahead : null, loser ? t.muted : null]}
       >
         {name ?? 'TBD'}
       </Text>
-      <Text testID="team-score" style={[styles.score, scoreColor ? { color: scoreColor } : null]}>
+      <Text testID="team-score" style={[t.text, styles.score, winner ? t.brand : loser ? t.muted : null]}>
         {score === null ? EN_DASH : String(score)}
       </Text>
     </View>
@@ -73,11 +77,12 @@ interface ScoreRowProps {
   readonly home: { readonly name: string | null; readonly crest: string | null; readonly goals: number | null };
   readonly away: { readonly name: string | null; readonly crest: string | null; readonly goals: number | null };
   readonly onPress: () => void;
-  readonly c: AppColors;
+  readonly t: TileStyles;
+  readonly chevron: string;
 }
 
 /** The layout both score tiles share: status cell, home over away, chevron. */
-function _ScoreRow({ testID, status, live, shown, home, away, onPress, c }: ScoreRowProps): ReactElement {
+function _ScoreRow({ testID, status, live, shown, home, away, onPress, t, chevron }: ScoreRowProps): ReactElement {
   // Absent goals count as 0 once the score is shown.
   const hg = shown ? (home.goals ?? 0) : null;
   const ag = shown ? (away.goals ?? 0) : null;
@@ -92,12 +97,12 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, c }: Scor
   return (
     <Tap onPress={onPress} accessibilityLabel={label} testID={testID}>
       <View style={styles.scoreRow}>
-        <_StatusCell label={status} live={live} c={c} />
+        <_StatusCell label={status} live={live} t={t} />
         <View style={styles.lines}>
-          <_TeamLine name={home.name} crest={home.crest} score={hg} winner={homeAhead} loser={awayAhead} c={c} />
-          <_TeamLine name={away.name} crest={away.crest} score={ag} winner={awayAhead} loser={homeAhead} c={c} />
+          <_TeamLine name={home.name} crest={home.crest} score={hg} winner={homeAhead} loser={awayAhead} t={t} />
+          <_TeamLine name={away.name} crest={away.crest} score={ag} winner={awayAhead} loser={homeAhead} t={t} />
         </View>
-        <Icon source="chevron-right" size={20} color={c.muted} />
+        <MdiIcon name="chevron-right" size={20} color={chevron} />
       </View>
     </Tap>
   );
@@ -106,10 +111,12 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, c }: Scor
 /** A fixture of any competition; opens its match centre. */
 export const ScoreTile = memo(function ScoreTile({ score }: { readonly score: LiveScore }): ReactElement {
   const navigation = useNavigation();
+  const t = useTileStyles();
   const c = useAppColors();
   return (
     <_ScoreRow
-      c={c}
+      t={t}
+      chevron={c.muted}
       testID={`score-tile-${score.fixture_id}`}
       status={liveScoreStatus(score)}
       live={score.isLive && score.status_short !== 'HT'}
@@ -124,10 +131,12 @@ export const ScoreTile = memo(function ScoreTile({ score }: { readonly score: Li
 /** A World Cup match; opens its match page. Half time counts as live here. */
 export const MatchTile = memo(function MatchTile({ match }: { readonly match: Match }): ReactElement {
   const navigation = useNavigation();
+  const t = useTileStyles();
   const c = useAppColors();
   return (
     <_ScoreRow
-      c={c}
+      t={t}
+      chevron={c.muted}
       testID={`match-tile-${match.id}`}
       status={wcStatusLabel(match)}
       live={match.live}
@@ -145,6 +154,7 @@ export const MatchTile = memo(function MatchTile({ match }: { readonly match: Ma
 export const TeamTile = memo(function TeamTile({ team }: { readonly team: Team }): ReactElement {
   const navigation = useNavigation();
   const c = useAppColors();
+  const t = useTileStyles();
   const group = groupLabel(team.grp);
   return (
     <Panel
@@ -155,12 +165,12 @@ export const TeamTile = memo(function TeamTile({ team }: { readonly team: Team }
       <View style={styles.cardRow}>
         <NetImage uri={team.crest} size={36} radius={6} fit="contain" fallbackIcon="shield-outline" label={team.name} />
         <View style={styles.column}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[t.text, styles.cardTitle]}>
             {team.name}
           </Text>
-          {group !== '' ? <Text style={[styles.cardMeta, { color: c.muted }]}>{group}</Text> : null}
+          {group !== '' ? <Text style={[t.text, styles.cardMeta, t.muted]}>{group}</Text> : null}
         </View>
-        <Icon source="chevron-right" size={20} color={c.muted} />
+        <MdiIcon name="chevron-right" size={20} color={c.muted} />
       </View>
     </Panel>
   );
@@ -175,6 +185,7 @@ function playerSubtitle(player: Pick<Player, 'position' | 'team_name'>): string 
 export const PlayerTile = memo(function PlayerTile({ player }: { readonly player: Player }): ReactElement {
   const navigation = useNavigation();
   const c = useAppColors();
+  const t = useTileStyles();
   const name = player.name ?? 'Unknown';
   const subtitle = playerSubtitle(player);
   return (
@@ -193,23 +204,24 @@ export const PlayerTile = memo(function PlayerTile({ player }: { readonly player
           testID="player-photo"
         />
         <View style={styles.column}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[t.text, styles.cardTitle]}>
             {name}
           </Text>
-          <Text testID="player-subtitle" numberOfLines={1} ellipsizeMode="tail" style={[styles.cardMeta, { color: c.muted }]}>
+          <Text testID="player-subtitle" numberOfLines={1} ellipsizeMode="tail" style={[t.text, styles.cardMeta, t.muted]}>
             {subtitle}
           </Text>
         </View>
-        <Icon source="chevron-right" size={20} color={c.muted} />
+        <MdiIcon name="chevron-right" size={20} color={c.muted} />
       </View>
     </Panel>
   );
 });
 
 /** A news card: picture on the left, title and "source · age"; opens the article. */
-export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsItem; readonly testID?: string }): ReactElement {
+export const NewsCard = memo(function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsItem; readonly testID?: string }): ReactElement {
   const navigation = useNavigation();
   const c = useAppColors();
+  const t = useTileStyles();
   const hasImage = item.image !== null && item.image !== '';
   const meta = `${item.source ?? 'News'}${DOT}${relTime(item.published_at)}`;
   return (
@@ -223,17 +235,17 @@ export function NewsCard({ item, testID = 'news-card' }: { readonly item: NewsIt
           )}
         </View>
         <View style={styles.newsText}>
-          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.newsTitle} testID="news-title">
+          <Text numberOfLines={3} ellipsizeMode="tail" style={[t.text, styles.newsTitle]} testID="news-title">
             {item.title}
           </Text>
-          <Text numberOfLines={1} style={[styles.cardMeta, { color: c.muted }]}>
+          <Text numberOfLines={1} style={[t.text, styles.cardMeta, t.muted]}>
             {meta}
           </Text>
         </View>
       </View>
     </Panel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scoreRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 10, paddingLeft: 4, paddingRight: 10, gap: 8 },
@@ -242,7 +254,8 @@ const styles = StyleSheet.create({
   statusLabel: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
   lines: { flex: 1, gap: 6 },
   teamLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  teamName: { flex: 1, fontSize: 14 },
+  teamName: { flex: 1, fontSize: 14, fontWeight: '400' },
+  ahead: { fontWeight: '700' },
   score: { minWidth: 22, textAlign: 'right', fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12, minHeight: 60 },
   column: { flex: 1, gap: 2 },

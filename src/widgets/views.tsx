@@ -1,13 +1,12 @@
 // The small views every screen is made of: the request loader, the empty state, cards,
 // network images, headers and the live marker.
-import { Image } from 'expo-image';
 import { Fragment, memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  Image as PlainImage,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  Text as PlainText,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -15,11 +14,15 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
+import { CachedImage } from '../platform/cached_image';
 import { Brand, useAppColors, useSchemeColors } from '../theme';
 import { headingProps, hiddenFromReaders, imageNamed } from './a11y';
 import { Divider } from './rows';
 import { RefreshControl } from './refresh_control';
 import { RefreshButtonShown } from './refresh_offer';
+import { SmallImage } from './small_image';
+import { MdiIcon } from './icon';
+import { themedStyles, useTextStyles } from './themed_styles';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
 
@@ -38,20 +41,34 @@ export interface TapProps {
  * elsewhere. Far cheaper to mount than a ripple drawn in script, which long lists feel.
  */
 export function Tap({ onPress, children, accessibilityLabel, testID, style }: TapProps): ReactElement {
-  const c = useAppColors();
+  const themed = useTapStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      android_ripple={{ color: c.line }}
-      style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: c.line } : null]}
+      android_ripple={themed.ripple}
+      style={({ pressed }) => (pressed && Platform.OS !== 'android' ? [style, themed.pressed] : style)}
     >
       {children}
     </Pressable>
   );
 }
+
+const rippleOf = new WeakMap<object, { readonly color: string }>();
+
+/** The pressed tint as a sheet, and the ripple, made once per theme. */
+function useTapStyles(): { readonly pressed: ViewStyle; readonly ripple: { readonly color: string } } {
+  const sheet = usePressedSheet();
+  let ripple = rippleOf.get(sheet);
+  if (ripple === undefined) {
+    ripple = { color: StyleSheet.flatten(sheet.pressed).backgroundColor as string };
+    rippleOf.set(sheet, ripple);
+  }
+  return { pressed: sheet.pressed, ripple };
+}
+const usePressedSheet = themedStyles((t) => ({ pressed: { backgroundColor: t.app.line } }));
 
 // ---- AsyncView ----
 
@@ -236,6 +253,8 @@ export interface PanelProps {
   readonly testID?: string;
 }
 
+const useCardStyles = themedStyles((t) => ({ card: { backgroundColor: t.colors.surface, borderColor: t.app.line } }));
+
 function marginStyle(margin: PanelProps['margin']): ViewStyle | undefined {
   if (margin === undefined) return undefined;
   return typeof margin === 'number' ? { margin } : margin;
@@ -243,9 +262,8 @@ function marginStyle(margin: PanelProps['margin']): ViewStyle | undefined {
 
 /** A rounded card in the surface colour; with `onPress` the whole rounded card is one tap area. */
 export function Panel({ children, margin, onPress, style, accessibilityLabel, testID }: PanelProps): ReactElement {
-  const c = useAppColors();
-  const cs = useSchemeColors();
-  const card = [styles.card, { backgroundColor: cs.surface, borderColor: c.line }, marginStyle(margin), style];
+  const themed = useCardStyles();
+  const card = [styles.card, themed.card, marginStyle(margin), style];
   if (!onPress) {
     return (
       <View style={card} testID={testID} accessibilityLabel={accessibilityLabel}>
@@ -288,6 +306,20 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  */
 const SMALL_IMAGE = 24;
 
+const useImageStyles = themedStyles((t) => ({ fallback: { backgroundColor: t.app.line } }));
+const boxes = new Map<string, ViewStyle>();
+
+/** The image's box, one style object per size and corner radius rather than one per image drawn. */
+function boxStyle(size: number | undefined, radius: number): ViewStyle {
+  const key = `${size ?? 'fill'}:${radius}`;
+  let box = boxes.get(key);
+  if (box === undefined) {
+    box = size === undefined ? { width: '100%', height: '100%', borderRadius: radius } : { width: size, height: size, borderRadius: radius };
+    boxes.set(key, box);
+  }
+  return box;
+}
+
 /** A network image through the disk cache, with an icon box while it loads, when it fails and when there is none. */
 export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, testID = 'net-image' }: NetImageProps): ReactElement {
   const c = useAppColors();
@@ -296,8 +328,8 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
 
   const hasUri = typeof uri === 'string' && uri !== '';
   const state: LoadState = hasUri && load?.uri === uri ? load.state : 'loading';
-  const box: ViewStyle =
-    size === undefined ? { width: '100%', height: '100%', borderRadius: radius } : { width: size, height: size, borderRadius: radius };
+  const themed = useImageStyles();
+  const box = boxStyle(size, radius);
   const side = size ?? measured;
   const iconSize = side === null ? 28 : Math.max(12, Math.round(side * 0.55));
   const onLayout =
@@ -308,7 +340,7 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
   const fallback = (
     <View
       testID={`${testID}-fallback`}
-      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: c.line, borderRadius: radius }]}
+      style={[StyleSheet.absoluteFill, styles.center, themed.fallback, boxStyle(undefined, radius)]}
     >
       <Icon source={fallbackIcon} size={iconSize} color={c.muted} />
     </View>
@@ -320,16 +352,17 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
     <View style={[box, styles.clip]} onLayout={onLayout} {...reading}>
       {state !== 'loaded' ? fallback : null}
       {hasUri && state !== 'failed' && size !== undefined && size <= SMALL_IMAGE ? (
-        <PlainImage
+        <SmallImage
           testID={testID}
-          source={{ uri, width: size, height: size }}
-          resizeMode={fit}
-          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          uri={uri}
+          size={size}
+          radius={radius}
+          fit={fit}
           onLoad={() => setLoad({ uri, state: 'loaded' })}
           onError={() => setLoad({ uri, state: 'failed' })}
         />
       ) : hasUri && state !== 'failed' ? (
-        <Image
+        <CachedImage
           testID={testID}
           accessibilityLabel=""
           accessible={false}
@@ -410,6 +443,9 @@ export interface GroupBlockProps {
   readonly testID?: string;
 }
 
+/** Height of a group card's header band: a whole touch target when it opens its league. */
+export const GROUP_BAND_HEIGHT = 48;
+
 /** The header band of a group card: logo, title in `brand`, trailing text, and a chevron when it opens something. */
 export const GroupBand = memo(function GroupBand({
   title,
@@ -420,22 +456,23 @@ export const GroupBand = memo(function GroupBand({
   headingLevel,
 }: Pick<GroupBlockProps, 'title' | 'trailing' | 'logo' | 'headerColor' | 'headingLevel'> & { readonly chevron: boolean }): ReactElement {
   const c = useAppColors();
+  const t = useTextStyles();
   return (
-    <View style={[styles.band, { backgroundColor: headerColor ?? c.soft }]}>
+    <View style={[styles.band, headerColor === undefined ? t.soft : { backgroundColor: headerColor }]}>
       {logo ? <NetImage uri={logo} size={20} radius={4} fit="contain" fallbackIcon="trophy" /> : null}
-      <Text
-        style={[styles.bandTitle, { color: c.brand }]}
+      <PlainText
+        style={[t.text, styles.bandTitle, t.brand]}
         numberOfLines={1}
         {...(headingLevel === undefined ? null : headingProps(headingLevel))}
       >
         {title}
-      </Text>
+      </PlainText>
       {trailing ? (
-        <Text style={[styles.bandTrailing, { color: c.muted }]} numberOfLines={1}>
+        <PlainText style={[t.text, styles.bandTrailing, t.muted]} numberOfLines={1}>
           {trailing}
-        </Text>
+        </PlainText>
       ) : null}
-      {chevron ? <Icon source="chevron-right" size={20} color={c.muted} /> : null}
+      {chevron ? <MdiIcon name="chevron-right" size={20} color={c.muted} /> : null}
     </View>
   );
 });
@@ -499,7 +536,7 @@ const styles = StyleSheet.create({
   // A 48-high target drawn in the row's 40: the extra height reaches past the row.
   sectionButton: { marginVertical: -4 },
   sectionButtonContent: { minHeight: 48, minWidth: 48 },
-  band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: 48 },
+  band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: GROUP_BAND_HEIGHT },
   bandTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   bandTrailing: { fontSize: 12, fontWeight: '600' },
 });

@@ -1,13 +1,13 @@
 // The app's own articles: the list of cards and one article read in full.
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, type BlogPost } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../tiles';
-import { AsyncView, headingProps, lookUp, Panel, useRequest, type Lookup } from '../../widgets';
+import { AsyncView, FlatRows, headingProps, lookUp, Panel, useRequest, type FlatRow, type Lookup } from '../../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
 import { readingColumn } from '../../widgets/layout';
 import { byline } from './blog_logic';
@@ -16,7 +16,18 @@ import { RefreshControl } from '../../widgets/refresh_control';
 const hasCover = (post: BlogPost): post is BlogPost & { cover_image: string } =>
   post.cover_image !== null && post.cover_image !== '';
 
-const renderCard: ListRenderItem<BlogPost> = ({ item }) => <BlogCard post={item} />;
+interface PostRow extends FlatRow {
+  readonly post: BlogPost;
+}
+
+// A card's height follows its cover and texts, so these rows are measured as drawn.
+const LIST_PADDING = { top: 16, bottom: 32, horizontal: 16 } as const;
+
+const renderCard = ({ post }: PostRow) => (
+  <View style={styles.row}>
+    <BlogCard post={post} />
+  </View>
+);
 const postKey = (post: BlogPost, index: number): string => `${index}-${post.slug}`;
 
 export function BlogScreen(): ReactElement {
@@ -29,15 +40,12 @@ export function BlogScreen(): ReactElement {
       emptyIcon="book-open-page-variant-outline"
       onRefresh={refresh}
       builder={(posts) => (
-        <FlatList
+        <FlatRows
           testID="blog-list"
-          data={posts}
-          keyExtractor={postKey}
-          renderItem={renderCard}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={[styles.content, readingColumn]}
-          initialNumToRender={4}
-          maxToRenderPerBatch={6}
+          rows={posts.map((post, i): PostRow => ({ key: postKey(post, i), post }))}
+          renderRow={renderCard}
+          padding={LIST_PADDING}
+          contentStyle={readingColumn}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />
       )}
@@ -113,13 +121,8 @@ function BlogArticle({ post }: { readonly post: BlogPost }): ReactElement {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  gap: { height: 14 },
+  row: { paddingBottom: 14 },
   cardText: { padding: 14, gap: 6, alignItems: 'flex-start' },
   cardTitle: { fontSize: 17, fontWeight: '800', lineHeight: 22 },
   excerpt: { fontSize: 14, lineHeight: 20 },

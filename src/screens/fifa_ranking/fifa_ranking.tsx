@@ -1,14 +1,15 @@
 // The FIFA world ranking: searchable, filtered by confederation; a row opens the country's team page.
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { Api, type FifaRow } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
-import { AsyncView, EmptyState, NetImage, SearchField, useMounted, useRequest } from '../../widgets';
+import { AsyncView, EmptyState, FlatRows, NetImage, SearchField, useMounted, useRequest, type FlatRow } from '../../widgets';
 import { spacePresses } from '../../widgets/a11y';
 import { readingColumn } from '../../widgets/layout';
+import { themedStyles } from '../../widgets/themed_styles';
 import {
   CONFEDERATION_FILTERS,
   _confColor,
@@ -70,7 +71,8 @@ function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ConfederationFilter>('All');
   const shown = useMemo(() => filterRanking(rows, search, filter), [rows, search, filter]);
-  const renderRow = useCallback<ListRenderItem<FifaRow>>(({ item }) => <RankingRow row={item} onOpen={onOpen} />, [onOpen]);
+  const listRows = useMemo(() => shown.map((row, i): RankRow => ({ key: rowKey(row, i), height: ROW_HEIGHT, row })), [shown]);
+  const renderRow = useCallback((item: RankRow) => <RankingRow row={item.row} onOpen={onOpen} />, [onOpen]);
 
   return (
     <View style={[styles.fill, readingColumn]}>
@@ -92,30 +94,18 @@ function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly
       {shown.length === 0 ? (
         <EmptyState message="No country found." icon="magnify-close" />
       ) : (
-        <FlatList
-          testID="ranking-list"
-          data={shown}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          getItemLayout={rowLayout}
-          initialNumToRender={16}
-          maxToRenderPerBatch={16}
-          windowSize={7}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          contentContainerStyle={styles.listContent}
-        />
+        <FlatRows testID="ranking-list" rows={listRows} renderRow={renderRow} padding={LIST_PADDING} keyboardAware />
       )}
     </View>
   );
 }
 
+interface RankRow extends FlatRow {
+  readonly row: FifaRow;
+}
+
+const LIST_PADDING = { top: 0, bottom: 32, horizontal: 0 } as const;
 const rowKey = (row: FifaRow, index: number): string => `${row.rank}-${row.team}-${index}`;
-const rowLayout = (_: ArrayLike<FifaRow> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 function FilterChip({
   label,
@@ -156,6 +146,14 @@ function FilterChip({
   );
 }
 
+const useRowStyles = themedStyles((t) => ({
+  line: { borderBottomColor: t.app.line },
+  pressed: { backgroundColor: t.app.soft },
+  brand: { color: t.app.brand },
+  muted: { color: t.app.muted },
+  ripple: { color: t.app.line },
+}));
+
 const RankingRow = memo(function RankingRow({
   row,
   onOpen,
@@ -163,7 +161,7 @@ const RankingRow = memo(function RankingRow({
   readonly row: FifaRow;
   readonly onOpen: (row: FifaRow) => void;
 }) {
-  const c = useAppColors();
+  const themed = useRowStyles();
   const points = pointsText(row.points);
   const label = [`${row.rank}. ${row.team}`, row.confederation, points === '–' ? null : `${points} points`]
     .filter((part) => part !== null)
@@ -174,10 +172,10 @@ const RankingRow = memo(function RankingRow({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="ranking-row"
-      android_ripple={{ color: c.line }}
-      style={({ pressed }) => [styles.row, { borderBottomColor: c.line }, pressed && { backgroundColor: c.soft }]}
+      android_ripple={themed.ripple}
+      style={({ pressed }) => [styles.row, themed.line, pressed ? themed.pressed : null]}
     >
-      <Text testID="ranking-rank" style={[styles.rank, { color: rankStandsOut(row.rank) ? c.brand : c.muted }]}>
+      <Text testID="ranking-rank" style={[styles.rank, rankStandsOut(row.rank) ? themed.brand : themed.muted]}>
         {String(row.rank)}
       </Text>
       {row.flag !== null ? <NetImage uri={row.flag} size={28} radius={4} fit="contain" fallbackIcon="flag-outline" /> : null}
@@ -205,7 +203,6 @@ const styles = StyleSheet.create({
   chipTarget: { minWidth: 48, height: 48, justifyContent: 'center' },
   chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, height: 34, justifyContent: 'center', overflow: 'hidden' },
   chipLabel: { fontSize: 13, fontWeight: '700' },
-  listContent: { paddingBottom: 32 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

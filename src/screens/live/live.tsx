@@ -2,7 +2,7 @@
 // yesterday, today and tomorrow, grouped by league, with a search over every fixture.
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type LiveScore } from '../../api';
@@ -10,14 +10,22 @@ import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push } from '../../tiles';
 import {
   AsyncView,
-  GroupBlock,
+  CardPiece,
+  FlatRows,
+  GROUP_BAND_HEIGHT,
+  GroupBand,
+  SCORE_TILE_HEIGHT,
   ScoreTile,
+  Tap,
+  cardRows,
   groupScores,
   spacePresses,
   useAppBarElevation,
   useDebouncer,
   useInterval,
   useMounted,
+  type CardEdge,
+  type CardRow,
   type ScoreGroup,
   SearchField,
 } from '../../widgets';
@@ -130,82 +138,69 @@ function TabStrip({ tabs, selected, onSelect }: {
 
 // ---- Grouped list ----
 
-const LeagueGroup = memo(function LeagueGroup({ group }: { readonly group: ScoreGroup }) {
+type ScoreRow = CardRow<ScoreGroup, LiveScore>;
+
+const LeagueHead = memo(function LeagueHead({ group, edge }: { readonly group: ScoreGroup; readonly edge: CardEdge }) {
   const navigation = useNavigation();
   const leagueId = group.leagueId;
+  const band = (
+    <GroupBand title={group.title} trailing={group.country ?? undefined} logo={group.logo} chevron={leagueId !== null} />
+  );
   return (
-    <GroupBlock
-      testID="score-group"
-      title={group.title}
-      trailing={group.country ?? undefined}
-      logo={group.logo}
-      rows={group.scores.map((s) => (
-        <ScoreTile key={s.fixture_id} score={s} />
-      ))}
-      onHeaderPress={leagueId === null ? undefined : () => void push(navigation, 'League', { id: leagueId })}
-    />
+    <View testID="score-group">
+      <CardPiece edge={edge}>
+        {leagueId === null ? (
+          band
+        ) : (
+          <Tap onPress={() => void push(navigation, 'League', { id: leagueId })} accessibilityLabel={group.title}>
+            {band}
+          </Tap>
+        )}
+      </CardPiece>
+    </View>
   );
 });
 
-const _renderGroup: ListRenderItem<ScoreGroup> = ({ item }) => (
-  <View style={styles.separated}>
-    <LeagueGroup group={item} />
-  </View>
-);
+const _renderScoreRow = (row: ScoreRow): ReactElement =>
+  row.kind === 'head' ? (
+    <LeagueHead group={row.group} edge={row.edge} />
+  ) : (
+    <CardPiece edge={row.edge} divider={row.divider}>
+      <View style={styles.tile}>
+        <ScoreTile score={row.tile} />
+      </View>
+    </CardPiece>
+  );
 
-/** A group's height, known before it is drawn: borders, the band, the tiles and their dividers, the gap below. */
-export const groupHeight = (tiles: number) => 2 + 44 + tiles * 70 + Math.max(0, tiles - 1) + 12;
-const LIST_TOP = 4;
-
-function groupOffsets(groups: readonly ScoreGroup[]): readonly number[] {
-  const offsets: number[] = [];
-  let at = LIST_TOP;
-  for (const g of groups) {
-    offsets.push(at);
-    at += groupHeight(g.scores.length);
-  }
-  return offsets;
+/** Groups as flat rows (a heading, then its tiles), so a busy day of several hundred fixtures stays light. */
+export function scoreRows(groups: readonly ScoreGroup[]): readonly ScoreRow[] {
+  return cardRows(groups, {
+    groupKey: (g) => g.key,
+    tiles: (g) => g.scores,
+    tileKey: (s) => String(s.fixture_id),
+    headHeight: GROUP_BAND_HEIGHT,
+    tileHeight: SCORE_TILE_HEIGHT,
+  });
 }
-const _groupKey = (g: ScoreGroup) => g.key;
 
+const LIST_PADDING = { top: 4, bottom: 24, horizontal: 16 } as const;
 
-/**
- * Groups in a virtualized list: only the groups near the viewport are mounted, so a busy day
- * of several hundred fixtures stays light.
- */
 export function ScoreList({ scores, onRefresh, refreshing = false }: {
   readonly scores: readonly LiveScore[];
   readonly onRefresh?: () => void;
   /** The pull indicator stays while a pulled reload runs. */
   readonly refreshing?: boolean;
 }) {
-  const groups = useMemo(() => groupScores(scores), [scores]);
+  const rows = useMemo(() => scoreRows(groupScores(scores)), [scores]);
   const onScroll = useAppBarElevation();
-  const offsets = useMemo(() => groupOffsets(groups), [groups]);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<ScoreGroup> | null | undefined, index: number) => ({
-      length: groupHeight(groups[index]?.scores.length ?? 0),
-      offset: offsets[index] ?? 0,
-      index,
-    }),
-    [groups, offsets],
-  );
   return (
-    <FlatList
+    <FlatRows
       testID="score-list"
-      data={groups}
-      keyExtractor={_groupKey}
-      renderItem={_renderGroup}
-      getItemLayout={getItemLayout}
-      contentContainerStyle={styles.list}
-      initialNumToRender={3}
-      maxToRenderPerBatch={1}
-      updateCellsBatchingPeriod={16}
-      windowSize={3}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      rows={rows}
+      renderRow={_renderScoreRow}
+      padding={LIST_PADDING}
+      keyboardAware
       onScroll={onScroll}
-      scrollEventThrottle={16}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
     />
   );
@@ -347,6 +342,5 @@ const styles = StyleSheet.create({
   chipDate: { fontSize: 11, fontWeight: '500', marginTop: 1 },
   badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: Brand.white, fontSize: 11, fontWeight: '800' },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  separated: { paddingBottom: 12 },
+  tile: { height: SCORE_TILE_HEIGHT },
 });

@@ -1,5 +1,5 @@
 // Every squad player, filtered in memory as the user types.
-import { useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api, type Player } from '../../api';
@@ -12,6 +12,8 @@ export function PlayersScreen(): ReactElement {
   const [text, setText] = useState('');
   // The field shows each keystroke at once; the list follows as soon as the thread is free.
   const query = useDeferredValue(normalizeQuery(text));
+  // Stable while the query holds, so a keystroke's first (urgent) draw leaves the list alone.
+  const buildList = useCallback((players: Player[]) => <PlayerList players={players} query={query} />, [query]);
   return (
     <View style={styles.fill}>
       <View style={styles.searchBox}>
@@ -20,10 +22,10 @@ export function PlayersScreen(): ReactElement {
       <View style={styles.fill}>
         <AsyncView
           request={_f}
-          isEmpty={(players) => players.length === 0}
+          isEmpty={_isEmpty}
           emptyMessage="Players will appear here."
           emptyIcon="account"
-          builder={(players) => <PlayerList players={players} query={query} />}
+          builder={buildList}
         />
       </View>
     </View>
@@ -39,7 +41,9 @@ interface PlayerRow extends FlatRow {
 
 const _renderRow = (row: PlayerRow) => <PlayerTile player={row.player} />;
 
-function PlayerList({ players, query }: { readonly players: readonly Player[]; readonly query: string }) {
+const _isEmpty = (players: readonly Player[]) => players.length === 0;
+
+const PlayerList = memo(function PlayerList({ players, query }: { readonly players: readonly Player[]; readonly query: string }) {
   const index = useMemo(() => playerIndex(players), [players]);
   // The filtered list of the last query, kept so an unchanged answer keeps the same array.
   const [seen, setSeen] = useState(() => ({ index, query, shown: filterIndex(index, query) }));
@@ -51,7 +55,7 @@ function PlayerList({ players, query }: { readonly players: readonly Player[]; r
   const rows = useMemo(() => shown.map((player): PlayerRow => ({ key: String(player.id), height: ROW_HEIGHT, player })), [shown]);
   if (shown.length === 0) return <EmptyState message="No players match your search." icon="magnify-close" />;
   return <FlatRows testID="players-list" rows={rows} renderRow={_renderRow} keyboardAware />;
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { iconPath } from '../icon';
+import { iconPath, isKnownIcon } from '../icon';
 import { FALLBACK_ICON, iconPaths } from '../icon_paths';
 
 const SRC = join(__dirname, '..', '..');
@@ -21,7 +21,7 @@ describe('icons', () => {
   it('draws every icon the screens name (run scripts/icons.mjs after using a new one)', () => {
     const named = new Set(sources(SRC).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(ICON_USE)].map((m) => m[1]!)));
     expect(named.size).toBeGreaterThan(20);
-    expect([...named].filter((n) => iconPaths[n] === undefined)).toEqual([]);
+    expect([...named].filter((n) => !isKnownIcon(n))).toEqual([]);
   });
 
   it('draws a circle outline for a name it does not know', () => {

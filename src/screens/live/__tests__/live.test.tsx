@@ -42,6 +42,13 @@ async function advance(ms: number) {
   });
 }
 
+/** The list's headings (by title) and tiles (by test id), top to bottom. */
+function listOrder(): string[] {
+  return screen
+    .getAllByTestId(/^(score-group|score-tile-\d+)$/)
+    .map((el) => (el.props.testID === 'score-group' ? String(within(el).getAllByText(/.+/)[0]!.props.children) : String(el.props.testID)));
+}
+
 const typeQuery = (text: string) => fireEvent.changeText(screen.getByTestId('scores-search'), text);
 
 describe('LiveScreen', () => {
@@ -57,10 +64,11 @@ describe('LiveScreen', () => {
     // start-up: the list and the count
     expect(api.count('live')).toBe(2);
 
-    const groups = screen.getAllByTestId('score-group');
-    expect(groups).toHaveLength(2);
-    expect(within(groups[0]!).getByText('Girona')).toBeTruthy();
-    expect(within(groups[1]!).getByText('Leeds')).toBeTruthy();
+    // Headings and tiles are rows of one flat list: each tile follows its league's heading.
+    expect(screen.getAllByTestId('score-group')).toHaveLength(2);
+    expect(listOrder()).toEqual(['La Liga', 'score-tile-11', 'score-tile-13', 'Premier League', 'score-tile-12']);
+    expect(within(screen.getByTestId('score-tile-13')).getByText('Girona')).toBeTruthy();
+    expect(within(screen.getByTestId('score-tile-12')).getByText('Leeds')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'La Liga' }));
     expect(await screen.findByText('route:League id=140')).toBeTruthy();

@@ -1,0 +1,2 @@
+// Phones: AsyncStorage, the platform's own key-value storage.
+export { default as keyValueStore } from '@react-native-async-storage/async-storage';
