@@ -189,7 +189,12 @@ test('after a timed reload the Scores list and the match centre are where the us
       });
   assert.equal(await barShadow(), 'none');
   await wheelAndSettle(page, 206, 600, 900);
-  assert.notEqual(await barShadow(), 'none', 'the scrolled app bar has a shadow');
+  // The bar redraws in a transition, so its shadow may come a few frames after the scroll.
+  let shadow = await barShadow();
+  for (const until = Date.now() + 5_000; shadow === 'none' && Date.now() < until; shadow = await barShadow()) {
+    await page.waitForTimeout(100);
+  }
+  assert.notEqual(shadow, 'none', 'the scrolled app bar has a shadow');
   const listTop = await scrollTopOf(list);
   assert.ok(listTop > 400, `the list scrolled (${listTop})`);
   await waitForTimedReload(page, 'score-list');

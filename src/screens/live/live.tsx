@@ -144,7 +144,13 @@ const LeagueHead = memo(function LeagueHead({ group, edge }: { readonly group: S
   const navigation = useNavigation();
   const leagueId = group.leagueId;
   const band = (
-    <GroupBand title={group.title} trailing={group.country ?? undefined} logo={group.logo} chevron={leagueId !== null} />
+    <GroupBand
+      title={group.title}
+      trailing={group.country ?? undefined}
+      logo={group.logo}
+      chevron={leagueId !== null}
+      headingLevel={leagueId === null ? 2 : undefined}
+    />
   );
   return (
     <View testID="score-group">
@@ -152,7 +158,7 @@ const LeagueHead = memo(function LeagueHead({ group, edge }: { readonly group: S
         {leagueId === null ? (
           band
         ) : (
-          <Tap onPress={() => void push(navigation, 'League', { id: leagueId })} accessibilityLabel={group.title}>
+          <Tap onPress={() => void push(navigation, 'League', { id: leagueId })} accessibilityLabel={group.country ? `${group.title}, ${group.country}` : group.title}>
             {band}
           </Tap>
         )}
