@@ -1,8 +1,9 @@
 // Browser-test harness: the web export, the local backend with sample data, a static
 // server, and Debian's Chromium driven by playwright-core. Each test file calls `startApp`.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web.mjs';
@@ -208,6 +209,243 @@ export async function settleScreen(page, { timeout = 5_000 } = {}) {
       { frames: STILL_FRAMES, limit: timeout },
     )
     .catch(() => undefined);
+}
+
+/** Violations of these impacts fail a check; the others are written to the report only. */
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/** The theme the page shows now: the stored choice when there is one, else the emulated system one. */
+async function shownTheme(page) {
+  return page.evaluate(() => {
+    // Kept as plain text (an older build wrote it as JSON).
+    const raw = localStorage.getItem('theme_mode') ?? '';
+    const stored = raw.replace(/^"(.*)"$/, '$1');
+    if (stored === 'light' || stored === 'dark') return { pinned: true, scheme: stored };
+    return { pinned: false, scheme: matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light' };
+  });
+}
+
+/** Smallest side of a touch target, in CSS pixels (one dp at the test's device scale). */
+const MIN_TARGET = 48;
+
+/**
+ * Controls on show that are smaller than 48 × 48, as one more rule ("target-48") beside axe's
+ * own. Links inside running text are exempt, as they are for axe's target-size rule.
+ */
+async function smallTargets(page) {
+  const nodes = await page.evaluate((min) => {
+    const sel = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"]';
+    const out = [];
+    for (const el of document.querySelectorAll(sel)) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      // A disabled control is no target (Paper's search field draws its magnifier as one).
+      if (el.matches('[disabled], [aria-disabled="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (el.tagName === 'A' && el.parentElement?.closest('p, [dir="auto"]') && !el.getAttribute('role')) continue;
+      if (r.width >= min - 0.5 && r.height >= min - 0.5) continue;
+      const id = el.getAttribute('data-testid');
+      const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.slice(0, 40) ?? '';
+      out.push({
+        target: id ? `[data-testid="${id}"]` : `${el.tagName.toLowerCase()}[aria-label="${label}"]`,
+        html: el.outerHTML.slice(0, 160),
+        summary: `${Math.round(r.width)} × ${Math.round(r.height)}: "${label}"`,
+      });
+    }
+    return out;
+  }, MIN_TARGET);
+  return nodes.length ? [{ id: 'target-48', impact: 'serious', help: `Touch targets are at least ${MIN_TARGET} × ${MIN_TARGET}`, nodes }] : [];
+}
+
+/**
+ * axe-core joins the texts of a control's stacked blocks without a space ("Yesterday" over
+ * "Dec 19" reads "YesterdayDec 19"), so a name that holds every visible word in order is still
+ * reported. This keeps only the nodes whose name truly misses visible words, taking each text
+ * apart, icon glyphs left out.
+ */
+async function trueNameMismatches(page, violation) {
+  const nodes = [];
+  for (const node of violation.nodes) {
+    const holds = await page.evaluate((target) => {
+      let el = null;
+      try {
+        el = document.querySelector(target);
+      } catch {
+        return false;
+      }
+      if (!el) return false;
+      const words = (text) =>
+        text
+          .normalize('NFKD')
+          .toLowerCase()
+          .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFD}]/gu, ' ')
+          .replace(/[^\p{L}\p{N}]+/gu, ' ')
+          .trim()
+          .split(/\s+/)
+          .filter(Boolean);
+      const name = words(el.getAttribute('aria-label') ?? '');
+      // Each text on its own, as a screen reader meets them; parts hidden from readers left out.
+      const texts = [];
+      const walk = (n) => {
+        if (n.nodeType === 3) texts.push(n.nodeValue ?? '');
+        else if (n.nodeType === 1 && n.getAttribute('aria-hidden') !== 'true') n.childNodes.forEach(walk);
+      };
+      el.childNodes.forEach(walk);
+      const shown = words(texts.join(' '));
+      if (shown.length === 0) return true;
+      for (let i = 0; i + shown.length <= name.length; i += 1) {
+        if (shown.every((w, j) => name[i + j] === w)) return true;
+      }
+      return false;
+    }, [node.target].flat().join(' '));
+    if (!holds) nodes.push(node);
+  }
+  return nodes.length ? [{ ...violation, nodes }] : [];
+}
+
+/**
+ * Waits until the theme change has run its course: the colours of the page stay the same for
+ * 300 ms (the change animates over 200 ms, and a busy machine draws its frames late).
+ */
+async function settleColours(page) {
+  const colours = () =>
+    page.evaluate(() => {
+      let h = 0;
+      for (const el of document.querySelectorAll('div')) {
+        const cs = getComputedStyle(el);
+        for (const ch of cs.backgroundColor + cs.color) h = (h * 31 + ch.charCodeAt(0)) | 0;
+      }
+      return h;
+    });
+  await page.waitForTimeout(250);
+  let before = await colours();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(300);
+    const now = await colours();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/** Runs axe-core on the page as it is; resolves with the violations that are not accepted. */
+async function axeViolations(page, accept) {
+  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  const violations = [];
+  for (const v of found) violations.push(...(v.id === 'label-content-name-mismatch' ? await trueNameMismatches(page, v) : [v]));
+  violations.push(...(await smallTargets(page)));
+  const left = [];
+  for (const v of violations) {
+    const selectors = accept.filter((a) => a.rule === v.id).map((a) => a.selector);
+    const nodes = [];
+    for (const node of v.nodes) {
+      const accepted =
+        selectors.length > 0 &&
+        (await page.evaluate(
+          ({ target, sels }) => {
+            let el = null;
+            try {
+              el = document.querySelector(target);
+            } catch {
+              // A target that is no selector matches no accepted element.
+            }
+            return el !== null && sels.some((s) => el.closest(s) !== null);
+          },
+          { target: [node.target].flat().join(' '), sels: selectors },
+        ));
+      const target = [node.target].flat().join(' ');
+      if (!accepted) nodes.push({ target, html: node.html.slice(0, 160), summary: node.failureSummary ?? node.summary });
+    }
+    if (nodes.length > 0) left.push({ rule: v.id, impact: v.impact, help: v.help, nodes });
+  }
+  return left;
+}
+
+/**
+ * Checks the page state on screen with axe-core and fails on any critical or serious
+ * violation that is not accepted. By default both themes are checked: the other one is
+ * emulated as the system setting for a moment (a theme chosen on the More tab stays).
+ * `accept` lists what a test takes on knowingly, each as { rule, selector, why }: the
+ * violation of `rule` on an element inside `selector` is let through. Every run writes its
+ * findings, all impacts, to e2e/out/a11y/<label>-<theme>.json.
+ */
+export async function checkA11y(page, label, { accept = [], bothThemes = true } = {}) {
+  for (const a of accept) {
+    if (!a.rule || !a.selector || !a.why) throw new Error(`an accepted violation needs rule, selector and why: ${JSON.stringify(a)}`);
+  }
+  const dir = join(OUT_DIR, 'a11y');
+  mkdirSync(dir, { recursive: true });
+  const start = await shownTheme(page);
+  const schemes = bothThemes && !start.pinned ? [start.scheme, start.scheme === 'dark' ? 'light' : 'dark'] : [start.scheme];
+  const failures = [];
+  for (const scheme of schemes) {
+    if (scheme !== start.scheme) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settleColours(page);
+    }
+    const found = await axeViolations(page, accept);
+    writeFileSync(join(dir, `${label}-${scheme}.json`), JSON.stringify(found, null, 2));
+    for (const v of found.filter((f) => FAILING_IMPACTS.has(f.impact))) {
+      failures.push(`${scheme}: ${v.rule} (${v.impact}) ${v.help}\n${v.nodes.map((n) => `    ${n.target}  ${n.summary ?? ''}  ${n.html}`).join('\n')}`);
+    }
+  }
+  if (schemes.length > 1) {
+    await page.emulateMedia({ colorScheme: start.scheme });
+    await settleColours(page);
+  }
+  if (failures.length > 0) throw new Error(`accessibility of "${label}":\n${failures.join('\n')}`);
+}
+
+/**
+ * Waits until the keyboard focus is on the shown page's title, a level-1 heading reading
+ * `title`: where a page puts focus when it opens. Fails with what has the focus instead.
+ */
+export async function expectFocusOnTitle(page, title, { timeout = 10_000 } = {}) {
+  const focusedTitle = () => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nothing';
+    const level = el.tagName === 'H1' ? '1' : el.getAttribute('aria-level');
+    const heading = el.tagName === 'H1' || el.getAttribute('role') === 'heading';
+    return heading && level === '1' ? el.textContent.trim() : `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent).slice(0, 40)}"`;
+  };
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const now = await page.evaluate(focusedTitle);
+    if (now === title) return;
+    if (Date.now() > deadline) throw new Error(`focus should be on the title "${title}", is on ${now}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * The headings a screen reader meets on the shown page, in order, as "<level> <text>": covered
+ * pages, hidden tabs and anything hidden from readers left out.
+ */
+export async function shownHeadings(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter((el) => el.closest('[aria-hidden="true"], [inert]') === null && el.getClientRects().length > 0)
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => `${el.getAttribute('aria-level') ?? el.tagName.slice(1)} ${el.textContent.trim()}`),
+  );
+}
+
+/**
+ * Checks the shown page's headings as an outline: its title first and the only level 1, and
+ * no level skipped on the way down. Resolves with the headings, for checks of their own.
+ */
+export async function checkHeadings(page, title) {
+  const headings = await shownHeadings(page);
+  const levels = headings.map((h) => Number(h.split(' ')[0]));
+  const problem =
+    headings[0] !== `1 ${title}`
+      ? `the first heading should be the title "${title}"`
+      : levels.slice(1).includes(1)
+        ? 'only the title is level 1'
+        : levels.findIndex((l, i) => i > 0 && l > levels[i - 1] + 1) > 0
+          ? 'a level is skipped'
+          : null;
+  if (problem) throw new Error(`headings of "${title}": ${problem}:\n  ${headings.join('\n  ')}`);
+  return headings;
 }
 
 /**

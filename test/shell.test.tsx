@@ -43,6 +43,14 @@ describe('app shell', () => {
     mockHomeMounts = 0;
   });
 
+  it('tells screen readers which tab is selected', async () => {
+    render(<ZembraTolkApp />);
+    await advance(SPLASH_MS + 50);
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'More', selected: false })).toBeTruthy();
+    expect(screen.getByText('home taps 0')).toBeTruthy();
+  });
+
   it('keeps the splash for 1700 ms, then shows the five tabs, each built once and kept alive', async () => {
     render(<ZembraTolkApp />);
     expect(screen.getByText('2026 World Cup · Live Scores')).toBeTruthy();

@@ -4,7 +4,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { clickAndWaitGone, startApp } from '../harness.mjs';
+import { checkA11y, clickAndWaitGone, startApp } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
+
+/** Accessibility of the page state on show; a name ending in the theme is visited in both themes by the test itself. */
+const check = (app, name) => checkA11y(app.page, name, { accept: FIXED_COLOURS, bothThemes: !/-(light|dark)$/.test(name) });
 
 const WAIT = { timeout: 20_000 };
 const PASSWORD = 'kick-off-2026';
@@ -65,6 +69,7 @@ test('sign up from the heart, stay signed in across a reload, follow and unfollo
   await formShown(page);
   await page.getByText('Welcome back').waitFor(WAIT);
   await shootWidths(app, 'auth-login-light');
+  await check(app, 'auth-login-light');
   await formBack(page);
   await heartShows(page, 'Add to favorites');
   assert.equal(await page.getByText(/to favorites$|^Removed from favorites$/).count(), 0, 'no message after back');
@@ -80,6 +85,7 @@ test('sign up from the heart, stay signed in across a reload, follow and unfollo
   await page.getByText(`Added ${team} to favorites`, { exact: true }).waitFor(WAIT);
   await heartShows(page, 'Remove from favorites');
   await app.shot('auth-team-followed-light');
+  await check(app, 'auth-team-followed-light');
 
   // Tokens kept apart from the preferences; the password nowhere.
   const kept = await stored(page);
@@ -117,6 +123,7 @@ test('sign up from the heart, stay signed in across a reload, follow and unfollo
   await page.getByTestId('auth-error').getByText('Invalid login credentials', { exact: true }).waitFor(WAIT);
   assert.equal(await page.getByTestId('auth-email').inputValue(), email);
   await app.shot('auth-wrong-password-light');
+  await check(app, 'auth-wrong-password-light');
 
   // The right one signs in and completes the follow.
   await page.getByTestId('auth-password').fill(PASSWORD);
@@ -136,6 +143,7 @@ test('a backend that confirms e-mail addresses: the green banner, and nobody sig
   await (await heartShows(page, 'Add to favorites')).click();
   await formShown(page);
   await shootWidths(app, 'auth-login-dark');
+  await check(app, 'auth-login-dark');
   await page.getByTestId('auth-switch').click();
   await fillForm(page, email, PASSWORD);
   await page.getByTestId('auth-submit').click();
@@ -143,6 +151,7 @@ test('a backend that confirms e-mail addresses: the green banner, and nobody sig
   await info.getByText('Account created. Check your email to confirm, then log in.', { exact: true }).waitFor(WAIT);
   await page.getByText('Join ZembraTolk').waitFor(WAIT);
   await shootWidths(app, 'auth-confirm-dark');
+  await check(app, 'auth-confirm-dark');
 
   // A validation error adds the red banner above the green one.
   await page.getByTestId('auth-password').fill('12345');
@@ -150,6 +159,7 @@ test('a backend that confirms e-mail addresses: the green banner, and nobody sig
   await page.getByTestId('auth-error').getByText('Password must be at least 6 characters.').waitFor(WAIT);
   assert.equal(await info.isVisible(), true);
   await shootWidths(app, 'auth-both-banners-dark');
+  await check(app, 'auth-both-banners-dark');
 
   // Log-in mode clears both; the unconfirmed account cannot sign in.
   await page.getByTestId('auth-switch').click();
@@ -163,6 +173,7 @@ test('a backend that confirms e-mail addresses: the green banner, and nobody sig
   await formBack(page);
   await heartShows(page, 'Add to favorites');
   await shootWidths(app, 'auth-team-signed-out-dark');
+  await check(app, 'auth-team-signed-out-dark');
   const kept = await stored(page);
   assert.equal(kept.sb_uid, undefined, 'nobody signed in');
   assert.equal(kept['secure_store:sb_access'], undefined);

@@ -3,8 +3,27 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { E2E_DB_PORT, OUT_DIR, clickAndWaitGone, settleScreen, startApp } from '../harness.mjs';
+import {
+  E2E_DB_PORT,
+  OUT_DIR,
+  checkA11y,
+  checkHeadings,
+  clickAndWaitGone,
+  expectFocusOnTitle,
+  settleScreen,
+  startApp,
+} from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
 import { settingsEnv } from '../../scripts/env.mjs';
+
+/** Accessibility of the page state on show; a name ending in the theme is visited in both themes by the test itself. */
+/**
+ * A blog card is named by its title alone: its category, excerpt and byline are read once the
+ * article opens, and a voice user says the title, which the name holds.
+ */
+const TITLED_CARDS = [{ rule: 'label-content-name-mismatch', selector: '[data-testid="blog-card"]', why: 'blog card named by its title' }];
+const check = (app, name) =>
+  checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...TITLED_CARDS], bothThemes: !/-(light|dark)$/.test(name) });
 
 const WAIT = { timeout: 20_000 };
 
@@ -16,9 +35,14 @@ async function back(page) {
   await clickAndWaitGone(shown(page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/)).last());
 }
 
+/** App-bar titles of the pages the More entries open. */
+const TITLES = { News: 'News', Blog: 'Blog', Polls: 'Polls', 'FIFA Ranking': 'FIFA World Ranking' };
+
+/** Opens a page from its More entry; the focus moves to the page's title. */
 async function openFromMore(app, label) {
   await app.tab('More');
   await app.page.getByTestId('more-screen').getByRole('button', { name: label, exact: true }).click();
+  await expectFocusOnTitle(app.page, TITLES[label]);
 }
 
 /** Pictures of the page as it is, on a phone and on a desktop-wide window. */
@@ -62,12 +86,17 @@ for (const colorScheme of ['light', 'dark']) {
     await card.waitFor(WAIT);
     assert.ok((await shown(page.getByTestId('news-card')).count()) > 3, 'news items are listed');
     await shots(app, `content-news${suffix}`);
-    const headline = (await card.getAttribute('aria-label')) ?? '';
+    await check(app, `content-news${suffix}`);
+    await checkHeadings(page, 'News');
+    const headline = await card.getByTestId('news-title').innerText();
     await card.click();
     const detail = shown(page.getByTestId('news-detail'));
     await detail.getByText(headline, { exact: true }).waitFor(WAIT);
     await detail.getByTestId('article-body').waitFor(WAIT);
     await shots(app, `content-news-detail${suffix}`);
+    await check(app, `content-news-detail${suffix}`);
+    await expectFocusOnTitle(page, 'News');
+    assert.equal((await checkHeadings(page, 'News'))[1], `2 ${headline}`, 'the headline is the article\'s heading');
     const appUrl = page.url();
     const [article] = await Promise.all([page.context().waitForEvent('page'), detail.getByText('Read full article').click()]);
     await article.waitForLoadState('domcontentloaded');
@@ -82,6 +111,8 @@ for (const colorScheme of ['light', 'dark']) {
     const post = shown(page.getByTestId('blog-card')).first();
     await post.waitFor(WAIT);
     await shots(app, `content-blog${suffix}`);
+    await check(app, `content-blog${suffix}`);
+    await checkHeadings(page, 'Blog');
     const title = (await post.getAttribute('aria-label')) ?? '';
     await post.click();
     const reading = shown(page.getByTestId('blog-detail'));
@@ -89,6 +120,9 @@ for (const colorScheme of ['light', 'dark']) {
     await reading.getByTestId('article-body').waitFor(WAIT);
     await reading.getByText('What we saw').waitFor(WAIT);
     await shots(app, `content-blog-detail${suffix}`);
+    await check(app, `content-blog-detail${suffix}`);
+    await expectFocusOnTitle(page, 'Article');
+    assert.equal((await checkHeadings(page, 'Article'))[1], `2 ${title}`, 'the title is the post\'s heading');
     await back(page);
     await back(page);
 
@@ -98,6 +132,8 @@ for (const colorScheme of ['light', 'dark']) {
     const poll = shown(page.getByTestId('poll-3'));
     await poll.waitFor(WAIT);
     await shots(app, `content-polls${suffix}`);
+    await check(app, `content-polls${suffix}`);
+    await checkHeadings(page, 'Polls');
     await poll.getByRole('button', { name: 'Undecided' }).click();
     await poll.getByText(/^1,001 votes · Thanks for voting!$/).waitFor(WAIT);
     // 512, 431 and 58 of 1,001.
@@ -106,6 +142,7 @@ for (const colorScheme of ['light', 'dark']) {
       ['No, go back to 32, 51%', 'Yes, more nations should play, 43%', 'Undecided, 6%'],
     );
     await shots(app, `content-polls-voted${suffix}`);
+    await check(app, `content-polls-voted${suffix}`);
     await page.reload();
     await app.ready().catch(() => undefined);
     if (!(await shown(page.getByTestId('poll-3')).isVisible().catch(() => false))) await openFromMore(app, 'Polls');
@@ -121,12 +158,16 @@ for (const colorScheme of ['light', 'dark']) {
     const rows = () => shown(page.getByTestId('ranking-row'));
     await rows().first().waitFor(WAIT);
     await shots(app, `content-ranking${suffix}`);
+    await check(app, `content-ranking${suffix}`);
+    await checkHeadings(page, 'FIFA World Ranking');
+    assert.equal(await page.getByTestId('filter-All').getAttribute('aria-selected'), 'true', 'the chosen filter reads as selected');
     const search = page.getByPlaceholder('Search country…');
     await search.fill('  bra ');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="ranking-row"]').length <= 3);
     const labels = async () => rows().evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual((await labels()).map((l) => l.replace(/^\d+\. /, '').split(',')[0]), ['Brazil', 'Gibraltar']);
     await shots(app, `content-ranking-search${suffix}`);
+    await check(app, `content-ranking-search${suffix}`);
 
     await search.fill('nig');
     await page.getByTestId('filter-CAF').click();
@@ -144,6 +185,7 @@ for (const colorScheme of ['light', 'dark']) {
     await rows().filter({ hasText: 'Andorra' }).click();
     await page.getByText('No team page for Andorra').waitFor(WAIT);
     await shots(app, `content-ranking-no-page${suffix}`);
+    await check(app, `content-ranking-no-page${suffix}`);
     await search.fill(' bra');
     await rows().filter({ hasText: 'Brazil' }).click();
     await shown(page.getByTestId('team-page')).waitFor(WAIT);

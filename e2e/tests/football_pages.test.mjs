@@ -2,7 +2,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { clickAndWaitGone, startApp, wheelAndSettle } from '../harness.mjs';
+import { checkA11y, clickAndWaitGone, startApp, wheelAndSettle } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
+
+/** Accessibility of the page state on show; a name ending in the theme is visited in both themes by the test itself. */
+/**
+ * Rows named for listening rather than by their cells: a table row reads "1. Daejeon Citizen,
+ * 21 points" and a squad card "Sipho Bakaga, number 1", leaving out figures shown without
+ * their headings (games played, goal difference, age) and the photo's initial. A voice user
+ * says the team's or player's name, which the spoken name holds.
+ */
+const SPOKEN_ROWS = [
+  { rule: 'label-content-name-mismatch', selector: '[data-testid^="standing-row-"]', why: 'table row named by place, team and points' },
+  { rule: 'label-content-name-mismatch', selector: '[data-testid^="squad-card-"]', why: 'squad card named by full name and number' },
+  { rule: 'label-content-name-mismatch', selector: '[data-testid^="scorer-row-"]', why: 'scorer row named by place, player and goals' },
+];
+const check = (app, name) =>
+  checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...SPOKEN_ROWS], bothThemes: !/-(light|dark)$/.test(name) });
 
 /** Only what is on screen: pushed pages keep the ones beneath them in the page. */
 const shown = (locator) => locator.filter({ visible: true });
@@ -50,10 +66,13 @@ async function walkScoresTab(app, scheme) {
   await openLeagueWithTable(page);
   await shown(page.getByText('📊 Standings')).waitFor();
   await app.shot(`league-${scheme}`);
+  await check(app, `league-${scheme}`);
   await scrollDown(page);
   await app.shot(`league-scorers-${scheme}`);
+  await check(app, `league-scorers-${scheme}`);
   await scrollDown(page);
   await app.shot(`league-fixtures-${scheme}`);
+  await check(app, `league-fixtures-${scheme}`);
   await scrollToTop(page);
 
   await shown(page.locator('[data-testid^="standing-row-"]')).first().click();
@@ -61,16 +80,20 @@ async function walkScoresTab(app, scheme) {
   await shown(page.getByTestId('team-heading')).waitFor();
   assert.ok((await shown(page.getByText(/^Goalkeepers \(\d+\)$/)).count()) === 1);
   await app.shot(`team-${scheme}`);
+  await check(app, `team-${scheme}`);
   await wheelAndSettle(page, 206, 500, 5000);
   await app.shot(`team-fixtures-${scheme}`);
+  await check(app, `team-fixtures-${scheme}`);
   await scrollToTop(page);
 
   await shown(page.locator('[data-testid^="squad-card-"]')).nth(5).click();
   await shown(page.getByTestId('player-page')).waitFor({ timeout: 15_000 });
   await shown(page.getByText('Apps')).waitFor();
   await app.shot(`player-${scheme}`);
+  await check(app, `player-${scheme}`);
   await scrollDown(page);
   await app.shot(`player-lower-${scheme}`);
+  await check(app, `player-lower-${scheme}`);
 
   await back(page);
   await shown(page.getByTestId('team-page')).waitFor();
@@ -115,12 +138,14 @@ test('match centre → club from a side, player from the top performers', async 
   await shown(page.locator('[data-testid^="side-"]')).first().click();
   await shown(page.getByTestId('team-page')).waitFor({ timeout: 15_000 });
   await app.shot('team-from-match');
+  await check(app, 'team-from-match');
   await back(page);
 
   await shown(page.locator('[data-testid^="performer-"]')).first().scrollIntoViewIfNeeded();
   await shown(page.locator('[data-testid^="performer-"]')).first().click();
   await shown(page.getByTestId('player-page')).waitFor({ timeout: 15_000 });
   await app.shot('player-from-match');
+  await check(app, 'player-from-match');
   assert.deepEqual(app.errors, []);
 });
 
@@ -136,15 +161,18 @@ test('with the backend stopped each page shows its unavailable text', async (t) 
   await shown(page.locator('[data-testid^="standing-row-"]')).first().click();
   await shown(page.getByText('Team data unavailable.')).waitFor({ timeout: 15_000 });
   await app.shot('team-unavailable');
+  await check(app, 'team-unavailable');
   await back(page);
 
   await shown(page.locator('[data-testid^="scorer-row-"]')).first().click();
   await shown(page.getByText('Player data unavailable.')).waitFor({ timeout: 15_000 });
   await app.shot('player-unavailable');
+  await check(app, 'player-unavailable');
   await back(page);
   await back(page);
 
   await leagueHeaders(page).first().click();
   await shown(page.getByText('Competition data unavailable.')).waitFor({ timeout: 15_000 });
   await app.shot('league-unavailable');
+  await check(app, 'league-unavailable');
 });

@@ -3,9 +3,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { clickAndWaitGone, startApp } from '../harness.mjs';
+import { checkA11y, checkHeadings, clickAndWaitGone, expectFocusOnTitle, shownHeadings, startApp } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 const WAIT = { timeout: 20_000 };
+
+/** Accessibility of the page state on show; `bothThemes` unless a theme is chosen. */
+const check = (page, name) => checkA11y(page, name, { accept: FIXED_COLOURS });
 
 const content = (page) => page.getByTestId('home-content');
 
@@ -14,16 +18,23 @@ const heading = (page, name) => page.getByRole('heading', { name, exact: true })
 
 const back = (page) => clickAndWaitGone(page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/).filter({ visible: true }).last());
 
-/** Clicks `trigger`, checks that `title` opened over the tab bar, and comes back to Home. */
+/**
+ * Clicks `trigger`, checks that `title` opened over the tab bar with the focus on its title,
+ * and comes back to Home with the focus back on the trigger.
+ */
 async function opensOverTabs(page, trigger, title) {
   await trigger.click();
   await page.getByTestId('tab-HomeTab').waitFor({ state: 'hidden', ...WAIT });
   await heading(page, title).waitFor(WAIT);
+  await expectFocusOnTitle(page, title);
   await back(page);
   // Back on the Home tab: the action pushed a page, it did not switch tabs (the tabs not
   // shown are hidden from assistive technology).
   await page.getByTestId('home-countdown').waitFor({ state: 'visible', ...WAIT });
   assert.equal(await homeTabShown(page), true, `${title}: no tab switch`);
+  await page.waitForFunction((el) => el === document.activeElement, await trigger.elementHandle(), WAIT).catch(() => {
+    throw new Error(`${title}: focus did not come back to what opened it`);
+  });
 }
 
 const homeTabShown = (page) => page.getByTestId('home-countdown').evaluate((el) => el.closest('[aria-hidden="true"]') === null);
@@ -86,6 +97,12 @@ test('every block with the sample data; each action opens its page over the tabs
     'Standings', 'Teams', 'Players', 'Polls', 'News', 'Fixtures',
   ]);
   await shootWidths(app, 'home-light');
+  await check(page, 'home');
+  // The logo is the page's title; each block is a section under it, its groups one level down.
+  const headings = await checkHeadings(page, 'ZembraTolk');
+  for (const h of ['2 Live Now · ', '3 In play', "2 Today's Football", '2 World Cup Fixtures', '3 2026 World Cup', '2 Latest News', '2 Explore']) {
+    assert.ok(headings.some((x) => x.startsWith(h)), `heading "${h}" in ${headings}`);
+  }
 
   const section = (id, label) => page.getByTestId(id).getByRole('button', { name: label, exact: true });
   await opensOverTabs(page, section('home-live', 'All scores'), 'Live Scores');
@@ -129,6 +146,7 @@ test('the theme action flips the appearance and remembers it; the account action
   await waitForBackground(page, 'rgb(10, 19, 16)');
   assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), 'dark');
   await shootWidths(app, 'home-dark');
+  await check(page, 'home-dark-chosen');
   await page.getByRole('button', { name: 'Theme', exact: true }).click();
   await waitForBackground(page, 'rgb(243, 246, 244)');
   assert.equal(await page.evaluate(() => localStorage.getItem('theme_mode')), 'light');
@@ -137,6 +155,8 @@ test('the theme action flips the appearance and remembers it; the account action
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByTestId('auth-screen').waitFor({ state: 'visible', ...WAIT });
   assert.equal(await page.getByTestId('tab-HomeTab').isVisible(), false);
+  await expectFocusOnTitle(page, 'Log In');
+  assert.deepEqual(await shownHeadings(page), ['1 Log In', '2 Welcome back']);
   await page.getByTestId('auth-switch').click();
   await page.getByTestId('auth-email').fill(`home-${Date.now()}@example.com`);
   await page.getByTestId('auth-password').fill('kick-off-2026');
@@ -163,4 +183,5 @@ test('with the backend stopped: the countdown, an empty "Today\'s Football" and 
   assert.equal(await page.getByTestId('home-explore').getByRole('button').count(), 6);
   for (const id of ['home-live', 'home-world-cup', 'home-news']) assert.equal(await page.getByTestId(id).count(), 0, id);
   await app.shot('home-offline');
+  await check(page, 'home-offline');
 });

@@ -2,7 +2,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { E2E_SITE_PORT, startApp, wheelAndSettle } from '../harness.mjs';
+import { E2E_SITE_PORT, checkA11y, startApp, wheelAndSettle } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
+
+const check = (page, label, options = {}) => checkA11y(page, label, { accept: FIXED_COLOURS, ...options });
 
 // Home shows score tiles too: only those of the Scores list count here.
 const tiles = (page) => page.getByTestId('score-list').locator('[data-testid^="score-tile-"]');
@@ -30,11 +33,11 @@ async function richFixture(page) {
   return null;
 }
 
-/** Home team name of a tile, read from its accessible label ("Home 2, Away 1, 67'" or "Home versus Away, 3:00 PM"). */
+/** Home team name of a tile, read from its accessible label ("67', Home 2, Away 1" or "3:00 PM, Home, Away"). */
 async function homeName(tile) {
   const label = (await tile.getAttribute('aria-label')) ?? '';
-  const m = /^(.*?) (?:\d+, |versus )/.exec(label);
-  return m ? m[1] : '';
+  const home = label.split(', ')[1] ?? '';
+  return home.replace(/ \d+$/, '');
 }
 
 async function openScores(app) {
@@ -59,6 +62,7 @@ for (const colorScheme of ['light', 'dark']) {
     assert.ok((await openScores(app)) > 0, 'live fixtures are listed');
     assert.equal(await page.getByTestId('live-badge').isVisible(), true);
     await app.shot(`live-${colorScheme}`);
+    await check(page, `live-${colorScheme}`, { bothThemes: false });
 
     if (colorScheme === 'light') {
       for (const chip of ['today', 'tomorrow']) {
@@ -66,6 +70,7 @@ for (const colorScheme of ['light', 'dark']) {
         assert.ok((await waitForTiles(page)) > 0, `${chip} lists fixtures`);
       }
       await app.shot('live-tomorrow-light');
+      await check(page, 'live-tomorrow');
 
       const name = await homeName(tiles(page).first());
       assert.ok(name.length >= 2, 'a team name to search for');
@@ -74,6 +79,7 @@ for (const colorScheme of ['light', 'dark']) {
       await page.getByText(name).first().waitFor({ timeout: 20_000 });
       assert.ok((await waitForTiles(page)) > 0, 'the search finds the team');
       await app.shot('live-search-light');
+      await check(page, 'live-search');
       await page.getByLabel('Clear search').click();
       assert.equal(
         await page.getByTestId('chip-tomorrow').getAttribute('aria-selected'),
@@ -89,6 +95,7 @@ for (const colorScheme of ['light', 'dark']) {
       await page.getByText(title, { exact: true }).waitFor();
     }
     await app.shot(`score-detail-${colorScheme}`);
+    await check(page, `score-detail-${colorScheme}`, { bothThemes: false });
     await page.getByTestId('possession').scrollIntoViewIfNeeded();
     await app.shot(`score-detail-stats-${colorScheme}`);
 
@@ -182,7 +189,12 @@ test('after a timed reload the Scores list and the match centre are where the us
       });
   assert.equal(await barShadow(), 'none');
   await wheelAndSettle(page, 206, 600, 900);
-  assert.notEqual(await barShadow(), 'none', 'the scrolled app bar has a shadow');
+  // The bar redraws in a transition, so its shadow may come a few frames after the scroll.
+  let shadow = await barShadow();
+  for (const until = Date.now() + 5_000; shadow === 'none' && Date.now() < until; shadow = await barShadow()) {
+    await page.waitForTimeout(100);
+  }
+  assert.notEqual(shadow, 'none', 'the scrolled app bar has a shadow');
   const listTop = await scrollTopOf(list);
   assert.ok(listTop > 400, `the list scrolled (${listTop})`);
   await waitForTimedReload(page, 'score-list');
@@ -235,6 +247,7 @@ test('with the backend stopped: the match centre says "Match not found." and the
   // The next 30-second reload finds nothing.
   await page.getByText('Match not found.').waitFor({ timeout: 40_000 });
   await app.shot('score-detail-offline');
+  await check(page, 'score-detail-offline');
 
   // A fresh start at the root (a reload now keeps the match centre's address).
   await page.goto(app.url);
@@ -242,6 +255,7 @@ test('with the backend stopped: the match centre says "Match not found." and the
   await app.tab('Scores');
   await page.getByText(/^No matches are live right now/).waitFor({ timeout: 20_000 });
   await app.shot('live-offline');
+  await check(page, 'live-offline');
   assert.equal(await tiles(page).count(), 0);
   assert.deepEqual(app.errors, []);
 });

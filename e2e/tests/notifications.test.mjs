@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { settingsEnv } from '../../scripts/env.mjs';
-import { E2E_DB_PORT, startApp } from '../harness.mjs';
+import { E2E_DB_PORT, checkA11y, expectFocusOnTitle, shownHeadings, startApp } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 const PASSWORD = 'kickoff-2026';
 const shown = (locator) => locator.filter({ visible: true });
@@ -46,6 +47,8 @@ async function signInAndOpenProfile(app, email) {
   await shown(page.getByTestId('auth-submit')).click();
   await shown(page.getByLabel('Profile')).click();
   await shown(page.getByTestId('profile-screen')).waitFor();
+  await expectFocusOnTitle(page, 'Profile');
+  assert.deepEqual(await shownHeadings(page), ['1 Profile', '2 My Favorite Teams', '2 Match Alerts', '2 Appearance']);
 }
 
 async function openProfileAfterReload(app) {
@@ -73,6 +76,7 @@ test('switching reminders on with the permission granted shows the test notifica
   await page.getByTestId('profile-avatar').filter({ hasText: email[0].toUpperCase() }).waitFor();
   assert.equal(await reminderSwitch(page).isChecked(), false);
   await app.shot('profile-light');
+  await checkA11y(page, 'profile', { accept: FIXED_COLOURS });
   await reminderSwitch(page).click();
   await page.waitForFunction(() => window.__notifications.length > 0);
   // A reminder coming due meanwhile would be shown too; only the test notification is asserted.
@@ -81,6 +85,7 @@ test('switching reminders on with the permission granted shows the test notifica
   ]);
   assert.equal(await reminderSwitch(page).isChecked(), true);
   assert.equal(await stored(page), 'true');
+  await checkA11y(page, 'profile-reminders-on', { accept: FIXED_COLOURS, bothThemes: false });
 
   await openProfileAfterReload(app);
   assert.equal(await reminderSwitch(page).isChecked(), true);
@@ -105,5 +110,6 @@ test('with the permission refused the switch falls back to off', async (t) => {
   assert.equal(await reminderSwitch(page).isChecked(), false);
   assert.deepEqual(await page.evaluate(() => window.__notifications), []);
   await app.shot('profile-dark');
+  await checkA11y(page, 'profile-refused', { accept: FIXED_COLOURS, bothThemes: false });
   assert.deepEqual(app.errors, []);
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { startApp } from '../harness.mjs';
+import { checkA11y, startApp } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 /** The tabs with the app-bar title each shows. */
 const TABS = [
@@ -27,6 +28,7 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
     await app.tab(label);
     // Hidden tabs keep their app bar in the page, out of sight.
     await app.page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
+    await checkA11y(app.page, `tab-${label}`, { accept: FIXED_COLOURS });
   }
   await app.shot('shell-light');
   await app.page.getByText('v1.0.0 · 2026 World Cup').scrollIntoViewIfNeeded();
@@ -41,6 +43,7 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   // A menu entry covers the whole shell, tab bar included; back returns to the More tab.
   await app.page.getByRole('button', { name: 'Stadiums' }).click();
   await app.page.getByTestId('tab-HomeTab').waitFor({ state: 'hidden' });
+  await checkA11y(app.page, 'stadiums-from-more', { accept: FIXED_COLOURS });
   await app.page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/).filter({ visible: true }).last().click();
   await app.page.getByText('a concern of Halvane').waitFor();
   assert.equal(await app.page.getByTestId('tab-MoreTab').isVisible(), true);
@@ -68,6 +71,7 @@ test('the chosen theme is applied at once and survives a reload', async (t) => {
   assert.equal(await hasBackground(app.page, 'rgb(10, 19, 16)'), true);
   assert.equal(await app.page.evaluate(() => localStorage.getItem('theme_mode')), 'dark');
   await app.shot('shell-dark');
+  await checkA11y(app.page, 'more-dark-chosen', { accept: FIXED_COLOURS });
   await app.page.getByText('v1.0.0 · 2026 World Cup').scrollIntoViewIfNeeded();
   await app.shot('more-footer-dark');
 

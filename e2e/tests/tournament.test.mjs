@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { clickAndWaitGone, startApp, waitForStill, wheelAndSettle } from '../harness.mjs';
+import { checkA11y, clickAndWaitGone, startApp, waitForStill, wheelAndSettle } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
+
+/**
+ * A group table's row is named for listening, "1. Mexico, played 2, goal difference +3, 6 points",
+ * not by its bare cells ("1 Mexico 2 +3 6"); a voice user says the team, which the name holds.
+ */
+const SPOKEN_ROWS = [{ rule: 'label-content-name-mismatch', selector: '[data-testid^="standing-"]', why: 'table row named with its columns\' headings' }];
+/** Accessibility of the page state on show; a name ending in the theme is visited in both themes by the test itself. */
+const check = (app, name) =>
+  checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...SPOKEN_ROWS], bothThemes: !/-(light|dark)$/.test(name) });
 
 const WAIT = { timeout: 20_000 };
 
@@ -58,12 +68,14 @@ for (const colorScheme of ['light', 'dark']) {
     const expected = keys.find((k) => /^\d{4}-\d{2}-\d{2}$/.test(k) && k >= today) ?? keys[0];
     assert.equal(firstShown, `day-${expected}`, 'the list opens at the first block of today or later');
     await app.shot(`tournament-fixtures${suffix}`);
+    await check(app, `tournament-fixtures${suffix}`);
 
     // A match page from the list.
     await fixtureTiles.first().click();
     await page.getByTestId('match-detail').waitFor(WAIT);
     await page.getByTestId('fact-Date').waitFor(WAIT);
     await app.shot(`tournament-match${suffix}`);
+    await check(app, `tournament-match${suffix}`);
     await back(page);
 
     // Teams tab: group sections of team cards.
@@ -71,6 +83,7 @@ for (const colorScheme of ['light', 'dark']) {
     await page.locator('[data-testid^="team-card-"]').first().waitFor(WAIT);
     await page.getByText('Group A', { exact: true }).first().waitFor(WAIT);
     await app.shot(`tournament-teams${suffix}`);
+    await check(app, `tournament-teams${suffix}`);
 
     // A team page with its three tabs, then a player from the squad.
     const card = page.locator('[data-testid^="team-card-"]').first();
@@ -79,6 +92,7 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByTestId('team-title').filter({ hasText: teamName }).waitFor(WAIT);
     await page.getByTestId('facts').first().waitFor(WAIT);
     await app.shot(`tournament-team-overview${suffix}`);
+    await check(app, `tournament-team-overview${suffix}`);
 
     await page.getByRole('tab', { name: 'Squad' }).click();
     const squadTile = page.getByTestId('team-squad').locator('[data-testid^="player-tile-"]').first();
@@ -86,6 +100,7 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByText(/^Goalkeepers \(\d+\)$/).first().waitFor(WAIT);
     await settlePager(page.getByTestId('team-squad'));
     await app.shot(`tournament-team-squad${suffix}`);
+    await check(app, `tournament-team-squad${suffix}`);
     const playerName = nameOf(await squadTile.getAttribute('aria-label'));
     // Scrolling the squad collapses the header down to the bar and the tabs.
     await wheelAndSettle(page, 200, 600, 800);
@@ -93,12 +108,14 @@ for (const colorScheme of ['light', 'dark']) {
     const headerBottom = await page.getByTestId('team-header').evaluate((el) => el.getBoundingClientRect().bottom);
     assert.ok(headerBottom < 140, `header collapsed (bottom at ${headerBottom})`);
     await app.shot(`tournament-team-squad-collapsed${suffix}`);
+    await check(app, `tournament-team-squad-collapsed${suffix}`);
     await wheelAndSettle(page, 200, 600, -2000);
 
     await page.getByRole('tab', { name: 'Fixtures' }).click();
     await page.getByTestId('team-fixtures').locator('[data-testid^="match-tile-"]').first().waitFor({ state: 'visible', ...WAIT });
     await settlePager(page.getByTestId('team-fixtures'));
     await app.shot(`tournament-team-fixtures${suffix}`);
+    await check(app, `tournament-team-fixtures${suffix}`);
 
     await page.getByRole('tab', { name: 'Squad' }).click();
     await squadTile.click();
@@ -107,6 +124,7 @@ for (const colorScheme of ['light', 'dark']) {
     await detail.getByText(playerName, { exact: true }).waitFor(WAIT);
     assert.match(await page.getByTestId('fact-Age').innerText(), /^\d+ years$/);
     await app.shot(`tournament-player${suffix}`);
+    await check(app, `tournament-player${suffix}`);
     await back(page);
     await back(page);
 
@@ -114,6 +132,7 @@ for (const colorScheme of ['light', 'dark']) {
     await openFromMore(app, 'Standings');
     await page.getByTestId('group-table-A').waitFor(WAIT);
     await app.shot(`tournament-standings${suffix}`);
+    await check(app, `tournament-standings${suffix}`);
     await back(page);
 
     // The players list, filtered in place.
@@ -137,6 +156,7 @@ for (const colorScheme of ['light', 'dark']) {
     const needle = teamName.slice(0, 4).toLowerCase();
     assert.ok(labels.length > 0 && labels.every((l) => String(l).toLowerCase().includes(needle)), 'every tile matches the filter');
     await app.shot(`tournament-players${suffix}`);
+    await check(app, `tournament-players${suffix}`);
     await field.fill('zzqx');
     await page.getByText('No players match your search.').waitFor(WAIT);
     await back(page);
@@ -146,10 +166,12 @@ for (const colorScheme of ['light', 'dark']) {
     const stadium = page.getByTestId('stadium-card').first();
     await stadium.waitFor(WAIT);
     await app.shot(`tournament-stadiums${suffix}`);
+    await check(app, `tournament-stadiums${suffix}`);
     await stadium.click();
     await page.getByTestId('stadium-detail').waitFor(WAIT);
     await page.getByTestId('fact-Capacity').waitFor(WAIT);
     await app.shot(`tournament-stadium${suffix}`);
+    await check(app, `tournament-stadium${suffix}`);
     await back(page);
     await back(page);
 
@@ -162,9 +184,11 @@ for (const colorScheme of ['light', 'dark']) {
     await page.locator('[data-testid^="team-tile-"]').first().waitFor(WAIT);
     await page.getByTestId('search-results').getByText('Teams', { exact: true }).waitFor(WAIT);
     await app.shot(`tournament-search-team${suffix}`);
+    await check(app, `tournament-search-team${suffix}`);
     await search.fill(playerName);
     await page.locator('[data-testid^="player-tile-"]').first().waitFor(WAIT);
     await app.shot(`tournament-search-player${suffix}`);
+    await check(app, `tournament-search-player${suffix}`);
 
     assert.deepEqual(app.errors, [], 'no page errors');
   });
@@ -182,6 +206,7 @@ test('with the backend stopped, each tournament page shows its empty text', asyn
   await app.tab('Teams');
   await page.getByText('Teams will appear here.').waitFor(WAIT);
   await app.shot('tournament-teams-offline');
+  await check(app, 'tournament-teams-offline');
 
   const pages = [
     ['Standings', 'Standings appear once group matches begin.'],
@@ -199,4 +224,5 @@ test('with the backend stopped, each tournament page shows its empty text', asyn
   await page.getByTestId('search-field').fill('Brazil');
   await page.getByText('No results found.').waitFor(WAIT);
   await app.shot('tournament-search-offline');
+  await check(app, 'tournament-search-offline');
 });

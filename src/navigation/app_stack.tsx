@@ -15,6 +15,7 @@ import { documentTitle } from './document_title';
 import { appLinking, beginColdStart, pathForState } from './linking';
 import { pageNames, pageTable, type PageName, type PageSpec } from './pages';
 import type { RecordAddress } from './record_address';
+import { PageLayer } from './page_layer';
 import { RootNav } from './root_nav';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -92,7 +93,20 @@ const pageComponents = Object.fromEntries(
   readonly [K in PageName]: ComponentType;
 };
 
-/** The app-bar back arrow; on the web it is a link to the page below, read as "Back". */
+/**
+ * Each page of the stack as one layer: pages above the tabs are the "main" region, and every
+ * page moves focus to its title when it opens (the tab shell to its tab's title).
+ */
+function renderPage({ children, route }: { readonly children: ReactNode; readonly route: { readonly name: string } }) {
+  if (route.name === 'Splash') return <>{children}</>;
+  return (
+    <PageLayer landmark={route.name === 'Root' ? undefined : 'main'} movesFocus>
+      {children}
+    </PageLayer>
+  );
+}
+
+/** The app-bar back arrow; on the web a 48 × 48 link to the page below, read as "Back". */
 function WebBackButton(props: NativeStackHeaderBackProps): ReactElement | null {
   const navigation = useNavigation();
   if (!props.canGoBack) return null;
@@ -100,7 +114,7 @@ function WebBackButton(props: NativeStackHeaderBackProps): ReactElement | null {
   const state = navigation.getState();
   const below = state ? state.routes.slice(0, state.index) : [];
   const href = below.length > 0 ? pathForState({ ...state, routes: below, index: below.length - 1 } as never) : props.href;
-  return <HeaderBackButton {...props} href={href} accessibilityLabel="Back" />;
+  return <HeaderBackButton {...props} href={href} accessibilityLabel="Back" style={styles.back} />;
 }
 
 const webBack = Platform.OS === 'web' ? { headerLeft: WebBackButton } : {};
@@ -127,7 +141,7 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
       linking={appLinking}
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={renderPage}>
         <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false, title: '' }} />
         <Stack.Screen
           name="Root"
@@ -144,4 +158,5 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { minWidth: 48, minHeight: 48, marginVertical: 0, marginHorizontal: 4, justifyContent: 'center', alignItems: 'center' },
 });

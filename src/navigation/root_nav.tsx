@@ -13,7 +13,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { BottomNavigation, Icon } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
 import { HomeScreen } from '../screens/home/home';
@@ -21,6 +22,8 @@ import { whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle } from '../theme';
 import type { TabParamList } from '../tiles';
 import { PageColumn } from '../widgets/column';
+import { hiddenFromReaders } from '../widgets/a11y';
+import { PageLayer } from './page_layer';
 
 // Home is the first screen; the other tabs load right after it is drawn.
 const LiveScreen = lazy(() => import('../screens/live/live').then((m) => ({ default: m.LiveScreen })));
@@ -81,6 +84,10 @@ const tabComponents = new Map(
     return [t.name, InColumn] as const;
   }),
 );
+/** App-bar title of a tab (pages opened from it name it on their back button). */
+export function tabTitle(name: string | undefined): string {
+  return tabByName.get((name ?? 'HomeTab') as keyof TabParamList)?.title ?? 'ZembraTolk';
+}
 
 /** Runs `task` in a task of its own once the next frame has been drawn; returns its cancel. */
 function afterNextPaint(task: () => void): () => void {
@@ -150,24 +157,45 @@ function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return useMemo(() => {
     const badgeOf = new Map(state.routes.map((r, i) => [r.key, badges[i]]));
     return (
-      <BottomNavigation.Bar
-        navigationState={navigationState}
-        safeAreaInsets={insets}
-        labeled
-        onTabPress={onTabPress}
-        renderIcon={({ route, focused, color }) => {
-          const spec = tabByName.get(route.name as keyof TabParamList);
-          return <Icon source={(focused ? spec?.selectedIcon : spec?.icon) ?? 'circle'} size={24} color={color} />;
-        }}
-        getLabelText={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
-        getAccessibilityLabel={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
-        getTestID={({ route }) => `tab-${route.name}`}
-        getBadge={({ route }) => badgeOf.get(route.key)}
-      />
+      <View role="navigation" aria-label="Tabs">
+        <BottomNavigation.Bar
+          navigationState={navigationState}
+          safeAreaInsets={insets}
+          labeled
+          onTabPress={onTabPress}
+          renderIcon={({ route, focused, color }) => {
+            const spec = tabByName.get(route.name as keyof TabParamList);
+            return (
+              <View {...hiddenFromReaders}>
+                <Icon source={(focused ? spec?.selectedIcon : spec?.icon) ?? 'circle'} size={24} color={color} />
+              </View>
+            );
+          }}
+          // The bar draws each label twice, for the selected and the plain look, and fades between
+          // them; only the copy on show is read.
+          renderLabel={({ route, focused, color }) => (
+            <Text
+              variant="labelMedium"
+              style={[styles.label, { color }]}
+              selectable={false}
+              {...(focused === (route.key === shownKey) ? null : hiddenFromReaders)}
+            >
+              {tabByName.get(route.name as keyof TabParamList)?.label}
+            </Text>
+          )}
+          renderTouchable={({ key, accessibilityState, route, ...rest }) => (
+            <TouchableRipple key={key} {...rest} aria-selected={route.key === shownKey || accessibilityState?.selected === true} />
+          )}
+          getLabelText={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
+          getAccessibilityLabel={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
+          getTestID={({ route }) => `tab-${route.name}`}
+          getBadge={({ route }) => badgeOf.get(route.key)}
+        />
+      </View>
     );
     // Badges are compared by value: the descriptors are new on every change of the navigator.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigationState, insets, onTabPress, badgeKey]);
+  }, [navigationState, insets, onTabPress, badgeKey, shownKey]);
 }
 
 type TabPressArgs = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['onTabPress']>>[0];
@@ -232,7 +260,12 @@ function KeptTab({ children }: { readonly children: ReactNode }) {
   );
 }
 
-const keptTab = ({ children }: { readonly children: ReactNode }) => <KeptTab>{children}</KeptTab>;
+// The layer stays outside the freeze, so a tab leaving the screen also leaves the focus order.
+const keptTab = ({ children }: { readonly children: ReactNode }) => (
+  <PageLayer landmark="main">
+    <KeptTab>{children}</KeptTab>
+  </PageLayer>
+);
 
 /** The five-tab shell: the shown tab first, the others built right after and kept alive while hidden. */
 export function RootNav() {
@@ -255,3 +288,12 @@ export function RootNav() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: 12,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+    ...(Platform.OS === 'web' ? { whiteSpace: 'nowrap', alignSelf: 'center' } : null),
+  },
+});

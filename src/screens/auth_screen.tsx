@@ -7,7 +7,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import { auth } from '../auth';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../tiles';
-import { HeroGradient, useMounted } from '../widgets';
+import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
 
 export const MSG_BAD_EMAIL = 'Enter a valid email.';
 export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
@@ -26,6 +26,8 @@ function _banner(color: string, icon: string, text: string, testID: string): Rea
   return (
     <View
       testID={testID}
+      // One piece, so TalkBack reads the message with its role.
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.banner, { backgroundColor: `${color}1A` }]}
@@ -115,7 +117,7 @@ export function AuthScreen(): ReactElement {
           <Icon source="soccer" size={36} color={Brand.white} />
         </HeroGradient>
       </View>
-      <Text style={styles.headline} accessibilityRole="header">
+      <Text style={styles.headline} {...headingProps(2)}>
         {signUpMode ? 'Join ZembraTolk' : 'Welcome back'}
       </Text>
       <Text style={[styles.lead, { color: c.muted }]}>
@@ -129,7 +131,7 @@ export function AuthScreen(): ReactElement {
         accessibilityLabel="Email"
         value={email}
         onChangeText={setEmail}
-        left={<TextInput.Icon icon="email-outline" color={c.muted} />}
+        left={<TextInput.Icon icon="email-outline" color={c.muted} {...decorativeAdornment} />}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -147,7 +149,7 @@ export function AuthScreen(): ReactElement {
         accessibilityLabel="Password"
         value={password}
         onChangeText={setPassword}
-        left={<TextInput.Icon icon="lock-outline" color={c.muted} />}
+        left={<TextInput.Icon icon="lock-outline" color={c.muted} {...decorativeAdornment} />}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
@@ -205,7 +207,7 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, fontSize: 14, lineHeight: 19, fontWeight: '600' },
   submit: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   submitLabel: { color: Brand.white, fontSize: 16, fontWeight: '800' },
-  switch: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  switch: { alignSelf: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 10, paddingHorizontal: 12 },
   switchText: { fontSize: 14, textAlign: 'center' },
   switchAction: { fontWeight: '800' },
 });

@@ -8,7 +8,7 @@ import { useDocumentTitle } from '../navigation/document_title';
 import { openExternal } from '../platform/links';
 import { Brand, useAppColors } from '../theme';
 import { useRouteParams } from '../tiles';
-import { EmptyState, relTime } from '../widgets';
+import { EmptyState, headingProps, relTime } from '../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../widgets/article';
 import { readingColumn } from '../widgets/layout';
 
@@ -27,7 +27,7 @@ function NewsArticle({ item }: { readonly item: NewsItem }): ReactElement {
     <ScrollView testID="news-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {item.image !== null && item.image !== '' ? <CoverPicture uri={item.image} testID="news-picture" /> : null}
       <View style={styles.column}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {item.title}
         </Text>
         <View style={styles.meta}>

@@ -7,7 +7,7 @@ import { Api, type Player } from '../api';
 import { useDocumentTitle } from '../navigation/document_title';
 import { Brand, Tint } from '../theme';
 import { push, useRouteParams, useStackNavigation } from '../tiles';
-import { age, AsyncView, FactsPanel, HeroGradient, HeroPill, lookUp, Panel, SectionHeader, useRequest, type Fact } from '../widgets';
+import { age, AsyncView, FactsPanel, headingProps, HeroGradient, HeroPill, lookUp, Panel, SectionHeader, useRequest, type Fact } from '../widgets';
 
 export function PlayerDetailScreen(): ReactElement {
   const { id } = useRouteParams<'PlayerDetail'>();
@@ -60,7 +60,7 @@ function Body({ player }: { readonly player: Player }): ReactElement {
           )}
         </View>
         <View style={styles.heroText}>
-          <Text style={styles.name} numberOfLines={3} accessibilityRole="header">
+          <Text style={styles.name} numberOfLines={3} {...headingProps(2)}>
             {name}
           </Text>
           {player.position !== null ? (

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type Team } from '../api';
 import { auth, type AppUser } from '../auth';
 import { Notifs, reminderMatches } from '../notifications';
 import { Brand, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
-import { EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, useMounted } from '../widgets';
+import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted } from '../widgets';
 import { ThemeSelector } from '../widgets/theme_selector';
 
 /** The avatar letter: the address's first character in upper case, "?" for an empty address. */
@@ -33,7 +33,8 @@ async function _toggleNotifs(on: boolean): Promise<void> {
 function _header(user: AppUser): ReactElement {
   return (
     <HeroGradient style={styles.header} testID="profile-header">
-      <View style={styles.avatar}>
+      {/* The letter repeats the address read beside it. */}
+      <View style={styles.avatar} {...hiddenFromReaders}>
         <Text style={styles.avatarText} testID="profile-avatar">
           {avatarInitial(user.email)}
         </Text>
@@ -79,7 +80,6 @@ function FavoriteTeams({ teams }: { readonly teams: readonly Team[] | null }) {
 
 function NotifToggle() {
   const on = useValue(Notifs.enabled);
-  const c = useAppColors();
   const busy = useRef(false);
   const change = (next: boolean) => {
     // A change while the last one is still asking for permission would ask twice.
@@ -89,22 +89,45 @@ function NotifToggle() {
       busy.current = false;
     });
   };
+  return <SwitchRow on={on} onChange={change} />;
+}
+
+/**
+ * The reminders row. The whole row is the switch, a target far larger than the drawn one; it
+ * is read with its title and subtitle, as a settings row is.
+ */
+function SwitchRow({ on, onChange }: { readonly on: boolean; readonly onChange: (next: boolean) => void }) {
+  const c = useAppColors();
+  const toggle = () => onChange(!on);
   return (
     <Panel>
-      <View style={styles.switchRow}>
-        <Icon source="soccer" size={24} color={c.brand} />
-        <View style={styles.switchText}>
-          <Text style={styles.switchTitle}>Kick-off reminders</Text>
-          <Text style={[styles.switchSubtitle, { color: c.muted }]}>Get notified 15 min before matches</Text>
+      <TouchableRipple
+        onPress={toggle}
+        {...spacePresses(toggle)}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: on }}
+        // react-native-web reads aria-* only; accessibilityState serves Android.
+        aria-checked={on}
+        rippleColor={c.soft}
+        testID="notif-row"
+      >
+        <View style={styles.switchRow}>
+          <Icon source="soccer" size={24} color={c.brand} />
+          <View style={styles.switchText}>
+            <Text style={styles.switchTitle}>Kick-off reminders</Text>
+            <Text style={[styles.switchSubtitle, { color: c.muted }]}>Get notified 15 min before matches</Text>
+          </View>
+          <DrawnOnly>
+            <Switch
+              value={on}
+              onValueChange={onChange}
+              color={c.brand}
+              testID="notif-switch"
+              accessibilityLabel="Kick-off reminders"
+            />
+          </DrawnOnly>
         </View>
-        <Switch
-          value={on}
-          onValueChange={change}
-          color={c.brand}
-          testID="notif-switch"
-          accessibilityLabel="Kick-off reminders"
-        />
-      </View>
+      </TouchableRipple>
     </Panel>
   );
 }
@@ -150,6 +173,7 @@ export function ProfileScreen() {
         icon="logout"
         textColor={Brand.liveRed}
         style={[styles.logOut, { borderColor: Brand.liveRed }]}
+        contentStyle={styles.logOutContent}
         onPress={() => void logOut()}
         testID="log-out"
       >
@@ -184,4 +208,5 @@ const styles = StyleSheet.create({
   switchTitle: { fontSize: 15, fontWeight: '700' },
   switchSubtitle: { fontSize: 13 },
   logOut: { marginTop: 24, borderRadius: 12 },
+  logOutContent: { minHeight: 48 },
 });

@@ -105,7 +105,7 @@ function Results({ result }: { readonly result: SearchResult }): ReactElement {
 
 const styles = StyleSheet.create({
   // No focus ring: the field is the whole bar, and the caret shows focus.
-  field: { fontSize: 17, paddingVertical: 8, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  field: { fontSize: 17, paddingVertical: 8, minHeight: 48, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   section: { gap: 12 },
 });

@@ -2,7 +2,7 @@
 // Imported through ./html_view, which on the web loads it (and its parser) on first use.
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
 
 import { useAppColors, useSchemeColors } from '../theme';
 import { useColumnWidth } from './column';
@@ -16,6 +16,16 @@ export interface HtmlViewProps {
   /** Horizontal space taken by the page around the view, so images fit the column. */
   readonly inset?: number;
 }
+
+/**
+ * A heading of the fragment: a section of the text under the page's own headings (level 3),
+ * whatever its level in the fragment, so the page's outline skips no level.
+ */
+const SectionHeading: CustomBlockRenderer = ({ TDefaultRenderer, viewProps, ...props }) => (
+  <TDefaultRenderer {...props} viewProps={{ ...viewProps, 'aria-level': SECTION_LEVEL }} />
+);
+const SECTION_LEVEL = 3;
+const renderers = { h1: SectionHeading, h2: SectionHeading, h3: SectionHeading, h4: SectionHeading, h5: SectionHeading, h6: SectionHeading };
 
 /** The fragment in the theme's text colour, links in the brand colour. */
 export function HtmlView({ html, fontSize = 15, lineHeight = 23 / 15, inset = 64 }: HtmlViewProps): ReactElement {
@@ -39,7 +49,7 @@ export function HtmlView({ html, fontSize = 15, lineHeight = 23 / 15, inset = 64
   );
   return (
     <View style={styles.column}>
-      <RenderHtml contentWidth={Math.max(0, width - inset)} source={{ html }} baseStyle={baseStyle} tagsStyles={tagsStyles} />
+      <RenderHtml contentWidth={Math.max(0, width - inset)} source={{ html }} baseStyle={baseStyle} tagsStyles={tagsStyles} renderers={renderers} />
     </View>
   );
 }

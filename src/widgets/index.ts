@@ -1,4 +1,5 @@
 // Shared presentation: formatters, views, record tiles, the pieces several screens draw, and the timing hooks.
+export * from './a11y';
 export * from './format';
 export * from './hooks';
 export * from './tiles';

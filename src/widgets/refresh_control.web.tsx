@@ -75,6 +75,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, style, c
             onBlur={() => setKeyFocus(false)}
             onPress={() => onRefresh?.()}
             disabled={!enabled}
+            contentStyle={styles.buttonContent}
             testID="refresh-button"
           >
             Refresh
@@ -109,6 +110,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
   indicator: { height: 56, alignItems: 'center', justifyContent: 'center' },
   keyRow: { alignItems: 'center' },
+  buttonContent: { minHeight: 48 },
   // Out of sight but still in the focus order, like a skip link.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

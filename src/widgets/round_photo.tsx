@@ -4,25 +4,30 @@ import { StyleSheet, View } from 'react-native';
 
 import { SmallImage } from './small_image';
 
+import { hiddenFromReaders, imageNamed } from './a11y';
+
 /** The photo in a circle of `size`; without one, or when it fails to load, `fallback` on `background`. */
 export function RoundPhoto({
   uri,
   size,
   background,
   fallback,
+  label,
   testID = 'round-photo',
 }: {
   readonly uri: string | null;
   readonly size: number;
   readonly background: string;
   readonly fallback?: ReactElement | null;
+  /** Whom the photo shows, for screen readers; none: decoration. */
+  readonly label?: string;
   readonly testID?: string;
 }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
   const round = { width: size, height: size, borderRadius: size / 2 };
   const showPhoto = uri !== null && uri !== '' && failed !== uri;
   return (
-    <View style={[round, styles.box, { backgroundColor: background }]}>
+    <View style={[round, styles.box, { backgroundColor: background }]} {...(label ? imageNamed(label) : hiddenFromReaders)}>
       {showPhoto ? (
         <SmallImage testID={testID} uri={uri} size={size} radius={size / 2} fit="cover" onError={() => setFailed(uri)} />
       ) : (

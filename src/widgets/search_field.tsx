@@ -43,6 +43,8 @@ export function SearchField({ testID, hint, value, onChangeText, style }: Search
       placeholder={hint}
       // The hint without its trailing ellipsis names the field for screen readers.
       accessibilityLabel={hint.replace(/…$/, '')}
+      // A text field for searching (Paper's "search" role is a landmark's, not an input's).
+      role="searchbox"
       value={value}
       onChangeText={onChangeText}
       icon="magnify"

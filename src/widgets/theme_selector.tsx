@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { spacePresses } from './a11y';
 import { Brand, themeController, useAppColors, useAppTheme, useThemeMode, type ThemeMode } from '../theme';
 
 const cells: readonly { readonly mode: ThemeMode; readonly label: string; readonly icon: string }[] = [
@@ -27,9 +28,10 @@ export function ThemeSelector() {
             key={cell.mode}
             testID={`theme-${cell.mode}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={cell.label}
             onPress={() => void themeController.set(cell.mode)}
+            {...spacePresses(() => void themeController.set(cell.mode))}
             android_ripple={{ color: c.soft }}
             style={[styles.cell, selected && { backgroundColor: c.brand }]}
           >

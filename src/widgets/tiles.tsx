@@ -53,7 +53,7 @@ interface TeamLineProps {
 function _TeamLine({ name, crest, score, winner, loser, t }: TeamLineProps): ReactElement {
   return (
     <View style={styles.teamLine} testID="team-line">
-      <NetImage uri={crest} size={22} radius={4} fit="contain" fallbackIcon="shield-outline" />
+      <NetImage uri={crest} size={22} radius={4} fit="contain" fallbackIcon="shield-outline" label={name ?? 'TBD'} />
       <Text
         testID="team-name"
         numberOfLines={1}
@@ -90,7 +90,8 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, t, chevro
   const awayAhead = hg !== null && ag !== null && ag > hg;
   const homeName = home.name ?? 'TBD';
   const awayName = away.name ?? 'TBD';
-  const label = [shown ? `${homeName} ${hg}, ${awayName} ${ag}` : `${homeName} versus ${awayName}`, status]
+  // Read in the order it is drawn (status, home, away), so the spoken name holds the visible text.
+  const label = [status, shown ? `${homeName} ${hg}` : homeName, shown ? `${awayName} ${ag}` : awayName]
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -162,7 +163,7 @@ export const TeamTile = memo(function TeamTile({ team }: { readonly team: Team }
       onPress={() => void push(navigation, 'TeamDetail', { id: team.id })}
     >
       <View style={styles.cardRow}>
-        <NetImage uri={team.crest} size={36} radius={6} fit="contain" fallbackIcon="shield-outline" />
+        <NetImage uri={team.crest} size={36} radius={6} fit="contain" fallbackIcon="shield-outline" label={team.name} />
         <View style={styles.column}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[t.text, styles.cardTitle]}>
             {team.name}
@@ -199,6 +200,7 @@ export const PlayerTile = memo(function PlayerTile({ player }: { readonly player
           size={44}
           background={c.line}
           fallback={<Icon source="account" size={26} color={c.muted} />}
+          label={name}
           testID="player-photo"
         />
         <View style={styles.column}>
@@ -221,8 +223,9 @@ export const NewsCard = memo(function NewsCard({ item, testID = 'news-card' }: {
   const c = useAppColors();
   const t = useTileStyles();
   const hasImage = item.image !== null && item.image !== '';
+  const meta = `${item.source ?? 'News'}${DOT}${relTime(item.published_at)}`;
   return (
-    <Panel testID={testID} accessibilityLabel={item.title} onPress={() => void push(navigation, 'NewsDetail', { item })}>
+    <Panel testID={testID} accessibilityLabel={`${item.title}, ${meta}`} onPress={() => void push(navigation, 'NewsDetail', { item })}>
       <View style={styles.newsRow}>
         <View style={[styles.newsPicture, { backgroundColor: c.soft }]}>
           {hasImage ? (
@@ -232,11 +235,11 @@ export const NewsCard = memo(function NewsCard({ item, testID = 'news-card' }: {
           )}
         </View>
         <View style={styles.newsText}>
-          <Text numberOfLines={3} ellipsizeMode="tail" style={[t.text, styles.newsTitle]}>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={[t.text, styles.newsTitle]} testID="news-title">
             {item.title}
           </Text>
           <Text numberOfLines={1} style={[t.text, styles.cardMeta, t.muted]}>
-            {`${item.source ?? 'News'}${DOT}${relTime(item.published_at)}`}
+            {meta}
           </Text>
         </View>
       </View>

@@ -16,6 +16,7 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { CachedImage } from '../platform/cached_image';
 import { Brand, useAppColors, useSchemeColors } from '../theme';
+import { headingProps, hiddenFromReaders, imageNamed } from './a11y';
 import { Divider } from './rows';
 import { RefreshControl } from './refresh_control';
 import { RefreshButtonShown } from './refresh_offer';
@@ -226,7 +227,7 @@ export function EmptyState({ message, icon, onRefresh, refreshing = false }: Emp
           {message}
         </Text>
         {button ? (
-          <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRefresh} testID="empty-refresh">
+          <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRefresh} contentStyle={styles.emptyButtonContent} testID="empty-refresh">
             Refresh
           </Button>
         ) : null}
@@ -292,6 +293,8 @@ export interface NetImageProps {
   readonly radius?: number;
   readonly fit: 'contain' | 'cover';
   readonly fallbackIcon: string;
+  /** What the picture shows, read by screen readers (a crest: the team; a flag: the country); none: decoration. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
@@ -318,7 +321,7 @@ function boxStyle(size: number | undefined, radius: number): ViewStyle {
 }
 
 /** A network image through the disk cache, with an icon box while it loads, when it fails and when there is none. */
-export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, testID = 'net-image' }: NetImageProps): ReactElement {
+export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, testID = 'net-image' }: NetImageProps): ReactElement {
   const c = useAppColors();
   const [load, setLoad] = useState<{ readonly uri: string; readonly state: LoadState } | null>(null);
   const [measured, setMeasured] = useState<number | null>(null);
@@ -343,8 +346,10 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, testID = 'n
     </View>
   );
 
+  // The name stays on the box whether the picture or its fallback is shown.
+  const reading = label ? imageNamed(label) : hiddenFromReaders;
   return (
-    <View style={[box, styles.clip]} onLayout={onLayout}>
+    <View style={[box, styles.clip]} onLayout={onLayout} {...reading}>
       {state !== 'loaded' ? fallback : null}
       {hasUri && state !== 'failed' && size !== undefined && size <= SMALL_IMAGE ? (
         <SmallImage
@@ -359,6 +364,8 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, testID = 'n
       ) : hasUri && state !== 'failed' ? (
         <CachedImage
           testID={testID}
+          accessibilityLabel=""
+          accessible={false}
           source={{ uri }}
           cachePolicy="disk"
           contentFit={fit}
@@ -379,19 +386,29 @@ export interface SectionHeaderProps {
   readonly actionLabel?: string;
   readonly onAction?: () => void;
   readonly style?: StyleProp<ViewStyle>;
+  /** Heading level under the page title: 2 for a section of the page, 3 inside one. */
+  readonly level?: 2 | 3;
 }
 
 /** A heavy title with an optional leading icon and a compact text action at the end. */
-export function SectionHeader({ title, icon, actionLabel, onAction, style }: SectionHeaderProps): ReactElement {
+export function SectionHeader({ title, icon, actionLabel, onAction, style, level = 2 }: SectionHeaderProps): ReactElement {
   const c = useAppColors();
   return (
     <View style={[styles.sectionRow, style]}>
       {icon ? <Icon source={icon} size={20} color={c.brand} /> : null}
-      <Text variant="titleMedium" style={styles.sectionTitle} numberOfLines={1} accessibilityRole="header">
+      <Text variant="titleMedium" style={styles.sectionTitle} numberOfLines={1} {...headingProps(level)}>
         {title}
       </Text>
       {actionLabel && onAction ? (
-        <Button mode="text" compact onPress={onAction} textColor={c.brand} labelStyle={styles.sectionAction}>
+        <Button
+          mode="text"
+          compact
+          onPress={onAction}
+          textColor={c.brand}
+          labelStyle={styles.sectionAction}
+          style={styles.sectionButton}
+          contentStyle={styles.sectionButtonContent}
+        >
           {actionLabel}
         </Button>
       ) : null}
@@ -407,6 +424,7 @@ export function LiveDot({ size = 8 }: { readonly size?: number }): ReactElement 
     <View
       testID="live-dot"
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Brand.liveRed }}
+      {...hiddenFromReaders}
     />
   );
 }
@@ -420,11 +438,13 @@ export interface GroupBlockProps {
   readonly rows: readonly ReactNode[];
   readonly headerColor?: string;
   readonly onHeaderPress?: () => void;
+  /** Level of the title as a heading when the band is not a button. */
+  readonly headingLevel?: 2 | 3;
   readonly testID?: string;
 }
 
-/** Height of a group card's header band. */
-export const GROUP_BAND_HEIGHT = 44;
+/** Height of a group card's header band: a whole touch target when it opens its league. */
+export const GROUP_BAND_HEIGHT = 48;
 
 /** The header band of a group card: logo, title in `brand`, trailing text, and a chevron when it opens something. */
 export const GroupBand = memo(function GroupBand({
@@ -433,13 +453,18 @@ export const GroupBand = memo(function GroupBand({
   logo,
   headerColor,
   chevron,
-}: Pick<GroupBlockProps, 'title' | 'trailing' | 'logo' | 'headerColor'> & { readonly chevron: boolean }): ReactElement {
+  headingLevel,
+}: Pick<GroupBlockProps, 'title' | 'trailing' | 'logo' | 'headerColor' | 'headingLevel'> & { readonly chevron: boolean }): ReactElement {
   const c = useAppColors();
   const t = useTextStyles();
   return (
     <View style={[styles.band, headerColor === undefined ? t.soft : { backgroundColor: headerColor }]}>
       {logo ? <NetImage uri={logo} size={20} radius={4} fit="contain" fallbackIcon="trophy" /> : null}
-      <PlainText style={[t.text, styles.bandTitle, t.brand]} numberOfLines={1}>
+      <PlainText
+        style={[t.text, styles.bandTitle, t.brand]}
+        numberOfLines={1}
+        {...(headingLevel === undefined ? null : headingProps(headingLevel))}
+      >
         {title}
       </PlainText>
       {trailing ? (
@@ -460,15 +485,25 @@ export function GroupBlock({
   rows,
   headerColor,
   onHeaderPress,
+  headingLevel = 2,
   testID,
 }: GroupBlockProps): ReactElement {
   const c = useAppColors();
   const cs = useSchemeColors();
-  const band = <GroupBand title={title} trailing={trailing} logo={logo} headerColor={headerColor} chevron={onHeaderPress !== undefined} />;
+  const band = (
+    <GroupBand
+      title={title}
+      trailing={trailing}
+      logo={logo}
+      headerColor={headerColor}
+      chevron={onHeaderPress !== undefined}
+      headingLevel={onHeaderPress ? undefined : headingLevel}
+    />
+  );
   return (
     <View style={[styles.card, { backgroundColor: cs.surface, borderColor: c.line }]} testID={testID}>
       {onHeaderPress ? (
-        <Tap onPress={onHeaderPress} accessibilityLabel={title}>
+        <Tap onPress={onHeaderPress} accessibilityLabel={trailing ? `${title}, ${trailing}` : title}>
           {band}
         </Tap>
       ) : (
@@ -493,10 +528,14 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   emptyContent: { flexGrow: 1, alignItems: 'center', paddingTop: 96, paddingHorizontal: 32, gap: 16 },
   emptyText: { textAlign: 'center' },
+  emptyButtonContent: { minHeight: 48 },
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingVertical: 4 },
   sectionTitle: { flex: 1, fontWeight: '800' },
   sectionAction: { fontWeight: '700', marginHorizontal: 8 },
+  // A 48-high target drawn in the row's 40: the extra height reaches past the row.
+  sectionButton: { marginVertical: -4 },
+  sectionButtonContent: { minHeight: 48, minWidth: 48 },
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: GROUP_BAND_HEIGHT },
   bandTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   bandTrailing: { fontSize: 12, fontWeight: '600' },

@@ -87,6 +87,22 @@ describe('AuthScreen', () => {
     }
   });
 
+  it('reads as a form: a section heading, named fields, the error as an alert, the busy state told', async () => {
+    let answer: (r: AuthResult) => void = () => {};
+    signIn.mockImplementation(() => new Promise((ok) => (answer = ok)));
+    await openForm();
+    expect(screen.getByRole('header', { name: 'Welcome back' }).props['aria-level']).toBe(2);
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(screen.getByLabelText('Password')).toBeTruthy();
+    await submit();
+    expect(screen.getByRole('alert')).toHaveTextContent(MSG_BAD_EMAIL, { exact: false });
+    type('fan@example.com', 'secret1');
+    await submit();
+    expect(screen.getByRole('button', { name: 'Log in', busy: true, disabled: true })).toBeTruthy();
+    await act(async () => answer({ ok: false, msg: 'Login failed' }));
+    expect(screen.getByRole('button', { name: 'Log in', busy: false, disabled: false })).toBeTruthy();
+  });
+
   it('is busy while the request runs, then shows the server message and keeps the input', async () => {
     let answer: (r: AuthResult) => void = () => {};
     signIn.mockImplementation(() => new Promise((ok) => (answer = ok)));

@@ -30,7 +30,7 @@ describe('NewsScreen', () => {
     const news = jest.spyOn(Api, 'news').mockResolvedValue([item({ title: 'First' }), item({ title: 'Second' })]);
     renderScreen(NewsScreen, { route: 'News' });
 
-    fireEvent.press(await screen.findByLabelText('Second'));
+    fireEvent.press(await screen.findByLabelText(/^Second, /));
     expect(await screen.findByText('route:NewsDetail')).toBeTruthy();
     expect(news).toHaveBeenCalledWith(50);
   });
@@ -55,7 +55,7 @@ describe('NewsDetailScreen', () => {
     renderScreen(NewsDetailScreen, { route: 'NewsDetail', params: { item: story } });
 
     expect(await screen.findByText('A header in stoppage time.')).toBeTruthy();
-    expect(screen.getByTestId('news-picture-fallback')).toBeTruthy();
+    expect(screen.getByTestId('news-picture-fallback', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('The Touchline')).toBeTruthy();
     expect(screen.queryByText('Not shown')).toBeNull();
 
@@ -71,7 +71,7 @@ describe('NewsDetailScreen', () => {
 
     expect((await screen.findByTestId('article-body')).props.children).toBe('The summary.');
     expect(screen.getByText('News')).toBeTruthy();
-    expect(screen.queryByTestId('news-picture-fallback')).toBeNull();
+    expect(screen.queryByTestId('news-picture-fallback', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Read full article')).toBeNull();
   });
 

@@ -81,8 +81,25 @@ describe('ProfileScreen', () => {
     signIn(email);
     await openProfile();
     const header = await screen.findByTestId('profile-header');
-    expect(within(header).getByTestId('profile-avatar')).toHaveTextContent(initial);
+    // The letter is left out for screen readers: the address beside it is read.
+    expect(within(header).queryByTestId('profile-avatar')).toBeNull();
+    expect(within(header).getByTestId('profile-avatar', { includeHiddenElements: true })).toHaveTextContent(initial);
     expect(within(header).getByText('Signed in')).toBeTruthy();
+  });
+
+  it('reads as sections under the title, with the reminders switch named and its state told', async () => {
+    answer();
+    await openProfile();
+    for (const title of ['My Favorite Teams', 'Match Alerts', 'Appearance']) {
+      expect(screen.getByRole('header', { name: title }).props['aria-level']).toBe(2);
+    }
+    // The platform's switch tells its own state (`on`).
+    expect(screen.getByRole('switch', { name: /^Kick-off reminders/, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: /^Kick-off reminders/ }));
+    await act(async () => {});
+    expect(screen.getByRole('switch', { name: /^Kick-off reminders/, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
   });
 
   it('shows the empty-favourites panel at once when nothing is followed', async () => {

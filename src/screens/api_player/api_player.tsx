@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 16 },
   heroName: { color: Brand.white, fontWeight: '900' },
   heroSub: { color: Tint.white70, marginTop: 2, fontSize: 13, fontWeight: '600' },
-  link: { alignSelf: 'flex-start', marginTop: 8, borderRadius: 6, paddingVertical: 2 },
+  // A 48-high target around the 20-high link, its extra height reaching past the drawn line.
+  link: { alignSelf: 'flex-start', marginTop: 8 - 14, marginBottom: -14, borderRadius: 6, paddingVertical: 2 + 14, minWidth: 48, justifyContent: 'center' },
   linkText: { color: Brand.gold, fontWeight: '800', fontSize: 14 },
   totals: { flexDirection: 'row', gap: 8 },
   stat: { flex: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, alignItems: 'center' },

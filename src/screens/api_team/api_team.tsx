@@ -84,7 +84,9 @@ function _squadCard(member: SquadP, onPress: () => void, c: AppColors, surface: 
           />
           {member.number !== null ? (
             <View style={[styles.badge, { backgroundColor: c.brand, borderColor: surface }]}>
-              <Text style={styles.badgeText}>{String(member.number)}</Text>
+              <Text style={styles.badgeText} testID="squad-number">
+                {String(member.number)}
+              </Text>
             </View>
           ) : null}
         </View>

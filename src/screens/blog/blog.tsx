@@ -7,7 +7,7 @@ import { Api, type BlogPost } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../tiles';
-import { AsyncView, FlatRows, lookUp, Panel, useRequest, type FlatRow, type Lookup } from '../../widgets';
+import { AsyncView, FlatRows, headingProps, lookUp, Panel, useRequest, type FlatRow, type Lookup } from '../../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
 import { readingColumn } from '../../widgets/layout';
 import { byline } from './blog_logic';
@@ -109,7 +109,7 @@ function BlogArticle({ post }: { readonly post: BlogPost }): ReactElement {
     <ScrollView testID="blog-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {hasCover(post) ? <CoverPicture uri={post.cover_image} testID="blog-cover" /> : null}
       <View style={styles.column}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {post.title}
         </Text>
         <Text style={[styles.byline, { color: c.muted }]} testID="blog-byline">

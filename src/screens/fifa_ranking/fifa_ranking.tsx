@@ -7,6 +7,7 @@ import { Api, type FifaRow } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
 import { AsyncView, EmptyState, FlatRows, NetImage, SearchField, useMounted, useRequest, type FlatRow } from '../../widgets';
+import { spacePresses } from '../../widgets/a11y';
 import { readingColumn } from '../../widgets/layout';
 import { themedStyles } from '../../widgets/themed_styles';
 import {
@@ -76,7 +77,7 @@ function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly
   return (
     <View style={[styles.fill, readingColumn]}>
       <View style={styles.searchBox}>
-        <SearchField testID="ranking-search" hint="Search country…" value={search} onChangeText={setSearch} style={styles.search} />
+        <SearchField testID="ranking-search" hint="Search country…" value={search} onChangeText={setSearch} />
       </View>
       <ScrollView
         horizontal
@@ -84,6 +85,7 @@ function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly
         style={styles.chipsBar}
         contentContainerStyle={styles.chips}
         testID="ranking-filters"
+        accessibilityRole="tablist"
       >
         {CONFEDERATION_FILTERS.map((label) => (
           <FilterChip key={label} label={label} selected={label === filter} onSelect={setFilter} />
@@ -117,21 +119,29 @@ function FilterChip({
   const c = useAppColors();
   const cs = useSchemeColors();
   return (
+    // The target is 48 high; the chip is drawn 34 high in its middle.
     <Pressable
       onPress={() => onSelect(label)}
-      accessibilityRole="button"
+      // One filter of several, chosen like a day chip: a tab that reads as selected.
+      accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
+      {...spacePresses(() => onSelect(label))}
       accessibilityLabel={label}
       testID={`filter-${label}`}
       android_ripple={{ color: c.line, borderless: false }}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: c.brand, borderColor: c.brand }
-          : { backgroundColor: cs.surface, borderColor: c.line },
-      ]}
+      style={styles.chipTarget}
     >
-      <Text style={[styles.chipLabel, { color: selected ? Brand.white : cs.onSurface }]}>{label}</Text>
+      <View
+        style={[
+          styles.chip,
+          selected
+            ? { backgroundColor: c.brand, borderColor: c.brand }
+            : { backgroundColor: cs.surface, borderColor: c.line },
+        ]}
+      >
+        <Text style={[styles.chipLabel, { color: selected ? Brand.white : cs.onSurface }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -187,9 +197,10 @@ const RankingRow = memo(function RankingRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBox: { flexShrink: 0, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  search: { height: 46 },
   chipsBar: { flexGrow: 0, flexShrink: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  // The targets' 7 px above and below the drawn chips stand in for the bar's padding.
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 1 },
+  chipTarget: { minWidth: 48, height: 48, justifyContent: 'center' },
   chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, height: 34, justifyContent: 'center', overflow: 'hidden' },
   chipLabel: { fontSize: 13, fontWeight: '700' },
   row: {

@@ -71,7 +71,8 @@ function BarAction({ label, icon, color, onPress, testID }: {
 }): ReactElement {
   return (
     <Tooltip title={label}>
-      <IconButton icon={icon} iconColor={color} accessibilityLabel={label} onPress={onPress} testID={testID} />
+      {/* 48 × 48 targets in the 52 that Paper's 40 with its margin takes. */}
+      <IconButton icon={icon} iconColor={color} accessibilityLabel={label} onPress={onPress} testID={testID} style={styles.barButton} />
     </Tooltip>
   );
 }
@@ -211,7 +212,9 @@ function LiveBlock({ count, scores }: { readonly count: number; readonly scores:
         onAction={() => void push(navigation, 'Live')}
       />
       <GroupBlock
+        testID="home-in-play"
         title="In play"
+        headingLevel={3}
         headerColor={LIVE_TINT}
         rows={scores.map((s) => (
           <ScoreTile key={s.fixture_id} score={s} />
@@ -236,6 +239,7 @@ function TodayGroup({ group }: { readonly group: ScoreGroup }): ReactElement {
     <GroupBlock
       testID="home-today-group"
       title={group.title}
+      headingLevel={3}
       trailing={group.country ?? undefined}
       logo={group.logo}
       rows={group.scores.map((s) => (
@@ -252,6 +256,7 @@ function WorldCupBlock({ matches }: { readonly matches: readonly Match[] }): Rea
       <SectionHeader title="World Cup Fixtures" icon="trophy" actionLabel="All" onAction={() => void push(navigation, 'Fixtures')} />
       <GroupBlock
         title="2026 World Cup"
+        headingLevel={3}
         rows={matches.map((m) => (
           <MatchTile key={m.id} match={m} />
         ))}
@@ -369,6 +374,7 @@ export function HomeScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  barButton: { width: 48, height: 48, margin: 2 },
   logo: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   // The reading column on wide screens, so the grid cells and tiles keep their proportions.

@@ -204,6 +204,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 48,
     borderTopWidth: 1,
   },
   rank: { width: 24, textAlign: 'center', fontWeight: '800' },

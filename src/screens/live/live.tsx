@@ -19,6 +19,7 @@ import {
   Tap,
   cardRows,
   groupScores,
+  spacePresses,
   useAppBarElevation,
   useDebouncer,
   useInterval,
@@ -86,6 +87,7 @@ function DayChip({ tab, selected, onPress }: { readonly tab: DayTab; readonly se
         style={styles.chipTouch}
         accessibilityRole="tab"
         aria-selected={selected}
+        {...spacePresses(onPress)}
         accessibilityLabel={label}
         testID={`chip-${tab.label.toLowerCase()}`}
       >
@@ -142,7 +144,13 @@ const LeagueHead = memo(function LeagueHead({ group, edge }: { readonly group: S
   const navigation = useNavigation();
   const leagueId = group.leagueId;
   const band = (
-    <GroupBand title={group.title} trailing={group.country ?? undefined} logo={group.logo} chevron={leagueId !== null} />
+    <GroupBand
+      title={group.title}
+      trailing={group.country ?? undefined}
+      logo={group.logo}
+      chevron={leagueId !== null}
+      headingLevel={leagueId === null ? 2 : undefined}
+    />
   );
   return (
     <View testID="score-group">
@@ -150,7 +158,7 @@ const LeagueHead = memo(function LeagueHead({ group, edge }: { readonly group: S
         {leagueId === null ? (
           band
         ) : (
-          <Tap onPress={() => void push(navigation, 'League', { id: leagueId })} accessibilityLabel={group.title}>
+          <Tap onPress={() => void push(navigation, 'League', { id: leagueId })} accessibilityLabel={group.country ? `${group.title}, ${group.country}` : group.title}>
             {band}
           </Tap>
         )}
@@ -332,7 +340,7 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
   // Four chips fit a 412 px phone without scrolling.
-  chipTouch: { borderRadius: 20, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  chipTouch: { borderRadius: 20, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipColumn: { alignItems: 'center' },
   chipDot: { width: 8, height: 8, borderRadius: 4 },

@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   kickoff: { color: Brand.white, fontSize: 24, fontWeight: '800' },
   buttons: { flexDirection: 'row', gap: 12 },
   sideButton: { flex: 1, borderRadius: 12 },
-  sideButtonContent: { height: 46 },
+  sideButtonContent: { height: 48 },
   sideButtonLabel: { fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Api, type Poll, type PollOption } from '../../api';
 import { prefs } from '../../platform/prefs';
 import { useAppColors } from '../../theme';
-import { NetImage, Panel, useMounted } from '../../widgets';
+import { NetImage, Panel, headingProps, useMounted } from '../../widgets';
 import { _total, afterVote, footerText, percentText, share, voteKey } from './polls_logic';
 
 /** The options the card draws, with the poll they were copied from. */
@@ -65,7 +65,7 @@ function PollCardView({ poll }: { readonly poll: Poll }): ReactElement {
       <View style={styles.body}>
         <View style={styles.questionRow}>
           <Icon source="ballot-outline" size={22} color={c.brand} />
-          <Text style={styles.question} accessibilityRole="header">
+          <Text style={styles.question} {...headingProps(2)}>
             {poll.question}
           </Text>
         </View>

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import type { FxLineup, FxLineupPlayer } from '../../api';
 import { Brand, Tint, useAppColors } from '../../theme';
-import { Panel } from '../../widgets';
+import { Panel, headingProps, spokenAs } from '../../widgets';
 
 /** Fixed colours of the pitch drawing, the same in both themes. */
 export const PitchColors = {
@@ -57,6 +57,8 @@ export function gridCol(grid: string | null): number {
 
 export interface Marker {
   readonly player: FxLineupPlayer;
+  /** The marker's line, counted from 0 at the team's own goal. */
+  readonly line: number;
   /** Centre as fractions of the pitch's width and height. */
   readonly xFrac: number;
   readonly yFrac: number;
@@ -99,6 +101,7 @@ export function placeMarkers(
       const xFrac = (i + 1) / (n + 1);
       markers.push({
         player,
+        line: j,
         xFrac,
         yFrac,
         left: xFrac * W - MARKER_WIDTH / 2,
@@ -147,30 +150,47 @@ export function showsPitch(lineups: readonly FxLineup[]): boolean {
   return lineups.length >= 2 && lineups.every((l) => l.startXI.some((p) => p.grid !== null));
 }
 
-function TeamDots({ markers, side, color }: {
+/** What a screen reader says for one marker: shirt number and full name. */
+export const markerLabel = (p: FxLineupPlayer): string => `${p.number ?? ''} ${p.name}`.trim();
+
+/** The markers grouped by line, from the team's own goal outwards. */
+export function markerLines(markers: readonly Marker[]): readonly (readonly Marker[])[] {
+  const lines: Marker[][] = [];
+  for (const m of markers) (lines[m.line] ??= []).push(m);
+  return lines.filter((l) => l !== undefined);
+}
+
+/**
+ * One team's markers, a layer per line: screen readers read the team line by line ("Spain,
+ * line 2 of 4: 2 Carvajal, 3 Laporte, …"), the home team before the away team.
+ */
+function TeamDots({ markers, team, side, color }: {
   readonly markers: readonly Marker[];
+  readonly team: string;
   readonly side: Side;
   readonly color: string;
 }): ReactElement {
+  const lines = markerLines(markers);
   return (
-    <>
-      {markers.map((m, i) => (
-        <View
-          key={`${side}-${i}`}
-          testID={`marker-${side}`}
-          style={[styles.marker, { left: m.left, top: m.top }]}
-          accessible
-          accessibilityLabel={`${m.player.number ?? ''} ${m.player.name}`.trim()}
-        >
-          <View style={[styles.dot, { backgroundColor: color }]}>
-            <Text style={styles.dotNumber}>{m.player.number === null ? '' : String(m.player.number)}</Text>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`pitch-${side}`}>
+      {lines.map((line, j) => {
+        const label = `${team}, line ${j + 1} of ${lines.length}: ${line.map((m) => markerLabel(m.player)).join(', ')}`;
+        return (
+          <View key={j} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`pitch-line-${side}`} {...spokenAs(label)}>
+            {line.map((m, i) => (
+              <View key={i} testID={`marker-${side}`} style={[styles.marker, { left: m.left, top: m.top }]}>
+                <View style={[styles.dot, { backgroundColor: color }]}>
+                  <Text style={styles.dotNumber}>{m.player.number === null ? '' : String(m.player.number)}</Text>
+                </View>
+                <Text style={styles.dotName} numberOfLines={1} ellipsizeMode="tail">
+                  {markerSurname(m.player.name)}
+                </Text>
+              </View>
+            ))}
           </View>
-          <Text style={styles.dotName} numberOfLines={1} ellipsizeMode="tail">
-            {markerSurname(m.player.name)}
-          </Text>
-        </View>
-      ))}
-    </>
+        );
+      })}
+    </View>
   );
 }
 
@@ -191,8 +211,8 @@ function Pitch({ home, away }: { readonly home: FxLineup; readonly away: FxLineu
         <>
           <View style={[styles.halfway, { top: H / 2 - 1 }]} />
           <View style={[styles.circle, { left: W / 2 - CIRCLE / 2, top: H / 2 - CIRCLE / 2 }]} />
-          <TeamDots markers={markers.home} side="home" color={PitchColors.home} />
-          <TeamDots markers={markers.away} side="away" color={PitchColors.away} />
+          <TeamDots markers={markers.home} team={home.team ?? 'Home'} side="home" color={PitchColors.home} />
+          <TeamDots markers={markers.away} team={away.team ?? 'Away'} side="away" color={PitchColors.away} />
         </>
       ) : null}
     </View>
@@ -234,7 +254,7 @@ export function SectionCard({ title, children, testID }: {
 }): ReactElement {
   return (
     <Panel style={styles.panel} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       {children}

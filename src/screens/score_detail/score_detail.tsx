@@ -1,7 +1,7 @@
 // The match centre of one fixture of any competition: the header card, then events, statistics,
 // line-ups, top performers and head-to-head, reloaded every 30 seconds.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
@@ -9,7 +9,19 @@ import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveS
 import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
 import { Brand, useAppColors, useSchemeColors, wholeWords } from '../../theme';
 import { push, useRouteParams } from '../../tiles';
-import { AsyncView, Divider, LiveDot, NetImage, Panel, useAppBarElevation, useInterval, useRequest } from '../../widgets';
+import {
+  AsyncView,
+  Divider,
+  LiveAnnouncer,
+  LiveDot,
+  NetImage,
+  Panel,
+  spokenAs,
+  useAppBarElevation,
+  useInterval,
+  useMounted,
+  useRequest,
+} from '../../widgets';
 import { LineupsCard, SectionCard } from './lineups';
 import {
   REFRESH_MS,
@@ -64,7 +76,7 @@ function Side({ name, logo, id }: {
   const c = useAppColors();
   const body = (
     <View style={styles.sideBody}>
-      <NetImage uri={logo} size={56} radius={8} fit="contain" fallbackIcon="shield-outline" />
+      <NetImage uri={logo} size={56} radius={8} fit="contain" fallbackIcon="shield-outline" label={name ?? 'TBD'} />
       <Text style={[styles.sideName, wholeWords]} numberOfLines={2} ellipsizeMode="tail">
         {name ?? 'TBD'}
       </Text>
@@ -113,7 +125,7 @@ function LeagueRow({ m }: { readonly m: LiveScore }): ReactElement {
     <TouchableRipple
       rippleColor={c.line}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={subtitle !== null ? `${name}, ${subtitle}` : name}
       testID="league-row"
       onPress={() => void push(navigation, 'League', { id: leagueId })}
     >
@@ -129,7 +141,7 @@ function Centre({ m }: { readonly m: LiveScore }): ReactElement {
   return (
     <View style={styles.centre}>
       {m.shown ? (
-        <View style={styles.scoreLine} accessible accessibilityLabel={`${m.home_goals ?? 0} to ${m.away_goals ?? 0}`}>
+        <View style={styles.scoreLine} {...spokenAs(`${m.home_goals ?? 0} to ${m.away_goals ?? 0}`)}>
           <Text style={styles.goals}>{String(m.home_goals ?? 0)}</Text>
           <Text style={[styles.goals, styles.dash, { color: c.muted }]}>–</Text>
           <Text style={styles.goals}>{String(m.away_goals ?? 0)}</Text>
@@ -202,16 +214,15 @@ function EventLine({ row }: { readonly row: EventRow }): ReactElement {
   );
 }
 
+/** A statistic as read aloud: "Shots on Goal: 5 to 3"; a missing figure is "none", not a dash. */
+const spokenStat = (v: FxStat['home']): string => (v === null ? 'none' : statText(v));
+const statLabel = (stat: FxStat): string => `${stat.type}: ${spokenStat(stat.home)} to ${spokenStat(stat.away)}`;
+
 function PossessionBar({ stat }: { readonly stat: FxStat }): ReactElement {
   const c = useAppColors();
   const [home, away] = possessionShares(stat.home, stat.away);
   return (
-    <View
-      style={styles.statRow}
-      testID="possession"
-      accessible
-      accessibilityLabel={`${stat.type}: ${statText(stat.home)} to ${statText(stat.away)}`}
-    >
+    <View style={styles.statRow} testID="possession" {...spokenAs(statLabel(stat))}>
       <Text style={[styles.statValue, styles.bold]}>{statText(stat.home)}</Text>
       <View style={[styles.bar, { backgroundColor: c.line }]}>
         <View testID="possession-home" style={{ flex: home, backgroundColor: c.brand }} />
@@ -229,7 +240,7 @@ function StatsCard({ stats }: { readonly stats: readonly FxStat[] }): ReactEleme
     <SectionCard title="Match Stats" testID="stats-card">
       {possession !== null ? <PossessionBar stat={possession} /> : null}
       {others.map((s, i) => (
-        <View key={i} style={styles.statRow}>
+        <View key={i} style={styles.statRow} testID="stat-row" {...spokenAs(statLabel(s))}>
           <Text style={[styles.statValue, styles.bold]}>{statText(s.home)}</Text>
           <Text style={[styles.statType, { color: c.muted }]}>{s.type}</Text>
           <Text style={[styles.statValue, styles.bold, styles.right]}>{statText(s.away)}</Text>
@@ -246,7 +257,7 @@ function Performer({ p }: { readonly p: FxRating }): ReactElement {
   const line = performerLine(p);
   const body = (
     <View style={styles.performer}>
-      <View style={[styles.badge, { backgroundColor: ratingColor(p.rating) }]}>
+      <View style={[styles.badge, { backgroundColor: ratingColor(p.rating) }]} testID="rating-badge">
         <Text style={styles.badgeText}>{ratingText(p.rating)}</Text>
       </View>
       <View style={styles.flex}>
@@ -335,6 +346,27 @@ function Detail({ m, d }: { readonly m: LiveScore; readonly d: FixtureDetails })
   );
 }
 
+/** The score as announced when it changes: "Arsenal 2, Chelsea 1". */
+export function scoreLine(m: LiveScore): string | null {
+  if (!m.shown) return null;
+  return `${m.home_name ?? 'TBD'} ${m.home_goals ?? 0}, ${m.away_name ?? 'TBD'} ${m.away_goals ?? 0}`;
+}
+
+/** The score of the latest load that found the fixture; kept across reloads, so a goal can be told. */
+function useScoreLine(request: Promise<Loaded>): string | null {
+  const mounted = useMounted();
+  const [line, setLine] = useState<string | null>(null);
+  useEffect(() => {
+    request.then(
+      (p) => {
+        if (mounted() && p.m !== null) setLine(scoreLine(p.m));
+      },
+      () => undefined,
+    );
+  }, [request, mounted]);
+  return line;
+}
+
 /** The page needs the fixture's row; without it the fixture is not found. */
 const _found = (p: Loaded): Found | null => (p.m === null ? null : { m: p.m, d: p.d });
 
@@ -346,9 +378,11 @@ export function ScoreDetailScreen(): ReactElement {
   useInterval(reload, REFRESH_MS);
 
   const build = useCallback((p: Found) => <Detail m={p.m} d={p.d} />, []);
+  const score = useScoreLine(_f);
 
   return (
     <View style={[styles.screen, { backgroundColor: cs.background }]}>
+      <LiveAnnouncer message={score} />
       {/* Each reload brings the answer into the page where it was scrolled. */}
       <AsyncView request={_f} pick={_found} builder={build} emptyMessage={NOT_FOUND} emptyIcon="magnify-close" placeKey={id} />
     </View>
@@ -391,7 +425,7 @@ const styles = StyleSheet.create({
   statValue: { minWidth: 48, fontSize: 14 },
   statType: { flex: 1, textAlign: 'center', fontSize: 13 },
   bar: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row' },
-  performer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  performer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 48 },
   badge: { minWidth: 40, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 8, alignItems: 'center' },
   badgeText: { color: Brand.white, fontWeight: '800', fontSize: 13 },
   h2hRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },

@@ -12,6 +12,7 @@ import {
   type Fact,
   FactsPanel,
   FlatRows,
+  headingProps,
   NetImage,
   Panel,
   SectionHeader,
@@ -67,10 +68,12 @@ const Card = memo(function Card({ stadium }: { readonly stadium: Stadium }) {
   const c = useAppColors();
   const picture = stadiumPicture(stadium);
   const place = placeLine(stadium);
+  const capacity = stadium.capacity !== null ? `${thousands(stadium.capacity)} capacity` : '';
   return (
     <Panel
       testID="stadium-card"
-      accessibilityLabel={[stadium.name, place].filter((p) => p !== '').join(', ')}
+      // Read as drawn: name, place and capacity.
+      accessibilityLabel={[stadium.name, place, capacity].filter((p) => p !== '').join(', ')}
       onPress={() => void push(navigation, 'StadiumDetail', { stadium })}
     >
       {picture !== null ? <Picture uri={picture} /> : null}
@@ -81,10 +84,10 @@ const Card = memo(function Card({ stadium }: { readonly stadium: Stadium }) {
         <Text style={{ color: c.muted }} numberOfLines={1} testID="stadium-place">
           {place}
         </Text>
-        {stadium.capacity !== null ? (
+        {capacity !== '' ? (
           <View style={styles.capacity}>
             <Icon source="account-group" size={18} color={c.brand} />
-            <Text style={[styles.capacityText, { color: c.brand }]}>{`${thousands(stadium.capacity)} capacity`}</Text>
+            <Text style={[styles.capacityText, { color: c.brand }]}>{capacity}</Text>
           </View>
         ) : null}
       </View>
@@ -121,7 +124,7 @@ function StadiumDetail({ stadium }: { readonly stadium: Stadium }): ReactElement
       {picture !== null ? <Picture uri={picture} /> : null}
       <View style={styles.detailBody}>
         <View style={styles.titleBlock}>
-          <Text style={styles.detailName} accessibilityRole="header">
+          <Text style={styles.detailName} {...headingProps(2)}>
             {stadium.name}
           </Text>
           <Text style={[styles.detailPlace, { color: c.muted }]} testID="stadium-place">

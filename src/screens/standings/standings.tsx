@@ -6,7 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { Api, groupStandings, type StandingRow } from '../../api';
 import { useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../tiles';
-import { AsyncView, Divider, Gap, groupLabel, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
+import { AsyncView, Divider, Gap, groupLabel, headingProps, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
 import { sortedGroups, type GroupTableData } from './standings_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 
@@ -51,7 +51,7 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
 
   const _h = (titles: readonly string[]) => (
     <View style={[styles.header, { backgroundColor: c.soft }]}>
-      <Text style={[styles.groupTitle, { color: c.brand }]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.groupTitle, { color: c.brand }]} numberOfLines={1} {...headingProps(2)}>
         {title}
       </Text>
       {titles.map((t) => (
@@ -72,7 +72,7 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
           testID={`standing-${r.team_id}`}
           onPress={() => void push(navigation, 'TeamDetail', { id: r.team_id })}
           accessibilityRole="button"
-          accessibilityLabel={`${r.position}. ${r.team_name}, played ${r.played}, goal difference ${gd}, ${r.points} points`}
+          accessibilityLabel={`${r.position}. ${r.team_name}, played ${r.played}, goal difference ${gd}, ${r.points} ${r.points === 1 ? 'point' : 'points'}`}
           rippleColor={c.line}
         >
           <View style={styles.row}>
@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
   groupTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   headCell: { fontSize: 11, fontWeight: '700' },
   cell: { width: 38, textAlign: 'center', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, paddingVertical: 10 },
+  // 48 high: a touch target.
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, paddingVertical: 11 },
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   pos: { width: 26, height: 26, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   posText: { fontSize: 13, fontWeight: '800' },

@@ -61,6 +61,8 @@ function FavButton({ team }: { readonly team: Team }): ReactElement {
           iconColor={followed ? Brand.gold : Brand.white}
           accessibilityLabel={label}
           onPress={() => void onPress()}
+          // A 48 × 48 target in the 52 that Paper's 40 with its margin takes.
+          style={{ width: 48, height: 48, margin: 2 }}
         />
       </Tooltip>
       <Portal>

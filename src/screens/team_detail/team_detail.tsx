@@ -179,6 +179,7 @@ function Header({ team, tabs }: HeaderProps): ReactElement {
           accessibilityLabel="Back"
           testID="team-back"
           onPress={() => navigation.goBack()}
+          style={barButton}
         />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="team-title">
           {team.name}
@@ -350,6 +351,9 @@ function FixturesTab({ matches }: { readonly matches: readonly Match[] }): React
     </TabScroll>
   );
 }
+
+/** 48 × 48 targets in the same 52 of the bar that Paper's 40 with its margin took. */
+const barButton = { width: 48, height: 48, margin: 2 } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -72,7 +72,7 @@ function summary(testID: string) {
   const label = tile.getByTestId('status-label');
   return {
     testID,
-    status: [label.props.children, colourOf(label), tile.queryByTestId('live-dot') ? 'dot' : 'no dot'],
+    status: [label.props.children, colourOf(label), tile.queryByTestId('live-dot', { includeHiddenElements: true }) ? 'dot' : 'no dot'],
     lines: tile.getAllByTestId('team-line').map((line) => {
       const name = within(line).getByTestId('team-name');
       const score = within(line).getByTestId('team-score');
@@ -158,8 +158,8 @@ describe('score tiles', () => {
         ],
       },
     ]);
-    expect(screen.getByLabelText("Arsenal 2, Chelsea 1, 67'")).toBeTruthy();
-    expect(screen.getByLabelText('TBD versus Canada, 3:00 PM')).toBeTruthy();
+    expect(screen.getByLabelText("67', Arsenal 2, Chelsea 1")).toBeTruthy();
+    expect(screen.getByLabelText('3:00 PM, TBD, Canada')).toBeTruthy();
   });
 
   it('show team groups, player lines and news lines', async () => {

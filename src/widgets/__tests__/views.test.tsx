@@ -100,7 +100,7 @@ describe('NetImage', () => {
       </Providers>,
     );
     await act(async () => {});
-    expect(screen.getByTestId('net-image-fallback')).toBeTruthy();
+    expect(screen.getByTestId('net-image-fallback', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('net-image')).toBeNull();
   });
 
@@ -114,16 +114,18 @@ describe('NetImage', () => {
       </Providers>,
     );
     await act(async () => {});
-    const good = screen.getByTestId('good');
+    // Decorative pictures are hidden from screen readers, so these queries look past that.
+    const hidden = { includeHiddenElements: true };
+    const good = screen.getByTestId('good', hidden);
     expect(good.props).toMatchObject({ cachePolicy: 'disk', contentFit: 'contain', source: [{ uri: 'https://img.test/crest.png' }] });
-    expect(screen.getByTestId('good-fallback')).toBeTruthy();
-    expect(screen.getByTestId('broken-fallback')).toBeTruthy();
+    expect(screen.getByTestId('good-fallback', hidden)).toBeTruthy();
+    expect(screen.getByTestId('broken-fallback', hidden)).toBeTruthy();
 
     fireEvent(good, 'load', { nativeEvent: { source: { url: 'https://img.test/crest.png' } } });
-    fireEvent(screen.getByTestId('broken'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.queryByTestId('good-fallback')).toBeNull();
-    expect(screen.getByTestId('good')).toBeTruthy();
-    expect(screen.queryByTestId('broken')).toBeNull();
-    expect(screen.getByTestId('broken-fallback')).toBeTruthy();
+    fireEvent(screen.getByTestId('broken', hidden), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('good-fallback', hidden)).toBeNull();
+    expect(screen.getByTestId('good', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('broken', hidden)).toBeNull();
+    expect(screen.getByTestId('broken-fallback', hidden)).toBeTruthy();
   });
 });

@@ -57,13 +57,13 @@ describe('ApiTeamScreen', () => {
 
     const card = (id: number) => within(screen.getByTestId(`squad-card-${id}`));
     // Number badge, surname and age; the initial when there is no photo.
-    expect(card(1).getByText('A')).toBeTruthy();
+    expect(card(1).getByText('A', { includeHiddenElements: true })).toBeTruthy();
     expect(card(1).getByText('9')).toBeTruthy();
     expect(card(1).getByText('Forward')).toBeTruthy();
     expect(card(1).getByText('27y')).toBeTruthy();
-    expect(card(2).queryByTestId('squad-initial')).toBeNull();
-    expect(card(2).getByTestId('round-photo')).toBeTruthy();
-    expect(card(3).getByText('?')).toBeTruthy();
+    expect(card(2).queryByTestId('squad-initial', { includeHiddenElements: true })).toBeNull();
+    expect(card(2).getByTestId('round-photo', { includeHiddenElements: true })).toBeTruthy();
+    expect(card(3).getByText('?', { includeHiddenElements: true })).toBeTruthy();
 
     // Nothing is cut on the club page.
     expect(texts(/^U\d+$/)).toEqual(Array.from({ length: 20 }, (_, i) => `U${20 - i}`));

@@ -31,7 +31,7 @@ describe('BlogScreen', () => {
     expect(await screen.findByText('TRANSFER NEWS')).toBeTruthy();
     expect(screen.getAllByTestId('blog-category')).toHaveLength(1);
     // Only the first card has a cover picture.
-    expect(screen.getAllByTestId('blog-cover-fallback')).toHaveLength(1);
+    expect(screen.getAllByTestId('blog-cover-fallback', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByTestId('blog-excerpt').props.numberOfLines).toBe(2);
     expect(screen.getAllByTestId('blog-byline').map((b) => b.props.children)).toEqual(['ZembraTolk · ', 'ZembraTolk · ']);
 

@@ -46,7 +46,10 @@ describe('FifaRankingScreen', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Search country…'), '  bra ');
     expect(rowLabels()).toEqual(['1. Brazil, CONMEBOL, 1887 points', '4. Gibraltar, UEFA , 1102 points']);
 
-    fireEvent.press(screen.getByTestId('filter-UEFA'));
+    expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'UEFA' }));
+    expect(screen.getByRole('tab', { name: 'UEFA', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All', selected: false })).toBeTruthy();
     // "UEFA " with its trailing blank is not UEFA.
     expect(await screen.findByText('No country found.')).toBeTruthy();
 

@@ -65,7 +65,7 @@ describe('LeagueScreen', () => {
     // Scorers: list position, photo only where given, empty club line when absent.
     expect(rowTexts('scorer-row-901')).toEqual(['1', 'Ann Striker', 'Reds', '12']);
     expect(rowTexts('scorer-row-902')).toEqual(['2', 'Bo Winger', '', '9']);
-    expect(screen.getAllByTestId('round-photo')).toHaveLength(1);
+    expect(screen.getAllByTestId('round-photo', { includeHiddenElements: true })).toHaveLength(1);
 
     expect(screen.getByText('Live')).toBeTruthy();
     expect(texts(/^L\d+$/)).toEqual(['L1', 'L2']);

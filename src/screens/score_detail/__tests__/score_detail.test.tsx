@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderScreen, stubFetch } from '../../../../test/render';
 import { NO_DATA_NOTE, ScoreDetailScreen } from '../score_detail';
@@ -65,7 +66,7 @@ describe('ScoreDetailScreen', () => {
     expect(within(header).getByText('Spain · Regular Season - 30')).toBeTruthy();
     for (const label of ['DATE', 'KICK-OFF', 'ROUND', 'COUNTRY']) expect(within(header).getByText(label)).toBeTruthy();
     expect(within(header).getByText('3:00 PM')).toBeTruthy();
-    expect(within(header).getAllByTestId('live-dot')).toHaveLength(1);
+    expect(within(header).getAllByTestId('live-dot', { includeHiddenElements: true })).toHaveLength(1);
 
     const events = screen.getByTestId('events-card');
     expect(within(events).getByTestId('event-home')).toHaveTextContent(/12'⚽En-Nesyri/);
@@ -122,14 +123,14 @@ describe('ScoreDetailScreen', () => {
     expect(await screen.findByText('VS')).toBeTruthy();
     expect(screen.getByText('Kick-off 3:00 PM')).toBeTruthy();
     expect(screen.queryByText(NO_DATA_NOTE)).toBeNull();
-    expect(screen.queryByTestId('live-dot')).toBeNull();
+    expect(screen.queryByTestId('live-dot', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows half-time in red without a dot, and the note when the details failed', async () => {
     backend({ ...ROW, status_short: 'HT' }, null);
     open();
     expect(await screen.findByText('Half-time')).toHaveStyle({ color: '#E5342B' });
-    expect(screen.queryByTestId('live-dot')).toBeNull();
+    expect(screen.queryByTestId('live-dot', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText(NO_DATA_NOTE)).toBeTruthy();
     expect(screen.queryByTestId('events-card')).toBeNull();
   });
@@ -149,5 +150,48 @@ describe('ScoreDetailScreen', () => {
       jest.advanceTimersByTime(90_000);
     });
     expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  it('reads the score, statistics and pitch as named pieces, team by team, and tells a goal once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const lineups = [
+      { team: 'Sevilla', formation: '4-4-2', startXI: [{ name: 'Marcao', number: 23, grid: '2:1' }, { name: 'Yassine Bounou', number: 13, grid: '1:1' }], subs: [] },
+      { team: 'Betis', formation: '4-3-3', startXI: [{ name: 'Rui Silva', number: 1, grid: '1:1' }], subs: [] },
+    ];
+    let row: object = ROW;
+    stubFetch((url) => {
+      if (url.includes('wc_scores?select=*&fixture_id=eq.7&limit=1')) return { body: [row] };
+      if (url.endsWith('/api/fixture-details?id=7')) return { body: { ...DETAILS, lineups } };
+      return undefined;
+    });
+    open();
+    await screen.findByText("Live · 67'");
+    expect(screen.getByLabelText('2 to 0')).toBeTruthy();
+    expect(screen.getByLabelText('Ball Possession: 55% to 45%')).toBeTruthy();
+    expect(screen.getByLabelText('Shots on Goal: 6 to none')).toBeTruthy();
+    // Crests carry the team's name; the icons beside them are hidden.
+    expect(screen.getAllByLabelText('Sevilla', { exact: true }).map((el) => el.props.role)).toContain('img');
+
+    fireEvent(screen.getByTestId('pitch'), 'layout', { nativeEvent: { layout: { width: 300, height: 400 } } });
+    const lines = screen.getAllByTestId(/^pitch-line-/).map((l) => l.props.accessibilityLabel);
+    expect(lines).toEqual([
+      'Sevilla, line 1 of 2: 13 Yassine Bounou',
+      'Sevilla, line 2 of 2: 23 Marcao',
+      'Betis, line 1 of 1: 1 Rui Silva',
+    ]);
+    expect(announce).not.toHaveBeenCalled();
+
+    row = { ...ROW, elapsed: 70, away_goals: 1 };
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await screen.findByLabelText('2 to 1');
+    expect(announce).toHaveBeenCalledWith('Sevilla 2, Betis 1');
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await screen.findByLabelText('2 to 1');
+    expect(announce).toHaveBeenCalledTimes(1);
+    announce.mockRestore();
   });
 });

@@ -25,9 +25,9 @@ describe('StadiumsScreen', () => {
     expect(screen.getByText('0 capacity')).toBeTruthy();
     expect(screen.getAllByTestId('stadium-place').map((p) => p.props.children)).toEqual(['Mexico City, Mexico', 'Canada']);
     // The empty wiki picture wins over the filled one: only the first card has a picture.
-    expect(screen.getAllByTestId('stadium-picture-fallback')).toHaveLength(1);
+    expect(screen.getAllByTestId('stadium-picture-fallback', { includeHiddenElements: true })).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('BC Place, Canada'));
+    fireEvent.press(screen.getByLabelText(/^BC Place, Canada(, .* capacity)?$/));
     expect(await screen.findByText('route:StadiumDetail')).toBeTruthy();
   });
 
@@ -62,7 +62,7 @@ describe('StadiumDetailScreen', () => {
       ['fact-Architect', 'Populous'],
     ]);
     expect(screen.getByText('Getting there')).toBeTruthy();
-    expect(screen.getByTestId('stadium-picture-fallback')).toBeTruthy();
+    expect(screen.getByTestId('stadium-picture-fallback', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows only the name and an empty facts panel for a bare record', async () => {
@@ -70,7 +70,7 @@ describe('StadiumDetailScreen', () => {
     expect((await screen.findAllByText('Pitch 9')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('facts')).toBeTruthy();
     expect(screen.queryByTestId(/^fact-/)).toBeNull();
-    expect(screen.queryByTestId('stadium-picture-fallback')).toBeNull();
+    expect(screen.queryByTestId('stadium-picture-fallback', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Getting there')).toBeNull();
     expect(screen.getByTestId('stadium-place').props.children).toBe('');
   });

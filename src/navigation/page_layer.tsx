@@ -1,0 +1,118 @@
+// What a page does for keyboard and screen-reader users as it comes and goes: a page that is
+// covered (or a tab that is hidden) leaves the focus order and the accessibility tree, and a
+// page that comes to the front moves focus to its title, or back to where focus was on it.
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type Role } from 'react-native';
+
+const TITLES = '[role="heading"][aria-level="1"], h1';
+
+/** How far above the page's own view the navigator's element for the page, app bar included, lies. */
+const LAYER_DEPTH = 3;
+
+/**
+ * The navigator's element for the whole page, app bar included: the nearest one a few levels up
+ * that holds a title of its own beside the page's view (the stack and the tab bar wrap their
+ * content to different depths). A page without an app bar is its own layer.
+ */
+function layerOf(node: HTMLElement): HTMLElement {
+  let el = node;
+  for (let i = 0; i < LAYER_DEPTH && el.parentElement; i += 1) {
+    el = el.parentElement;
+    if ([...el.querySelectorAll(TITLES)].some((title) => !node.contains(title))) return el;
+  }
+  return node;
+}
+
+const shown = (el: HTMLElement) => el.closest('[aria-hidden="true"], [inert]') === null && el.offsetParent !== null;
+
+/** Focuses the layer's title; false while it is not drawn yet. */
+function focusTitle(layer: HTMLElement): boolean {
+  const title = [...layer.querySelectorAll<HTMLElement>(TITLES)].find(shown);
+  if (!title) return false;
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  title.focus({ preventScroll: true });
+  return true;
+}
+
+/** Frames to wait for a page's title: a page loaded on first use draws it a few frames late. */
+const TITLE_FRAMES = 60;
+
+/**
+ * Moves focus to the layer's title once it is drawn, unless focus has meanwhile gone somewhere
+ * on the page (a click, or the search field that focuses itself). Returns the cancel.
+ */
+function focusTitleWhenDrawn(layer: HTMLElement): () => void {
+  let frame = 0;
+  let left = TITLE_FRAMES;
+  const step = () => {
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && layer.contains(active)) return;
+    if (focusTitle(layer) || --left <= 0) return;
+    frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Web only: `inert` on the page's layer while it is not in front, and focus placed when it is. */
+function useWebLayer(focused: boolean, movesFocus: boolean) {
+  const ref = useRef<View>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const seen = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const layer = layerOf(node);
+    if (!focused) {
+      if (layer.contains(document.activeElement)) lastFocus.current = document.activeElement as HTMLElement;
+      layer.inert = true;
+      return;
+    }
+    layer.inert = false;
+    if (!movesFocus) return;
+    const first = !seen.current;
+    seen.current = true;
+    const back = lastFocus.current;
+    lastFocus.current = null;
+    if (!first && back?.isConnected) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    return focusTitleWhenDrawn(layer);
+  }, [focused, movesFocus]);
+  return ref;
+}
+
+/**
+ * Wraps a page of a navigator. `landmark` gives the page its role (the page body is the
+ * "main" region); `movesFocus` places focus on the page's title when it opens.
+ */
+export function PageLayer({
+  children,
+  landmark,
+  movesFocus = false,
+}: {
+  readonly children: ReactNode;
+  readonly landmark?: Role;
+  readonly movesFocus?: boolean;
+}) {
+  const focused = useIsFocused();
+  const ref = useWebLayer(focused, movesFocus);
+  return (
+    <View
+      ref={ref}
+      style={styles.fill}
+      role={landmark}
+      // Android: a covered page's views are left out of what TalkBack walks through.
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
