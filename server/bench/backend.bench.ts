@@ -6,13 +6,17 @@
  * anonymous and signed-in). Prints figures only; nothing here passes or fails on time.
  *
  *   node --import tsx server/bench/backend.bench.ts [seconds of the throughput run, default 10] [embedded|postgres: only that one]
+ *
+ * BENCH_SERVER_CPUS=11-14 runs the backend and the bare HTTP server on those cores (through
+ * taskset), apart from this process, which sends the requests and runs the direct statements.
  */
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
+import type { Readable } from 'node:stream';
 import pg from 'pg';
 import { startBackend } from '../src/backend';
 import { SET_SESSION, type SqlRunner } from '../src/db';
@@ -34,13 +38,21 @@ interface Started {
   stop(): Promise<void>;
 }
 
+const serverCpus = process.env.BENCH_SERVER_CPUS;
+
+/** A Node process running `args` (its output piped), on BENCH_SERVER_CPUS when set. */
+function spawnServer(args: readonly string[], options: { cwd?: string; env?: NodeJS.ProcessEnv } = {}): ChildProcessByStdio<null, Readable, null> {
+  const stdio: ['ignore', 'pipe', 'inherit'] = ['ignore', 'pipe', 'inherit'];
+  if (serverCpus === undefined || serverCpus === '') return spawn(process.execPath, args, { ...options, stdio });
+  return spawn('taskset', ['-c', serverCpus, process.execPath, ...args], { ...options, stdio });
+}
+
 /** Starts `npm run backend`'s entry point and measures the time until its ready line. */
 function startProcess(env: Record<string, string>): Promise<Started> {
   const began = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
+  const child = spawnServer(['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
     cwd: repoRoot,
     env: { ...process.env, DB_PORT: '0', SITE_PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return new Promise((resolve, reject) => {
@@ -102,7 +114,8 @@ async function interleaved(count: number, ways: readonly (() => Promise<void>)[]
 }
 
 const ms = (sorted: readonly number[]): string => `p50 ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms`;
-const load = (): string => `load ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${availableParallelism()} cores`;
+const load = (): string =>
+  `load ${loadavg().map((l) => l.toFixed(1)).join(' ')}; ${availableParallelism()} cores for this process${serverCpus ? `, servers on cores ${serverCpus}` : ''}`;
 
 /**
  * The statement as the backend sends it, run straight on the database as the request's role with
@@ -164,7 +177,7 @@ function startFloorServer(): Promise<{ url: string; stop(): void }> {
     });
     server.listen(0, '127.0.0.1', () => process.stdout.write(server.address().port + '\\n'));
   `;
-  const child = spawn(process.execPath, ['-e', code], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawnServer(['-e', code]);
   return new Promise((resolve, reject) => {
     createInterface({ input: child.stdout }).once('line', (line) => resolve({ url: `http://127.0.0.1:${line.trim()}`, stop: () => child.kill() }));
     child.once('exit', () => reject(new Error('the HTTP floor server exited')));

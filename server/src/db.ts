@@ -10,6 +10,17 @@ export interface SqlRunner {
   exec(sql: string): Promise<unknown>;
 }
 
+/**
+ * What a statement needs of a cancellation. An AbortSignal is one; the API's requests use a
+ * lighter one of their own (ClientGone), as making an AbortSignal costs more than the rest of
+ * a request's bookkeeping.
+ */
+export interface CancelSignal {
+  readonly aborted: boolean;
+  addEventListener(type: 'abort', listener: () => void, options?: { readonly once?: boolean }): void;
+  removeEventListener(type: 'abort', listener: () => void): void;
+}
+
 /** Who one API statement runs as, and for how long it may run. */
 export interface StatementContext {
   /** One of the API roles, never text from a request. */
@@ -18,7 +29,7 @@ export interface StatementContext {
   readonly claims: string;
   readonly timeoutMs: number;
   /** Aborted when the client that asked has gone: the statement is cancelled or never started. */
-  readonly signal?: AbortSignal;
+  readonly signal?: CancelSignal;
 }
 
 export interface Database extends SqlRunner {

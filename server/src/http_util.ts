@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { CancelSignal } from './db';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
 
@@ -77,4 +78,38 @@ export function sendEmpty(res: ServerResponse, status: number, headers: Record<s
 export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
   return Array.isArray(value) ? value[0] : value;
+}
+
+/** Fires once when a request's client leaves before its answer has been sent in full. */
+export class ClientGone implements CancelSignal {
+  private listeners: (() => void)[] = [];
+  private gone = false;
+
+  constructor(res: ServerResponse) {
+    // A response closes after its end too; only a close before that means the client left.
+    res.once('close', () => {
+      if (!res.writableFinished) this.leave();
+    });
+  }
+
+  get aborted(): boolean {
+    return this.gone;
+  }
+
+  addEventListener(_type: 'abort', listener: () => void): void {
+    if (this.gone) listener();
+    else this.listeners.push(listener);
+  }
+
+  removeEventListener(_type: 'abort', listener: () => void): void {
+    this.listeners = this.listeners.filter((known) => known !== listener);
+  }
+
+  private leave(): void {
+    if (this.gone) return;
+    this.gone = true;
+    const listeners = this.listeners;
+    this.listeners = [];
+    for (const listener of listeners) listener();
+  }
 }

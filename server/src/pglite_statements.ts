@@ -53,7 +53,9 @@ export class PreparedStatements {
       serialize.execute({}),
       serialize.sync(),
     ]);
-    const { messages } = await this.pg.execProtocol(message);
+    // The file systems this server opens (memory, a folder through Node) write through: a sync
+    // after each statement has nothing to do and costs a lock and a few turns of promises.
+    const { messages } = await this.pg.execProtocol(message, { syncToFs: false });
     const [result] = parse.parseResults(messages, types.parsers);
     return { rows: (result?.rows ?? []) as Row[] };
   }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { connect } from 'node:net';
 import pg from 'pg';
-import { DatabaseError, statementCancelled, statementTimeout, type Database, type SqlRunner, type StatementContext } from './db';
+import { DatabaseError, statementCancelled, statementTimeout, type CancelSignal, type Database, type SqlRunner, type StatementContext } from './db';
 
 /** How long taking a connection from the pool (or opening one) may take before the request answers 503. */
 const ACQUIRE_TIMEOUT_MS = 5000;
@@ -169,7 +169,7 @@ class PostgresDatabase implements Database {
   }
 
   /** One query text with a time limit on the client side too, for a server that stopped answering. */
-  private run(client: pg.PoolClient, sql: string, params: unknown[] | undefined, limitMs: number, signal?: AbortSignal): Promise<pg.QueryResult | pg.QueryResult[]> {
+  private run(client: pg.PoolClient, sql: string, params: unknown[] | undefined, limitMs: number, signal?: CancelSignal): Promise<pg.QueryResult | pg.QueryResult[]> {
     return new Promise((resolve, reject) => {
       let settled = false;
       const finish = (fn: () => void): void => {
@@ -195,7 +195,7 @@ class PostgresDatabase implements Database {
     });
   }
 
-  private async rows<Row>(client: pg.PoolClient, sql: string, params: unknown[] | undefined, limitMs = OWNER_TIMEOUT_MS, signal?: AbortSignal): Promise<{ rows: Row[] }> {
+  private async rows<Row>(client: pg.PoolClient, sql: string, params: unknown[] | undefined, limitMs = OWNER_TIMEOUT_MS, signal?: CancelSignal): Promise<{ rows: Row[] }> {
     const result = await this.run(client, sql, params, limitMs, signal);
     const last = Array.isArray(result) ? result[result.length - 1] : result;
     return { rows: (last?.rows ?? []) as Row[] };

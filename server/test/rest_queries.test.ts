@@ -145,3 +145,44 @@ describe("the app's favourites requests", () => {
     assert.deepEqual(await jsonOf(await backend.request('/rest/v1/wc_favorites?select=team_id', { headers: bearer })), []);
   });
 });
+
+describe('an address asked for again', () => {
+  it('answers from its own table, with its own range, and a refused one is refused every time', async () => {
+    for (let round = 0; round < 2; round++) {
+      assert.deepEqual(ids(await rows('wc_teams?select=id&order=id.asc')), [1, 2, 3]);
+      assert.deepEqual(ids(await rows('wc_players?select=id&order=id.asc')), [10, 11, 12, 13]);
+      const page = await backend.request('/rest/v1/wc_players?select=id&order=id.asc&limit=2&offset=2');
+      assert.equal(page.headers.get('content-range'), '2-3/*');
+      assert.deepEqual(ids((await jsonOf(page)) as Record<string, unknown>[]), [12, 13]);
+      const refused = await backend.request('/rest/v1/wc_players?select=id&nope=eq.1');
+      assert.equal(refused.status, 400, `round ${round}`);
+    }
+  });
+
+  it("serves each signed-in user their own rows under one address", async () => {
+    const signUp = async (email: string): Promise<{ bearer: Record<string, string>; id: string }> => {
+      const up = await backend.request('/auth/v1/signup', {
+        method: 'POST',
+        headers: { Authorization: '', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: 'secret1' }),
+      });
+      const session = (await jsonOf(up)) as { access_token: string; user: { id: string } };
+      return { bearer: { Authorization: `Bearer ${session.access_token}` }, id: session.user.id };
+    };
+    const users = [await signUp('same-address-1@example.com'), await signUp('same-address-2@example.com')];
+    for (const [i, user] of users.entries()) {
+      const follow = await backend.request('/rest/v1/wc_favorites', {
+        method: 'POST',
+        headers: { ...user.bearer, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user_id: user.id, team_id: i + 1 }),
+      });
+      assert.equal(follow.status, 201);
+    }
+    for (let round = 0; round < 2; round++) {
+      for (const [i, user] of users.entries()) {
+        const read = await backend.request('/rest/v1/wc_favorites?select=team_id&order=team_id.asc', { headers: user.bearer });
+        assert.deepEqual(await jsonOf(read), [{ team_id: i + 1 }]);
+      }
+    }
+  });
+});

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Database, StatementContext } from '../db';
-import { BodyTooLarge, header, readBody, sendEmpty, sendJson, sendJsonText } from '../http_util';
+import { BodyTooLarge, ClientGone, header, readBody, sendEmpty, sendJson, sendJsonText } from '../http_util';
 import { identify, statementTimeoutMs, type RequestIdentity } from '../request_auth';
 import type { SchemaCache } from '../schema';
 import { ApiError, badRequest, toApiError } from './errors';
 import { parseQuery, parseSelect, type FilterNode, type SelectItem } from './query';
+import { StatementCache } from './statement_cache';
 import { deleteStatement, insertStatement, MAX_ANSWER_BYTES, rpcStatement, selectStatement, type Statement } from './sql';
 
 export interface RestDeps {
@@ -21,13 +22,14 @@ interface ResultRow {
 }
 
 /** The request's role, claims and time limit; the signal fires when its client goes away. */
-function contextOf(identity: RequestIdentity, req: IncomingMessage, res: ServerResponse): StatementContext {
-  const gone = new AbortController();
-  res.once('close', () => {
-    if (!res.writableFinished) gone.abort();
-  });
-  req.once('aborted', () => gone.abort());
-  return { role: identity.role, claims: identity.claimsJson, timeoutMs: statementTimeoutMs(identity.role), signal: gone.signal };
+function contextOf(identity: RequestIdentity, res: ServerResponse): StatementContext {
+  return { role: identity.role, claims: identity.claimsJson, timeoutMs: statementTimeoutMs(identity.role), signal: new ClientGone(res) };
+}
+
+/** A read as built from its address: the statement, and the offset its Content-Range starts at. */
+interface BuiltRead {
+  readonly statement: Statement;
+  readonly offset: number;
 }
 
 function preferences(req: IncomingMessage): Set<string> {
@@ -103,16 +105,21 @@ function filtersOnly(url: URL): FilterNode[] {
   return [...parsed.filters];
 }
 
-async function handleTable(deps: RestDeps, req: IncomingMessage, res: ServerResponse, identity: RequestIdentity, table: string, url: URL): Promise<void> {
+type Reads = StatementCache<BuiltRead>;
+
+async function handleTable(deps: RestDeps, reads: Reads, req: IncomingMessage, res: ServerResponse, identity: RequestIdentity, table: string, url: URL): Promise<void> {
   const method = req.method ?? 'GET';
-  const context = contextOf(identity, req, res);
-  const prefs = preferences(req);
+  const context = contextOf(identity, res);
   if (method === 'GET' || method === 'HEAD') {
-    const query = parseQuery(url.searchParams);
-    const result = await runStatement(deps.db, context, selectStatement(deps.schema, table, query));
-    sendRows(req, res, 200, result, { 'Content-Range': contentRange(query.offset ?? 0, result.n) });
+    const read = reads.getOrBuild(`${table}\n${url.search}`, () => {
+      const query = parseQuery(url.searchParams);
+      return { statement: selectStatement(deps.schema, table, query), offset: query.offset ?? 0 };
+    });
+    const result = await runStatement(deps.db, context, read.statement);
+    sendRows(req, res, 200, result, { 'Content-Range': contentRange(read.offset, result.n) });
     return;
   }
+  const prefs = preferences(req);
   if (method === 'POST') {
     const returning = returningSelect(url, prefs);
     const body = parseJsonBody(await readBody(req));
@@ -145,7 +152,7 @@ async function handleRpc(deps: RestDeps, req: IncomingMessage, res: ServerRespon
   const text = await readBody(req);
   const args = text.trim() === '' ? {} : parseJsonBody(text);
   if (!isObject(args)) throw badRequest('Expected a JSON object of named arguments', null, 'PGRST102');
-  const result = await runStatement(deps.db, contextOf(identity, req, res), rpcStatement(fn, args));
+  const result = await runStatement(deps.db, contextOf(identity, res), rpcStatement(fn, args));
   sendJsonText(res, 200, result.body);
 }
 
@@ -159,6 +166,7 @@ function decodeSegment(segment: string): string {
 
 /** Answers everything under /rest/v1/. */
 export function createRestHandler(deps: RestDeps): (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> {
+  const reads: Reads = new StatementCache();
   return async (req, res, url) => {
     try {
       const who = identify(req, deps.jwtSecret);
@@ -168,7 +176,7 @@ export function createRestHandler(deps: RestDeps): (req: IncomingMessage, res: S
       }
       const segments = url.pathname.slice('/rest/v1/'.length).split('/').map(decodeSegment);
       if (segments.length === 1 && segments[0] !== '') {
-        await handleTable(deps, req, res, who.identity, segments[0] ?? '', url);
+        await handleTable(deps, reads, req, res, who.identity, segments[0] ?? '', url);
       } else if (segments.length === 2 && segments[0] === 'rpc' && segments[1] !== '') {
         await handleRpc(deps, req, res, who.identity, segments[1] ?? '');
       } else {
