@@ -3,6 +3,7 @@
 // and hands the cell of a row scrolled away to the next row of its kind.
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -167,7 +168,9 @@ function RecycledRows<R extends FlatRow>({
       const was = committed.current;
       const next = was === null ? was : advance(was, was.rows, was.layout, scroll.current, p.budget, false);
       p.lastWork = next !== was && next !== null ? at : 0;
-      if (next !== was && next !== null) setDrawn(next);
+      // As a transition: rendering the rows yields to input and frames, and lands with the
+      // other transitions of the scroll (the app bar's shadow).
+      if (next !== was && next !== null) startTransition(() => setDrawn(next));
     });
   }, []);
 
