@@ -86,7 +86,7 @@ const ON_TIME_MS = 20;
 const MAX_ROWS_PER_FRAME = 8;
 
 /** Where the list was scrolled to, how tall its viewport is and which way it last moved. */
-interface View_ {
+interface ScrollSpot {
   readonly top: number;
   readonly viewport: number;
   readonly direction: -1 | 0 | 1;
@@ -99,18 +99,18 @@ interface Drawn<R> {
   readonly indexes: readonly number[];
   readonly cells: CellTable;
   /** The scroll position these rows were picked for. */
-  readonly view: View_;
+  readonly view: ScrollSpot;
 }
 
 const kindOf = (row: FlatRow) => row.kind ?? '';
 
-function withCells<R extends FlatRow>(rows: readonly R[], layout: RowLayout, indexes: readonly number[], cells: CellTable, view: View_): Drawn<R> {
+function withCells<R extends FlatRow>(rows: readonly R[], layout: RowLayout, indexes: readonly number[], cells: CellTable, view: ScrollSpot): Drawn<R> {
   const table = assignCells(cells, indexes.map((i) => ({ key: rows[i]!.key, kind: kindOf(rows[i]!) })));
   return { rows, layout, indexes, cells: table, view };
 }
 
 /** The rows to draw for `view`: the drawn ones still near it, and up to `budget` more (with `allVisible`, all on screen). */
-function advance<R extends FlatRow>(was: Drawn<R> | null, rows: readonly R[], layout: RowLayout, view: View_, budget: number, allVisible: boolean): Drawn<R> {
+function advance<R extends FlatRow>(was: Drawn<R> | null, rows: readonly R[], layout: RowLayout, view: ScrollSpot, budget: number, allVisible: boolean): Drawn<R> {
   const window = rowWindow(layout, view.top, view.viewport, view.direction);
   const cap = Math.max(0, window.wanted.last - window.wanted.first + 1);
   const drawnBefore = was !== null && was.rows === rows ? was.indexes : [];
@@ -120,7 +120,7 @@ function advance<R extends FlatRow>(was: Drawn<R> | null, rows: readonly R[], la
 }
 
 /** Every row on screen at once: for a list that opens or is given new rows. */
-function fullScreen<R extends FlatRow>(rows: readonly R[], layout: RowLayout, view: View_, was: Drawn<R> | null): Drawn<R> {
+function fullScreen<R extends FlatRow>(rows: readonly R[], layout: RowLayout, view: ScrollSpot, was: Drawn<R> | null): Drawn<R> {
   return advance(was, rows, layout, view, 0, true);
 }
 
@@ -140,7 +140,7 @@ function RecycledRows<R extends FlatRow>({
   const scrollRef = useRef<ScrollView>(null);
   const startAt = initialIndex !== undefined && initialIndex > 0 ? (layout.offsets[initialIndex] ?? 0) : 0;
   // The latest scroll position, read by the frame that draws rows.
-  const scroll = useRef<View_>({ top: startAt, direction: 0, viewport: windowHeight });
+  const scroll = useRef<ScrollSpot>({ top: startAt, direction: 0, viewport: windowHeight });
   // Rows drawn per frame: one more after each frame that kept to the frame rate, half as many
   // after one that did not. `lastWork` is when the previous frame asked for rows, if it did.
   const pace = useRef({ budget: 2, lastWork: 0 });
