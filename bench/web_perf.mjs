@@ -1,5 +1,5 @@
 // The web build on a phone-class CPU: Chromium at 4x CPU throttling against the local backend.
-// Flings are wheel gestures (headless Chromium does not scroll on synthetic touch).
+// Flings are wheel strokes (headless Chromium does not scroll on synthetic touch).
 // Prints each figure beside its goal and its reference, measured in the same run; never fails on time.
 //   node bench/web_perf.mjs            everything
 //   WEB_PERF_RUNS=5 node bench/...     more runs per figure (medians)
@@ -118,15 +118,19 @@ async function throttle(cdp, rate = THROTTLE) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Waits until the page has had no long task for `quietMs` (at most `maxMs`). */
+/**
+ * Waits until the page has had no long task for `quietMs` (at most `maxMs`), counted from the
+ * call: work that the step before started and has not shown yet (a scroll's redraw) counts.
+ */
 async function settle(page, quietMs = 1500, maxMs = 90_000) {
   const start = Date.now();
+  const from = await page.evaluate(() => performance.now());
   for (;;) {
     const last = await page.evaluate(() => {
       const lt = window.__perf.longtasks.at(-1);
       return { now: performance.now(), end: lt ? lt[0] + lt[1] : 0 };
     });
-    if (last.now - last.end >= quietMs) return;
+    if (last.now - Math.max(last.end, from) >= quietMs) return;
     if (Date.now() - start > maxMs) return;
     await page.waitForTimeout(250);
   }
@@ -295,6 +299,30 @@ async function benchTap() {
 
 // ---- Flings ----
 
+/**
+ * The share of the list's viewport that no drawn tile covers (gaps between tiles, headings and
+ * the list's padding count as covered when a tile is drawn on either side of them).
+ */
+const BLANK = ([listSel, tileSel]) => {
+  const list = document.querySelector(listSel);
+  if (!list) return NaN;
+  const view = list.getBoundingClientRect();
+  const spans = [...list.querySelectorAll(tileSel)]
+    .map((t) => t.getBoundingClientRect())
+    .filter((r) => r.height > 0 && r.bottom > view.top && r.top < view.bottom)
+    .map((r) => [Math.max(view.top, r.top), Math.min(view.bottom, r.bottom)])
+    .sort((a, b) => a[0] - b[0]);
+  // The largest run of the viewport with no tile in it.
+  let gap = 0;
+  let at = view.top;
+  for (const [top, bottom] of spans) {
+    gap = Math.max(gap, top - at);
+    at = Math.max(at, bottom);
+  }
+  gap = Math.max(gap, view.bottom - at);
+  return gap / view.height;
+};
+
 /** Mounted tiles as viewports' worth: their area over the list's visible content area. */
 const MOUNTED = ([listSel, tileSel]) => {
   const list = document.querySelector(listSel);
@@ -309,7 +337,7 @@ const MOUNTED = ([listSel, tileSel]) => {
 
 async function flingOnce(page, cdp, listSel, tileSel) {
   const list = page.locator(listSel);
-  // Every fling starts from the top of the list.
+  // Every fling starts from the top of the list, once the list has drawn it.
   await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 0), listSel);
   await settle(page, 1000);
   const { x, y } = await centre(list);
@@ -319,21 +347,28 @@ async function flingOnce(page, cdp, listSel, tileSel) {
   const idle = frameStats(await page.evaluate(() => window.__perf.stop()));
 
   const before = await page.evaluate(MOUNTED, [listSel, tileSel]);
-  const t0 = await page.evaluate(() => {
-    window.__perf.record();
+  // The recorder also samples, about ten times a second, how much of the viewport is blank.
+  const t0 = await page.evaluate(`(() => {
+    const measure = ${BLANK.toString()};
+    const args = ${JSON.stringify([listSel, tileSel])};
+    let n = 0;
+    window.__perf.record(() => (n++ % 6 === 0 ? measure(args) : null));
     return performance.now();
-  });
+  })()`);
+  // One wheel stroke of FLING_PX_S px at FLING_PX_S px/s, its ticks sent at the browser's frame
+  // rate (they reach a busy page merged). repeatCount counts repeats: 0 is one stroke.
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(x),
     y: Math.round(y),
     yDistance: -FLING_PX_S,
     speed: FLING_PX_S,
     gestureSourceType: 'mouse',
-    repeatCount: 1,
+    repeatCount: 0,
   });
-  // The momentum after the finger lifts.
+  // The rows still being drawn after the wheel stops.
   await page.waitForTimeout(600);
   const frames = await page.evaluate(() => window.__perf.stop());
+  const blanks = await page.evaluate(() => window.__perf.samples.map(([, b]) => b).filter((b) => b !== null));
   const t1 = frames.at(-1) ?? t0;
   const during = await page.evaluate(MOUNTED, [listSel, tileSel]);
   await page.waitForTimeout(1000);
@@ -343,6 +378,8 @@ async function flingOnce(page, cdp, listSel, tileSel) {
     ...frameStats(frames),
     idleDropped: idle.dropped,
     longest,
+    blank: median(blanks),
+    blankWorst: Math.max(0, ...blanks.filter(Number.isFinite)),
     viewports: Math.max(during.viewports, after.viewports, before.viewports),
     scrolled: after.top - before.top,
   };
@@ -369,6 +406,12 @@ async function flingScreen(name, open, listSel, tileSel, setup) {
       `${pct(median(runs.map((r) => r.idleDropped)))} idle`,
     );
     report(`fling ${name}: longest task`, ms(median(runs.map((r) => r.longest))), '≤ 50 ms', '-');
+    report(
+      `fling ${name}: blank viewport while flung`,
+      pct(100 * median(runs.map((r) => r.blank))),
+      '-',
+      `largest tile-free run of the viewport, median of samples; worst ${pct(100 * Math.max(...runs.map((r) => r.blankWorst)))}`,
+    );
     report(
       `fling ${name}: mounted tiles`,
       `${num(median(runs.map((r) => r.viewports)))} viewports`,

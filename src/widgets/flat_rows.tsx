@@ -1,13 +1,27 @@
 // The list pattern of every long list: flat rows (section headers and tiles as separate items),
-// each of a height known before it is drawn, in a virtualized list with a small window.
-import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+// each of a height known before it is drawn, in a list that draws only the rows near the screen
+// and hands the cell of a row scrolled away to the next row of its kind.
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Platform,
   type RefreshControlProps,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,12 +30,23 @@ import {
 } from 'react-native';
 
 import { CARD_BORDER, CARD_DIVIDER, type CardEdge } from './card_rows';
+import {
+  assignCells,
+  NO_CELLS,
+  nextDrawn,
+  rowLayout,
+  rowWindow,
+  type CellTable,
+  type RowLayout,
+} from './row_window';
 import { themedStyles } from './themed_styles';
 
 /** One item of a flat list: a stable key and, when known, its height (gaps below it included). */
 export interface FlatRow {
   readonly key: string;
   readonly height?: number;
+  /** Rows of one kind are drawn by the same components, so their cells are handed on to each other. */
+  readonly kind?: string;
 }
 
 export interface FlatRowsProps<R extends FlatRow> {
@@ -41,17 +66,65 @@ export interface FlatRowsProps<R extends FlatRow> {
 }
 
 const DEFAULT_PADDING = { top: 4, bottom: 32, horizontal: 16 } as const;
-/** One viewport above and one below the visible rows stay mounted. */
-const WINDOW_VIEWPORTS = 3;
 
-/** A batch of newly drawn rows covers about this fraction of a viewport. */
-const BATCH_PARTS = 4;
+/**
+ * A list of flat rows. With every row's height known, rows are placed without measuring and
+ * drawn a few per frame; rows whose heights follow their content go through a virtualized list
+ * that measures them as drawn.
+ */
+export function FlatRows<R extends FlatRow>(props: FlatRowsProps<R>): ReactElement {
+  const padding = props.padding ?? DEFAULT_PADDING;
+  const layout = useMemo(() => rowLayout(props.rows.map((r) => r.height), padding.top), [props.rows, padding.top]);
+  return layout === null ? <MeasuredRows {...props} /> : <RecycledRows {...props} layout={layout} />;
+}
 
-const _key = (row: FlatRow) => row.key;
-const average = (xs: readonly number[]) => (xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length);
+// ---- Rows of known heights ----
 
-/** A virtualized list of flat rows; with every row's height known, nothing is measured while scrolling. */
-export function FlatRows<R extends FlatRow>({
+/** A frame that follows the one before within this time kept to the display's rate (60 Hz, with slack). */
+const ON_TIME_MS = 20;
+/** The most rows one frame draws, however cheap they turn out to be. */
+const MAX_ROWS_PER_FRAME = 8;
+
+/** Where the list was scrolled to, how tall its viewport is and which way it last moved. */
+interface ScrollSpot {
+  readonly top: number;
+  readonly viewport: number;
+  readonly direction: -1 | 0 | 1;
+}
+
+interface Drawn<R> {
+  readonly rows: readonly R[];
+  readonly layout: RowLayout;
+  /** Indexes of the drawn rows, ascending. */
+  readonly indexes: readonly number[];
+  readonly cells: CellTable;
+  /** The scroll position these rows were picked for. */
+  readonly view: ScrollSpot;
+}
+
+const kindOf = (row: FlatRow) => row.kind ?? '';
+
+function withCells<R extends FlatRow>(rows: readonly R[], layout: RowLayout, indexes: readonly number[], cells: CellTable, view: ScrollSpot): Drawn<R> {
+  const table = assignCells(cells, indexes.map((i) => ({ key: rows[i]!.key, kind: kindOf(rows[i]!) })));
+  return { rows, layout, indexes, cells: table, view };
+}
+
+/** The rows to draw for `view`: the drawn ones still near it, and up to `budget` more (with `allVisible`, all on screen). */
+function advance<R extends FlatRow>(was: Drawn<R> | null, rows: readonly R[], layout: RowLayout, view: ScrollSpot, budget: number, allVisible: boolean): Drawn<R> {
+  const window = rowWindow(layout, view.top, view.viewport, view.direction);
+  const cap = Math.max(0, window.wanted.last - window.wanted.first + 1);
+  const drawnBefore = was !== null && was.rows === rows ? was.indexes : [];
+  const indexes = nextDrawn(drawnBefore, window, view.direction, (i) => kindOf(rows[i]!), { budget, cap, allVisible });
+  if (was !== null && indexes === was.indexes) return was;
+  return withCells(rows, layout, indexes, was?.cells ?? NO_CELLS, view);
+}
+
+/** Every row on screen at once: for a list that opens or is given new rows. */
+function fullScreen<R extends FlatRow>(rows: readonly R[], layout: RowLayout, view: ScrollSpot, was: Drawn<R> | null): Drawn<R> {
+  return advance(was, rows, layout, view, 0, true);
+}
+
+function RecycledRows<R extends FlatRow>({
   rows,
   renderRow,
   testID,
@@ -61,22 +134,157 @@ export function FlatRows<R extends FlatRow>({
   contentStyle: extraContentStyle,
   onScroll,
   initialIndex,
+  layout,
+}: FlatRowsProps<R> & { readonly layout: RowLayout }): ReactElement {
+  const { height: windowHeight } = useWindowDimensions();
+  const scrollRef = useRef<ScrollView>(null);
+  const startAt = initialIndex !== undefined && initialIndex > 0 ? (layout.offsets[initialIndex] ?? 0) : 0;
+  // The latest scroll position, read by the frame that draws rows.
+  const scroll = useRef<ScrollSpot>({ top: startAt, direction: 0, viewport: windowHeight });
+  // Rows drawn per frame: one more after each frame that kept to the frame rate, half as many
+  // after one that did not. `lastWork` is when the previous frame asked for rows, if it did.
+  const pace = useRef({ budget: 2, lastWork: 0 });
+
+  const [drawn, setDrawn] = useState<Drawn<R>>(() => fullScreen(rows, layout, { top: startAt, direction: 0, viewport: windowHeight }, null));
+  let current = drawn;
+  if (drawn.rows !== rows || drawn.layout !== layout) {
+    // New rows: a full screen of them at once, in the cells of the rows they replace.
+    current = fullScreen(rows, layout, drawn.view, drawn);
+    setDrawn(current);
+  }
+
+  // The rows last committed, which the next frame carries on from.
+  const committed = useRef<Drawn<R> | null>(null);
+  const frame = useRef<number | null>(null);
+  const drawMore = useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame((at) => {
+      frame.current = null;
+      const p = pace.current;
+      if (p.lastWork > 0) {
+        const took = at - p.lastWork;
+        p.budget = took <= ON_TIME_MS ? Math.min(MAX_ROWS_PER_FRAME, p.budget + 1) : Math.max(1, Math.floor(p.budget / 2));
+      }
+      const was = committed.current;
+      const next = was === null ? was : advance(was, was.rows, was.layout, scroll.current, p.budget, false);
+      p.lastWork = next !== was && next !== null ? at : 0;
+      // As a transition: rendering the rows yields to input and frames, and lands with the
+      // other transitions of the scroll (the app bar's shadow).
+      if (next !== was && next !== null) startTransition(() => setDrawn(next));
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    committed.current = current;
+    // Until every wanted row is drawn, the next frame draws some more.
+    drawMore();
+  });
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  useLayoutEffect(() => {
+    if (startAt > 0) scrollRef.current?.scrollTo({ y: startAt, animated: false });
+    // Only where the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const top = e.nativeEvent.contentOffset.y;
+      const was = scroll.current;
+      scroll.current = { ...was, top, direction: top === was.top ? was.direction : top > was.top ? 1 : -1 };
+      drawMore();
+      onScroll?.(e);
+    },
+    [drawMore, onScroll],
+  );
+  const handleLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const viewport = e.nativeEvent.layout.height;
+      if (viewport > 0 && viewport !== scroll.current.viewport) {
+        scroll.current = { ...scroll.current, viewport };
+        drawMore();
+      }
+    },
+    [drawMore],
+  );
+
+  const contentStyle = useMemo<StyleProp<ViewStyle>>(
+    () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extraContentStyle],
+    [padding.top, padding.bottom, padding.horizontal, extraContentStyle],
+  );
+  const bodyStyle = useMemo(() => ({ height: layout.end - padding.top }), [layout.end, padding.top]);
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID={testID}
+      contentContainerStyle={contentStyle}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps={keyboardAware ? 'handled' : undefined}
+      keyboardDismissMode={keyboardAware ? 'on-drag' : undefined}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      scrollEventThrottle={16}
+      contentOffset={startAt > 0 ? { x: 0, y: startAt } : undefined}
+    >
+      <View style={bodyStyle}>
+        {current.indexes.map((i) => {
+          const row = current.rows[i]!;
+          return (
+            <PlacedCell
+              key={current.cells.cellOf.get(row.key)}
+              row={row}
+              top={current.layout.offsets[i]! - padding.top}
+              height={current.layout.lengths[i]!}
+              renderRow={renderRow}
+            />
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+interface PlacedCellProps<R> {
+  readonly row: R;
+  readonly top: number;
+  readonly height: number;
+  readonly renderRow: (row: R) => ReactElement;
+}
+
+/** One cell, placed at its row's offset; drawn again only when it is handed another row or moves. */
+const PlacedCell = memo(function PlacedCell<R>({ row, top, height, renderRow }: PlacedCellProps<R>) {
+  return <View style={[styles.placed, placeStyle(top, height)]}>{renderRow(row)}</View>;
+}) as <R>(props: PlacedCellProps<R>) => ReactElement;
+
+function placeStyle(top: number, height: number): ViewStyle {
+  return { top, height };
+}
+
+// ---- Rows measured as drawn ----
+
+/** One viewport above and one below the visible rows stay mounted. */
+const WINDOW_VIEWPORTS = 3;
+
+const _key = (row: FlatRow) => row.key;
+
+function MeasuredRows<R extends FlatRow>({
+  rows,
+  renderRow,
+  testID,
+  padding = DEFAULT_PADDING,
+  refreshControl,
+  keyboardAware = false,
+  contentStyle: extraContentStyle,
+  onScroll,
 }: FlatRowsProps<R>): ReactElement {
   const { height: screenHeight } = useWindowDimensions();
-  const layout = useMemo(() => rowLayout(rows, padding.top), [rows, padding.top]);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<R> | null | undefined, index: number) => ({
-      length: layout?.lengths[index] ?? 0,
-      offset: layout?.offsets[index] ?? 0,
-      index,
-    }),
-    [layout],
-  );
-  const renderItem: ListRenderItem<R> = useCallback(({ item }) => <Cell height={item.height}>{renderRow(item)}</Cell>, [renderRow]);
-  const shortest = layout === null ? 72 : Math.max(24, Math.min(...layout.lengths.slice(0, 40)));
-  const firstScreen = Math.min(rows.length, Math.ceil(screenHeight / shortest) + 1);
-  const typical = layout === null ? 72 : Math.max(24, average(layout.lengths.slice(0, 40)));
-  const batch = Math.max(2, Math.ceil(screenHeight / BATCH_PARTS / typical));
+  const renderItem: ListRenderItem<R> = useCallback(({ item }) => renderRow(item), [renderRow]);
+  // Rows of unknown height are taken to be at least this tall when working out a screenful.
+  const guess = 72;
   const contentStyle = useMemo<StyleProp<ViewStyle>>(
     () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extraContentStyle],
     [padding.top, padding.bottom, padding.horizontal, extraContentStyle],
@@ -87,11 +295,10 @@ export function FlatRows<R extends FlatRow>({
       data={rows}
       keyExtractor={_key}
       renderItem={renderItem}
-      getItemLayout={layout === null ? undefined : getItemLayout}
       contentContainerStyle={contentStyle}
-      initialNumToRender={firstScreen}
-      // Small batches: each is one task, and a long task is a dropped frame.
-      maxToRenderPerBatch={batch}
+      initialNumToRender={Math.min(rows.length, Math.ceil(screenHeight / guess) + 1)}
+      // Small batches of about a quarter of a screen: each is one task, and a long task is a dropped frame.
+      maxToRenderPerBatch={Math.max(2, Math.ceil(screenHeight / 4 / guess))}
       updateCellsBatchingPeriod={16}
       windowSize={WINDOW_VIEWPORTS}
       removeClippedSubviews={Platform.OS === 'android'}
@@ -100,40 +307,9 @@ export function FlatRows<R extends FlatRow>({
       keyboardDismissMode={keyboardAware ? 'on-drag' : undefined}
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
-      initialScrollIndex={initialIndex !== undefined && initialIndex > 0 && layout !== null ? initialIndex : undefined}
     />
   );
 }
-
-/** Offsets and lengths of the rows, or null when some height is not known. */
-function rowLayout(rows: readonly FlatRow[], top: number): { readonly offsets: number[]; readonly lengths: number[] } | null {
-  const offsets: number[] = [];
-  const lengths: number[] = [];
-  let at = top;
-  for (const row of rows) {
-    if (row.height === undefined) return null;
-    offsets.push(at);
-    lengths.push(row.height);
-    at += row.height;
-  }
-  return { offsets, lengths };
-}
-
-const heights = new Map<number, ViewStyle>();
-
-/** One style object per row height, not one per row drawn. */
-function heightStyle(height: number): ViewStyle {
-  let style = heights.get(height);
-  if (style === undefined) {
-    style = { height };
-    heights.set(height, style);
-  }
-  return style;
-}
-
-const Cell = memo(function Cell({ height, children }: { readonly height: number | undefined; readonly children: ReactNode }) {
-  return <View style={height === undefined ? null : heightStyle(height)}>{children}</View>;
-});
 
 // ---- Cards split into rows ----
 
@@ -165,6 +341,7 @@ const usePieceColors = themedStyles((t) => ({
 const RADIUS = 16;
 
 const styles = StyleSheet.create({
+  placed: { position: 'absolute', left: 0, right: 0 },
   piece: { overflow: 'hidden', borderLeftWidth: CARD_BORDER, borderRightWidth: CARD_BORDER },
   divider: { height: CARD_DIVIDER },
 });

@@ -12,6 +12,7 @@ import {
   type Fact,
   FactsPanel,
   FlatRows,
+  type FlatRow,
   headingProps,
   NetImage,
   Panel,
@@ -21,10 +22,12 @@ import {
 } from '../../widgets';
 import { placeLine, stadiumPicture } from './stadiums_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
+import { useColumnWidth } from '../../widgets/column';
 
 
 export function StadiumsScreen(): ReactElement {
   const [_f, refresh] = useRequest(() => Api.stadiums());
+  const width = useColumnWidth();
   return (
     <AsyncView
       request={_f}
@@ -35,7 +38,7 @@ export function StadiumsScreen(): ReactElement {
       builder={(list) => (
         <FlatRows
           testID="stadiums-list"
-          rows={list.map((stadium, i) => ({ key: `${i}-${stadium.name}`, stadium }))}
+          rows={stadiumRows(list, width)}
           renderRow={_renderRow}
           padding={LIST_PADDING}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
@@ -47,23 +50,54 @@ export function StadiumsScreen(): ReactElement {
 
 const LIST_PADDING = { top: 16, bottom: 32, horizontal: 16 } as const;
 
-// The cards' heights follow their pictures and names, so these rows are measured as drawn.
-const _renderRow = ({ stadium }: { readonly stadium: Stadium }) => (
+// A card's height is known before it is drawn: the picture's follows the list's width, the name
+// always has room for its two lines, and the other lines are one line each.
+const CARD_BORDER = 1;
+const TEXT_PADDING = 14;
+const LINE_GAP = 4;
+const NAME_LINE = 22;
+const PLACE_LINE = 20;
+const CAPACITY_LINE = 20;
+const CAPACITY_MARGIN = 4;
+const ROW_GAP = 12;
+
+interface StadiumRow extends FlatRow {
+  readonly stadium: Stadium;
+  /** The picture's height, 0 without one. */
+  readonly pictureHeight: number;
+}
+
+/** The picture's height on a card in a list of `width`: 16:9 across the card. */
+function pictureHeightFor(width: number): number {
+  return Math.round(((width - 2 * LIST_PADDING.horizontal - 2 * CARD_BORDER) * 9) / 16);
+}
+
+function stadiumRows(list: readonly Stadium[], width: number): readonly StadiumRow[] {
+  const picture = pictureHeightFor(width);
+  return list.map((stadium, i) => {
+    const pictureHeight = stadiumPicture(stadium) !== null ? picture : 0;
+    const capacity = stadium.capacity !== null ? LINE_GAP + CAPACITY_MARGIN + CAPACITY_LINE : 0;
+    const text = 2 * TEXT_PADDING + 2 * NAME_LINE + LINE_GAP + PLACE_LINE + capacity;
+    return { key: `${i}-${stadium.name}`, stadium, pictureHeight, height: 2 * CARD_BORDER + pictureHeight + text + ROW_GAP };
+  });
+}
+
+const _renderRow = ({ stadium, pictureHeight }: StadiumRow) => (
   <View style={styles.row}>
-    <Card stadium={stadium} />
+    <Card stadium={stadium} pictureHeight={pictureHeight} />
   </View>
 );
 
-/** A 16:9 picture across the full width, cropped to fill. */
-function Picture({ uri }: { readonly uri: string }) {
+/** A 16:9 picture across the full width, cropped to fill (of a given height in the list). */
+function Picture({ uri, height }: { readonly uri: string; readonly height?: number }) {
   return (
-    <View style={styles.picture}>
+    <View style={height === undefined ? styles.picture : { height }}>
       <NetImage uri={uri} fit="cover" fallbackIcon="stadium" testID="stadium-picture" />
     </View>
   );
 }
 
-const Card = memo(function Card({ stadium }: { readonly stadium: Stadium }) {
+const Card = memo(function Card({ stadium, pictureHeight }: { readonly stadium: Stadium; readonly pictureHeight: number }) {
   const navigation = useStackNavigation();
   const c = useAppColors();
   const picture = stadiumPicture(stadium);
@@ -76,12 +110,12 @@ const Card = memo(function Card({ stadium }: { readonly stadium: Stadium }) {
       accessibilityLabel={[stadium.name, place, capacity].filter((p) => p !== '').join(', ')}
       onPress={() => void push(navigation, 'StadiumDetail', { stadium })}
     >
-      {picture !== null ? <Picture uri={picture} /> : null}
+      {picture !== null ? <Picture uri={picture} height={pictureHeight} /> : null}
       <View style={styles.cardText}>
         <Text style={styles.cardName} numberOfLines={2}>
           {stadium.name}
         </Text>
-        <Text style={{ color: c.muted }} numberOfLines={1} testID="stadium-place">
+        <Text style={[styles.cardPlace, { color: c.muted }]} numberOfLines={1} testID="stadium-place">
           {place}
         </Text>
         {capacity !== '' ? (
@@ -145,12 +179,13 @@ function StadiumDetail({ stadium }: { readonly stadium: Stadium }): ReactElement
 }
 
 const styles = StyleSheet.create({
-  row: { paddingBottom: 12 },
+  row: { paddingBottom: ROW_GAP },
   picture: { width: '100%', aspectRatio: 16 / 9 },
-  cardText: { padding: 14, gap: 4 },
-  cardName: { fontSize: 17, fontWeight: '800' },
-  capacity: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  capacityText: { fontWeight: '700' },
+  cardText: { padding: TEXT_PADDING, gap: LINE_GAP },
+  cardName: { fontSize: 17, fontWeight: '800', lineHeight: NAME_LINE, height: 2 * NAME_LINE },
+  cardPlace: { fontSize: 14, lineHeight: PLACE_LINE, height: PLACE_LINE },
+  capacity: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: CAPACITY_MARGIN, height: CAPACITY_LINE },
+  capacityText: { fontWeight: '700', lineHeight: CAPACITY_LINE },
   detail: { paddingBottom: 32 },
   detailBody: { padding: 16, gap: 12 },
   titleBlock: { gap: 4 },
