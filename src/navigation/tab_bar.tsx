@@ -40,7 +40,7 @@ const PRESSED_ALPHA = '1F';
 const useBarStyles = themedStyles((t: AppTheme) => ({
   bar: { backgroundColor: t.colors.elevation.level2 },
   label: { ...t.fonts.labelMedium, color: t.colors.onSurfaceVariant },
-  selectedLabel: { color: t.colors.onSurface },
+  selectedLabel: { ...t.fonts.labelMedium, color: t.colors.onSurface },
   indicator: { backgroundColor: t.colors.secondaryContainer },
   pressed: { backgroundColor: `${t.colors.onSurface}${PRESSED_ALPHA}` },
 }));
@@ -86,7 +86,9 @@ const TabItem = memo(function TabItem({ item, selected, onSelect }: TabItemProps
       {({ pressed }) => (
         <>
           <View style={[styles.indicator, selected && themed.indicator]}>
-            {pressed ? <View style={[StyleSheet.absoluteFill, styles.pill, themed.pressed]} /> : null}
+            {/* Always in place and never a pointer target: a click is lost if the element the
+                pointer went down on leaves the page before it is released. */}
+            <View style={[styles.pressLayer, pressed && themed.pressed]} />
             <MdiIcon name={selected ? item.selectedIcon : item.icon} size={ICON_SIZE} color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant} />
           </View>
           <Text numberOfLines={1} selectable={false} style={[styles.label, selected ? themed.selectedLabel : themed.label]}>
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
-  pill: { borderRadius: INDICATOR_HEIGHT / 2 },
+  pressLayer: { ...StyleSheet.absoluteFill, borderRadius: INDICATOR_HEIGHT / 2, pointerEvents: 'none' },
   label: {
     textAlign: 'center',
     ...(Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : null),
