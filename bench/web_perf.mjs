@@ -520,7 +520,13 @@ async function themeOnce(page, cdp, mode) {
   await page.evaluate(`window.__perf.record(${THEME_SIGNATURE.toString()})`);
   await page.waitForTimeout(200);
   const t0 = await page.evaluate(() => performance.now());
+  const before = await page.evaluate(() => window.__perf.samples.at(-1)?.[1]);
   await tapAt(cdp, p.x, p.y);
+  // The new theme is drawn as a transition in slices shorter than a long task, so a quiet main
+  // thread does not mean it is on screen: wait for the colours to change first.
+  await page
+    .waitForFunction((old) => window.__perf.samples.at(-1)?.[1] !== old, before, { timeout: 60_000, polling: 100 })
+    .catch(() => undefined);
   await page.waitForTimeout(300);
   await settle(page, 1000, 60_000);
   const r = await page.evaluate((start) => {
