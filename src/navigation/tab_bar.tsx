@@ -5,6 +5,7 @@ import { memo, useEffect, useState, type ReactElement } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '../theme';
+import { hiddenFromReaders, spacePresses } from '../widgets/a11y';
 import { MdiIcon } from '../widgets/icon';
 import { themedStyles } from '../widgets/themed_styles';
 
@@ -81,17 +82,19 @@ const TabItem = memo(function TabItem({ item, selected, onSelect }: TabItemProps
       accessibilityState={{ selected }}
       testID={item.testID}
       onPress={() => onSelect(item.key)}
+      {...spacePresses(() => onSelect(item.key))}
       style={styles.item}
     >
       {({ pressed }) => (
         <>
-          <View style={[styles.indicator, selected && themed.indicator]}>
+          <View style={[styles.indicator, selected && themed.indicator]} {...hiddenFromReaders}>
             {/* Always in place and never a pointer target: a click is lost if the element the
                 pointer went down on leaves the page before it is released. */}
             <View style={[styles.pressLayer, pressed && themed.pressed]} />
             <MdiIcon name={selected ? item.selectedIcon : item.icon} size={ICON_SIZE} color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant} />
           </View>
-          <Text numberOfLines={1} selectable={false} style={[styles.label, selected ? themed.selectedLabel : themed.label]}>
+          {/* Read once, as the tab's own name. */}
+          <Text numberOfLines={1} selectable={false} {...hiddenFromReaders} style={[styles.label, selected ? themed.selectedLabel : themed.label]}>
             {item.label}
           </Text>
         </>
