@@ -93,8 +93,7 @@ const TabItem = memo(function TabItem({ item, selected, onSelect }: TabItemProps
             <View style={[styles.pressLayer, pressed && themed.pressed]} />
             <MdiIcon name={selected ? item.selectedIcon : item.icon} size={ICON_SIZE} color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant} />
           </View>
-          {/* Read once, as the tab's own name. */}
-          <Text numberOfLines={1} selectable={false} {...hiddenFromReaders} style={[styles.label, selected ? themed.selectedLabel : themed.label]}>
+          <Text numberOfLines={1} selectable={false} style={[styles.label, selected ? themed.selectedLabel : themed.label]}>
             {item.label}
           </Text>
         </>
