@@ -563,7 +563,13 @@ async function themeOnce(page, cdp, mode) {
   await page.evaluate(`window.__perf.record(${THEME_SIGNATURE.toString()})`);
   await page.waitForTimeout(200);
   const t0 = await page.evaluate(() => performance.now());
+  const before = await page.evaluate(() => window.__perf.samples.at(-1)?.[1]);
   await tapAt(cdp, p.x, p.y);
+  // The new theme is drawn as a transition in slices shorter than a long task, so a quiet main
+  // thread does not mean it is on screen: wait for the colours to change first.
+  await page
+    .waitForFunction((old) => window.__perf.samples.at(-1)?.[1] !== old, before, { timeout: 60_000, polling: 100 })
+    .catch(() => undefined);
   await page.waitForTimeout(300);
   await settle(page, 1000, 60_000);
   const r = await page.evaluate((start) => {
@@ -571,12 +577,23 @@ async function themeOnce(page, cdp, mode) {
     p.stop();
     const kd = p.marks.pointerdown?.at ?? start;
     const s = p.samples.filter(([t]) => t >= kd);
-    let last = s[0]?.[0] ?? kd;
-    for (let i = 1; i < s.length; i++) if (s[i][1] !== s[i - 1][1]) last = s[i][0];
-    const frames = s.filter(([t]) => t <= last).length;
-    return { done: last - kd, frames, from: kd, final: s.at(-1)?.[1] };
+    const before = s[0]?.[1];
+    const final = s.at(-1)?.[1];
+    // The blend runs from the first frame that shows a colour other than the old ones to the
+    // first that shows the new ones. A blend whose whole span falls inside one long task is
+    // never seen: the first changed frame already holds the new colours (1 frame drawn).
+    const firstChange = s.findIndex(([, sig]) => sig !== before);
+    const firstFinal = s.findIndex(([, sig]) => sig === final);
+    const changed = firstChange >= 0;
+    return {
+      done: changed ? s[firstFinal][0] - kd : NaN,
+      shown: changed ? s[firstChange][0] - kd : NaN,
+      frames: changed ? firstFinal - firstChange + 1 : 0,
+      from: kd,
+      final,
+    };
   }, t0);
-  r.longest = await longestSince(page, r.from, r.from + r.done + 50);
+  r.longest = await longestSince(page, r.from, r.from + (Number.isFinite(r.done) ? r.done : 0) + 50);
   return r;
 }
 
@@ -591,8 +608,9 @@ async function benchTheme() {
       runs.push(await themeOnce(s.page, s.cdp, 'dark'));
       runs.push(await themeOnce(s.page, s.cdp, 'light'));
     }
-    report('theme change: completion', ms(median(runs.map((r) => r.done))), '≈ 200 ms blend', '200 ms');
-    report('theme change: frames drawn', num(median(runs.map((r) => r.frames)), 0), `≈ ${Math.round(200 / FRAME_MS)} (frame rate)`, '60 Hz display');
+    report('theme change: completion (tap to new colours)', ms(median(runs.map((r) => r.done))), '≈ 200 ms blend', '200 ms');
+    report('  tap to first changed colour', ms(median(runs.map((r) => r.shown))), '-', '-');
+    report('theme change: blend frames drawn', num(median(runs.map((r) => r.frames)), 0), `≈ ${Math.round(200 / FRAME_MS)} (frame rate)`, `60 Hz display; ${runs.filter((r) => r.frames === 0).length} of ${runs.length} changes not seen`);
     report('theme change: longest task', ms(median(runs.map((r) => r.longest))), '≤ 50 ms', '-');
   } finally {
     await s.context.close();

@@ -74,13 +74,36 @@ describe('app shell', () => {
   it('draws the Scores tab as one football, outlined and filled', async () => {
     render(<ZembraTolkApp />);
     await advance(SPLASH_MS + 50);
-    // The bar lays the selected and the unselected icon over each other and fades between them.
-    const tab = within(screen.getByTestId('tab-ScoresTab'));
-    const icons = tab.UNSAFE_getAllByType(MdiIcon).map((i) => (i.props as { name: string }).name);
-    expect(icons.sort()).toEqual(['ion-football', 'ion-football-outline']);
-    // Drawn from path data, the outline as a stroke: no icon font.
-    const strokes = tab.UNSAFE_getAllByType(IconGlyph).map((g) => (g.props as { stroke?: number }).stroke ?? 0);
-    expect(strokes.sort()).toEqual([0, 32]);
+    // Outlined while another tab is shown, filled once chosen.
+    const drawn = () => {
+      const tab = within(screen.getByTestId('tab-ScoresTab'));
+      const icons = tab.UNSAFE_getAllByType(MdiIcon).map((i) => (i.props as { name: string }).name);
+      // Drawn from path data, the outline as a stroke: no icon font.
+      const strokes = tab.UNSAFE_getAllByType(IconGlyph).map((g) => (g.props as { stroke?: number }).stroke ?? 0);
+      return { icons, strokes };
+    };
+    const before = drawn();
+    fireEvent.press(screen.getByTestId('tab-ScoresTab'));
+    const after = drawn();
+    expect([...before.icons, ...after.icons].sort()).toEqual(['ion-football', 'ion-football-outline']);
+    expect([...before.strokes, ...after.strokes].sort()).toEqual([0, 32]);
+    expect(screen.getByRole('tab', { name: 'Scores', selected: true })).toBeTruthy();
+  });
+
+  it('marks a chosen tab at once and shows its screen from the next frame on', async () => {
+    render(<ZembraTolkApp />);
+    await advance(SPLASH_MS + 50);
+    fireEvent.press(screen.getByTestId('tab-MoreTab'));
+    expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
+    expect(screen.queryByText('v1.0.0 · 2026 World Cup')).toBeNull();
+    await advance(50);
+    expect(screen.getByText('v1.0.0 · 2026 World Cup')).toBeTruthy();
+    // Choosing it again changes nothing.
+    fireEvent.press(screen.getByTestId('tab-MoreTab'));
+    await advance(50);
+    expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
+    expect(screen.getByText('v1.0.0 · 2026 World Cup')).toBeTruthy();
   });
 
   it('system bar icons follow the theme shown: light on a dark phone in system mode, dark once light is chosen', async () => {

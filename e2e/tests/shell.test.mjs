@@ -50,6 +50,30 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   assert.deepEqual(app.errors, []);
 });
 
+test('a tab answers a press held a moment and the keyboard, and the bar reads as a list of tabs', async (t) => {
+  const app = await startApp(t);
+  await app.ready();
+  const bar = app.page.getByRole('navigation', { name: 'Tabs' });
+  assert.deepEqual(await bar.getByRole('tab').evaluateAll((tabs) => tabs.map((el) => el.getAttribute('aria-label'))), TABS.map(([label]) => label));
+  assert.equal(await bar.getByRole('tab', { name: 'Home', selected: true }).count(), 1);
+
+  // A finger rests on the screen for a moment; the pressed look must not swallow the tap.
+  const box = await bar.getByRole('tab', { name: 'Teams' }).boundingBox();
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.down();
+  await app.page.waitForTimeout(200);
+  await app.page.mouse.up();
+  await bar.getByRole('tab', { name: 'Teams', selected: true }).waitFor();
+  await app.page.getByRole('heading', { name: 'Teams', exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await bar.getByRole('tab', { selected: true }).count(), 1);
+
+  await bar.getByRole('tab', { name: 'Fixtures' }).focus();
+  await app.page.keyboard.press('Enter');
+  await app.page.getByRole('heading', { name: 'Fixtures & Results', exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await bar.getByRole('tab', { name: 'Fixtures', selected: true }).count(), 1);
+  assert.deepEqual(app.errors, []);
+});
+
 const hasBackground = (page, rgb) =>
   page.evaluate((want) => [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === want), rgb);
 

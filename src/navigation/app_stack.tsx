@@ -4,13 +4,13 @@ import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/
 import { createNativeStackNavigator, type NativeStackHeaderBackProps } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { SplashScreen } from '../screens/splash';
 import { FadeIn } from '../widgets/fade_in';
 import { appBarTitleStyle, navigationTheme, type AppTheme } from '../theme';
 import { useSettleOnClose, type RootStackParamList } from '../tiles';
 import { PageColumn } from '../widgets/column';
+import { Spinner } from '../widgets/spinner';
 import { documentTitle } from './document_title';
 import { appLinking, beginColdStart, pathForState } from './linking';
 import { pageNames, pageTable, type PageName, type PageSpec } from './pages';
@@ -64,7 +64,7 @@ function RecordGate({ address, children }: { readonly address: RecordAddress; re
   if (finding) {
     return (
       <View style={styles.spinner} testID="async-loading">
-        <ActivityIndicator size="large" />
+        <Spinner size="large" />
       </View>
     );
   }

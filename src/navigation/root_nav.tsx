@@ -1,4 +1,4 @@
-// The five-tab shell under every pushed page, and its Material bottom bar.
+// The five-tab shell under every pushed page, and the switching of its bottom bar.
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
@@ -9,12 +9,9 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentProps,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
 import { HomeScreen } from '../screens/home/home';
@@ -22,8 +19,8 @@ import { whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle } from '../theme';
 import type { TabParamList } from '../tiles';
 import { PageColumn } from '../widgets/column';
-import { hiddenFromReaders } from '../widgets/a11y';
 import { PageLayer } from './page_layer';
+import { TabBarView, type TabBarItem } from './tab_bar';
 
 // Home is the first screen; the other tabs load right after it is drawn.
 const LiveScreen = lazy(() => import('../screens/live/live').then((m) => ({ default: m.LiveScreen })));
@@ -33,15 +30,13 @@ const MoreScreen = lazy(() => import('../screens/more').then((m) => ({ default: 
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-type IconSource = ComponentProps<typeof Icon>['source'];
-
 interface TabSpec {
   readonly name: keyof TabParamList;
   readonly label: string;
   /** App-bar title of the tab. */
   readonly title: string;
-  readonly icon: IconSource;
-  readonly selectedIcon: IconSource;
+  readonly icon: string;
+  readonly selectedIcon: string;
   readonly screen: ComponentType;
 }
 
@@ -84,6 +79,7 @@ const tabComponents = new Map(
     return [t.name, InColumn] as const;
   }),
 );
+
 /** App-bar title of a tab (pages opened from it name it on their back button). */
 export function tabTitle(name: string | undefined): string {
   return tabByName.get((name ?? 'HomeTab') as keyof TabParamList)?.title ?? 'ZembraTolk';
@@ -114,7 +110,14 @@ function whenIdle(task: () => void, timeoutMs: number): () => void {
 /** Where the platform has no idle callback, the gap left before background work. */
 const IDLE_FALLBACK_MS = 50;
 
-function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+/** What the bar shows of each tab, in order. */
+const barItems = (routes: BottomTabBarProps['state']['routes']): readonly TabBarItem[] =>
+  routes.map((r) => {
+    const spec = tabByName.get(r.name as keyof TabParamList);
+    return { key: r.key, label: spec?.label ?? r.name, icon: spec?.icon ?? 'circle', selectedIcon: spec?.selectedIcon ?? 'circle', testID: `tab-${r.name}` };
+  });
+
+function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   // A switch of tabs is rendered at once in the task that asks for it (the navigator's state is
   // an external store, so it cannot be deferred): the bar shows the chosen tab first, and the
   // switch itself follows once that frame is on screen.
@@ -129,17 +132,14 @@ function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   });
   const pendingSwitch = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingSwitch.current?.(), []);
-  const onTabPress = useCallback(({ route, preventDefault }: TabPressArgs) => {
+  const onSelect = useCallback((key: string) => {
     const { state: now, navigation: nav, shownKey: shown } = latest.current;
-    const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    const event = nav.emit({ type: 'tabPress', target: key, canPreventDefault: true });
     // Choosing the tab already shown does nothing further.
-    if (event.defaultPrevented || shown === route.key) {
-      preventDefault();
-      return;
-    }
-    const target = now.routes.find((r) => r.key === route.key);
+    if (event.defaultPrevented || shown === key) return;
+    const target = now.routes.find((r) => r.key === key);
     if (target === undefined) return;
-    setChosen({ key: route.key, from: now.routes[now.index]?.key });
+    setChosen({ key, from: now.routes[now.index]?.key });
     pendingSwitch.current?.();
     pendingSwitch.current = afterNextPaint(() => {
       pendingSwitch.current = null;
@@ -147,58 +147,13 @@ function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
     });
   }, []);
 
-  const navigationState = useMemo(
-    () => ({ index: Math.max(0, state.routes.findIndex((r) => r.key === shownKey)), routes: state.routes }),
-    [shownKey, state.routes],
+  const items = useMemo(() => barItems(state.routes), [state.routes]);
+  const barInsets = useMemo(
+    () => ({ bottom: insets.bottom, left: insets.left, right: insets.right }),
+    [insets.bottom, insets.left, insets.right],
   );
-  const badges = state.routes.map((r) => descriptors[r.key]?.options.tabBarBadge);
-  const badgeKey = JSON.stringify(badges);
-  // The bar is drawn again only when what it shows changes, not when a hidden tab is built.
-  return useMemo(() => {
-    const badgeOf = new Map(state.routes.map((r, i) => [r.key, badges[i]]));
-    return (
-      <View role="navigation" aria-label="Tabs">
-        <BottomNavigation.Bar
-          navigationState={navigationState}
-          safeAreaInsets={insets}
-          labeled
-          onTabPress={onTabPress}
-          renderIcon={({ route, focused, color }) => {
-            const spec = tabByName.get(route.name as keyof TabParamList);
-            return (
-              <View {...hiddenFromReaders}>
-                <Icon source={(focused ? spec?.selectedIcon : spec?.icon) ?? 'circle'} size={24} color={color} />
-              </View>
-            );
-          }}
-          // The bar draws each label twice, for the selected and the plain look, and fades between
-          // them; only the copy on show is read.
-          renderLabel={({ route, focused, color }) => (
-            <Text
-              variant="labelMedium"
-              style={[styles.label, { color }]}
-              selectable={false}
-              {...(focused === (route.key === shownKey) ? null : hiddenFromReaders)}
-            >
-              {tabByName.get(route.name as keyof TabParamList)?.label}
-            </Text>
-          )}
-          renderTouchable={({ key, accessibilityState, route, ...rest }) => (
-            <TouchableRipple key={key} {...rest} aria-selected={route.key === shownKey || accessibilityState?.selected === true} />
-          )}
-          getLabelText={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
-          getAccessibilityLabel={({ route }) => tabByName.get(route.name as keyof TabParamList)?.label}
-          getTestID={({ route }) => `tab-${route.name}`}
-          getBadge={({ route }) => badgeOf.get(route.key)}
-        />
-      </View>
-    );
-    // Badges are compared by value: the descriptors are new on every change of the navigator.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigationState, insets, onTabPress, badgeKey, shownKey]);
+  return <TabBarView items={items} selectedKey={shownKey} insets={barInsets} onSelect={onSelect} />;
 }
-
-type TabPressArgs = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['onTabPress']>>[0];
 
 /**
  * The hidden tabs, built once per run once the shown one has drawn its content, one at a time
@@ -288,12 +243,3 @@ export function RootNav() {
     </Tabs.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    fontSize: 12,
-    textAlign: 'center',
-    backgroundColor: 'transparent',
-    ...(Platform.OS === 'web' ? { whiteSpace: 'nowrap', alignSelf: 'center' } : null),
-  },
-});

@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { CachedImage } from '../platform/cached_image';
 import { Brand, useAppColors, useSchemeColors } from '../theme';
@@ -21,6 +21,7 @@ import { Divider } from './rows';
 import { RefreshControl } from './refresh_control';
 import { RefreshButtonShown } from './refresh_offer';
 import { SmallImage } from './small_image';
+import { Spinner } from './spinner';
 import { MdiIcon } from './icon';
 import { themedStyles, useTextStyles } from './themed_styles';
 
@@ -143,7 +144,7 @@ export function AsyncView<T, S = NonNullable<T>>({
   const previous = current === null && settled !== null && settled.placeKey === placeKey ? settled : null;
   const spinner = (
     <View style={styles.spinner} testID="async-loading">
-      <ActivityIndicator size="large" />
+      <Spinner size="large" />
     </View>
   );
 

@@ -1,0 +1,15 @@
+// Web: the browser turns the spinner with a CSS animation. Paper's spinner is driven from script
+// on the web, a style update every frame for as long as a page loads, which holds up taps.
+import type { ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { useAppTheme } from '../theme';
+import type { SpinnerProps } from './spinner';
+
+/** Paper's spinner sizes, so the page looks the same. */
+const SIZES = { small: 24, large: 48 } as const;
+
+export function Spinner({ size, color }: SpinnerProps): ReactElement {
+  const theme = useAppTheme();
+  return <ActivityIndicator size={SIZES[size]} color={color ?? theme.colors.primary} />;
+}
