@@ -2,6 +2,7 @@
 // network images, headers and the live marker.
 import { Fragment, memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   ScrollView,
@@ -12,10 +13,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { CachedImage } from '../platform/cached_image';
-import { Brand, useAppColors, useSchemeColors } from '../theme';
+import { Brand, useAppColors, useAppTheme, useSchemeColors } from '../theme';
 import { headingProps, hiddenFromReaders, imageNamed } from './a11y';
 import { Divider } from './rows';
 import { RefreshControl } from './refresh_control';
@@ -141,11 +142,7 @@ export function AsyncView<T, S = NonNullable<T>>({
   const current = settled !== null && settled.request === request ? settled : null;
   // The last result of an earlier request for the same page, shown while this one runs.
   const previous = current === null && settled !== null && settled.placeKey === placeKey ? settled : null;
-  const spinner = (
-    <View style={styles.spinner} testID="async-loading">
-      <ActivityIndicator size="large" />
-    </View>
-  );
+  const spinner = <Spinner />;
 
   const page = (result: Settled<T>, pulling: boolean): ReactElement => {
     const value = result.ok ? result.value : null;
@@ -184,6 +181,20 @@ export function AsyncView<T, S = NonNullable<T>>({
     </View>
   );
 }
+
+/**
+ * The platform's own spinner in the theme's primary colour: on the web it turns by a style
+ * animation, where Paper's is driven from script frame by frame while the page waits for data.
+ */
+function Spinner(): ReactElement {
+  const color = useAppTheme().colors.primary;
+  return (
+    <View style={styles.spinner} testID="async-loading">
+      <ActivityIndicator size={SPINNER_SIZE} color={color} />
+    </View>
+  );
+}
+const SPINNER_SIZE = 48;
 
 /** One record looked up by id: `found` is null when it is missing or the request failed as a whole. */
 export interface Lookup<T> {
@@ -399,20 +410,33 @@ export function SectionHeader({ title, icon, actionLabel, onAction, style, level
       <Text variant="titleMedium" style={styles.sectionTitle} numberOfLines={1} {...headingProps(level)}>
         {title}
       </Text>
-      {actionLabel && onAction ? (
-        <Button
-          mode="text"
-          compact
-          onPress={onAction}
-          textColor={c.brand}
-          labelStyle={styles.sectionAction}
-          style={styles.sectionButton}
-          contentStyle={styles.sectionButtonContent}
-        >
-          {actionLabel}
-        </Button>
-      ) : null}
+      {actionLabel && onAction ? <SectionAction label={actionLabel} onPress={onAction} /> : null}
     </View>
+  );
+}
+
+const useActionStyles = themedStyles((t) => ({
+  label: { ...t.fonts.labelLarge, color: t.app.brand, fontWeight: '700' },
+  pressed: { backgroundColor: `${t.app.brand}1F` },
+}));
+
+/**
+ * A compact text button in `brand`: a pill 38 high under a 48 high tap target that overhangs the
+ * header row, so the row keeps its height. Three views where a full button draws a dozen, which
+ * the first screen of a page feels.
+ */
+function SectionAction({ label, onPress }: { readonly label: string; readonly onPress: () => void }): ReactElement {
+  const themed = useActionStyles();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.actionTarget}>
+      {({ pressed }) => (
+        <View style={[styles.actionPill, pressed ? themed.pressed : null]}>
+          <PlainText style={[themed.label, styles.actionLabel]} numberOfLines={1} selectable={false}>
+            {label}
+          </PlainText>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
@@ -532,10 +556,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingVertical: 4 },
   sectionTitle: { flex: 1, fontWeight: '800' },
-  sectionAction: { fontWeight: '700', marginHorizontal: 8 },
-  // A 48-high target drawn in the row's 40: the extra height reaches past the row.
-  sectionButton: { marginVertical: -4 },
-  sectionButtonContent: { minHeight: 48, minWidth: 48 },
+  actionTarget: { minHeight: 48, minWidth: 48, marginVertical: -5, alignItems: 'flex-end', justifyContent: 'center' },
+  actionPill: { borderRadius: 20 },
+  actionLabel: { textAlign: 'center', marginVertical: 9, marginHorizontal: 8 },
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: GROUP_BAND_HEIGHT },
   bandTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   bandTrailing: { fontSize: 12, fontWeight: '600' },

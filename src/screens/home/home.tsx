@@ -1,6 +1,6 @@
 // The Home tab: the countdown, football in play now, today's fixtures by competition, the
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
-import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -26,7 +26,7 @@ import {
 } from '../../widgets';
 import { readingColumn } from '../../widgets/layout';
 import { RefreshControl } from '../../widgets/refresh_control';
-import { countdown, homeBlocks, loadHome, maybeScheduleReminders, type Home, type HomeBlock } from './home_logic';
+import { countdown, homeBlocks, maybeScheduleReminders, takeHomeLoad, type Home, type HomeBlock } from './home_logic';
 
 /** The "In play" header: live red at 12 %. */
 const LIVE_TINT = `${Brand.liveRed}1F`;
@@ -117,8 +117,14 @@ function HomeActions(): ReactElement {
   );
 }
 
-const _logo = () => <Logo />;
-const _actions = () => <HomeActions />;
+/**
+ * The Home tab's app bar, given with the tab itself so the bar is drawn once, with the shell,
+ * rather than drawn again when the screen mounts. Each action reads what it shows when it is drawn.
+ */
+export const homeTabOptions: { readonly headerTitle: () => ReactElement; readonly headerRight: () => ReactElement } = {
+  headerTitle: () => <Logo />,
+  headerRight: () => <HomeActions />,
+};
 
 // ---- Blocks ----
 
@@ -350,15 +356,11 @@ function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefr
 
 // ---- Screen ----
 
-const _load = () => loadHome();
+// The first load may have been started at the hand-over from the splash; every later one is new.
+const _load = () => takeHomeLoad();
 
 export function HomeScreen(): ReactElement {
-  const navigation = useStackNavigation();
   const [_f, _refresh] = useRequest(_load);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: _logo, headerRight: _actions });
-  }, [navigation]);
 
   useEffect(() => {
     _maybeScheduleReminders();
