@@ -3,6 +3,7 @@
 import { Fragment, memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  I18nManager,
   Platform,
   Pressable,
   ScrollView,
@@ -403,19 +404,27 @@ export interface SectionHeaderProps {
 
 /** A heavy title with an optional leading icon and a compact text action at the end. */
 export function SectionHeader({ title, icon, actionLabel, onAction, style, level = 2 }: SectionHeaderProps): ReactElement {
-  const c = useAppColors();
+  const themed = useSectionStyles();
   return (
     <View style={[styles.sectionRow, style]}>
-      {icon ? <Icon source={icon} size={20} color={c.brand} /> : null}
-      <Text variant="titleMedium" style={styles.sectionTitle} numberOfLines={1} {...headingProps(level)}>
+      {icon ? <MdiIcon name={icon} size={20} color={themed.label.color} /> : null}
+      <PlainText style={[themed.title, styles.sectionTitle]} numberOfLines={1} {...headingProps(level)}>
         {title}
-      </Text>
+      </PlainText>
       {actionLabel && onAction ? <SectionAction label={actionLabel} onPress={onAction} /> : null}
     </View>
   );
 }
 
-const useActionStyles = themedStyles((t) => ({
+// Compiled once per theme: a header is drawn with every section of a page's first screen.
+const useSectionStyles = themedStyles((t) => ({
+  title: {
+    ...t.fonts.titleMedium,
+    color: t.colors.onSurface,
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    fontWeight: '800',
+  },
   label: { ...t.fonts.labelLarge, color: t.app.brand, fontWeight: '700' },
   pressed: { backgroundColor: `${t.app.brand}1F` },
 }));
@@ -426,7 +435,7 @@ const useActionStyles = themedStyles((t) => ({
  * the first screen of a page feels.
  */
 function SectionAction({ label, onPress }: { readonly label: string; readonly onPress: () => void }): ReactElement {
-  const themed = useActionStyles();
+  const themed = useSectionStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.actionTarget}>
       {({ pressed }) => (
@@ -555,7 +564,7 @@ const styles = StyleSheet.create({
   emptyButtonContent: { minHeight: 48 },
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingVertical: 4 },
-  sectionTitle: { flex: 1, fontWeight: '800' },
+  sectionTitle: { flex: 1 },
   actionTarget: { minHeight: 48, minWidth: 48, marginVertical: -5, alignItems: 'flex-end', justifyContent: 'center' },
   actionPill: { borderRadius: 20 },
   actionLabel: { textAlign: 'center', marginVertical: 9, marginHorizontal: 8 },
