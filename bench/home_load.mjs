@@ -2,7 +2,9 @@
 // page's four requests to its content painted, against the slowest of the four (resource timing
 // of the page itself, so both sit on one clock), and the requests sent, with reminders off and on.
 // The local backend answers in a few milliseconds, so each figure is also taken with a network
-// latency emulated per request, as a phone's connection adds it. Prints medians; never fails on time.
+// latency emulated per request, as a phone's connection adds it. Beside it, the time from opening
+// the page to Home's content painted, splash included: what the user waits for in all.
+// Prints medians; never fails on time.
 //   node bench/home_load.mjs
 //   HOME_BENCH_RUNS=5 HOME_BENCH_LATENCY=0,150,400 HOME_BENCH_CPU=1,4 node bench/home_load.mjs
 //   HOME_BENCH_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
@@ -26,6 +28,8 @@ const RUNS = Math.max(1, Number(process.env.HOME_BENCH_RUNS ?? 3));
 const LATENCIES = (process.env.HOME_BENCH_LATENCY ?? '0,150,400').split(',').map(Number);
 const CPU_RATES = (process.env.HOME_BENCH_CPU ?? '1,4').split(',').map(Number);
 const GOAL_RATIO = 1.1;
+/** How long the app's splash stays before Home is built. */
+const SPLASH_MS = 1700;
 /** How long to keep listening after the paint, for the reminder pass's request. */
 const SETTLE_MS = 2500;
 
@@ -98,7 +102,8 @@ async function measure(browser, url, { latency, cpu, reminders }) {
   const counts = {};
   for (const e of sorted) counts[kindOf(e.name)] = (counts[kindOf(e.name)] ?? 0) + 1;
   const lastAnswer = Math.max(...home.map((e) => e.end));
-  return { elapsed: paint - first, slowest, kinds, total: sorted.length, counts, afterAnswers: commit - lastAnswer };
+  // What the user waits for in all: the page's clock starts when it was opened (splash included).
+  return { elapsed: paint - first, slowest, kinds, total: sorted.length, counts, afterAnswers: commit - lastAnswer, opened: paint };
 }
 
 ensureWebBuild({ force: !prebuilt });
@@ -125,13 +130,15 @@ try {
       const slowest = median(all.map((r) => r.slowest));
       const ratio = median(all.map((r) => r.elapsed / r.slowest));
       const afterAnswers = median(all.map((r) => r.afterAnswers));
+      const opened = median(all.map((r) => r.opened));
       const four = all.every((r) => r.kinds === 'live,matches,news,today');
       const totalOff = median(runs.off.map((r) => r.total));
       const totalOn = median(runs.on.map((r) => r.total));
       const once = all.every((r) => r.counts.today === 1 && r.counts.news === 1);
       console.log(
         `  CPU x${cpu}, latency ${latency} ms: first request → content painted ${ms(elapsed)}, slowest of the four ${ms(slowest)}, ` +
-          `ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}); last answer → content committed ${ms(afterAnswers)}`,
+          `ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}); last answer → content committed ${ms(afterAnswers)}; ` +
+          `page opened → content painted ${ms(opened)} (splash ${SPLASH_MS} ms of it)`,
       );
       console.log(
         `    Home's requests: ${four && once ? '4' : 'NOT 4'} (the first four sent are live, today, news and matches; today and news once each); ` +

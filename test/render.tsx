@@ -1,5 +1,5 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -25,6 +25,8 @@ export interface ScreenOptions<K extends PageName> {
   readonly route?: K | 'HomeTab' | 'ScoresTab' | 'FixturesTab' | 'TeamsTab' | 'MoreTab';
   readonly params?: RootStackParamList[K];
   readonly brightness?: Brightness;
+  /** Options the screen's navigator gives it (a tab's app-bar parts). */
+  readonly options?: NativeStackNavigationOptions;
 }
 
 /** Providers every screen needs: theme, safe area, navigation. */
@@ -48,7 +50,7 @@ export function renderScreen<K extends PageName>(Screen: ComponentType, options:
     <Providers brightness={options.brightness}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={name}>
-          <Stack.Screen name={name} component={Screen} initialParams={options.params as object | undefined} />
+          <Stack.Screen name={name} component={Screen} initialParams={options.params as object | undefined} options={options.options} />
           {pageNames.filter((p) => p !== name).map((p) => (
             <Stack.Screen key={p} name={p} component={OpenedPage} />
           ))}

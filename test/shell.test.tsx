@@ -11,7 +11,7 @@ import { themeController } from '../src/theme';
 import { closeWith, push, useSettleOnClose } from '../src/tiles';
 import { MdiIcon } from '../src/widgets/icon';
 import { IconGlyph } from '../src/widgets/icon_glyph';
-import { Providers } from './render';
+import { Providers, stubFetch } from './render';
 
 // A Home tab with inner state, so that keeping tabs alive can be observed.
 let mockHomeMounts = 0;
@@ -69,6 +69,16 @@ describe('app shell', () => {
     await advance(10);
     expect(screen.getByText('home taps 1')).toBeTruthy();
     expect(mockHomeMounts).toBe(1);
+  });
+
+  it("sends Home's four requests at the hand-over, before the shell is built", async () => {
+    const fetched = stubFetch((url) => (url.includes('/rest/v1/') ? { body: [] } : undefined));
+    const homeRequests = () => fetched.mock.calls.map(([input]) => String(input)).filter((u) => u.includes('/rest/v1/'));
+    render(<ZembraTolkApp />);
+    await advance(SPLASH_MS - 50);
+    expect(homeRequests()).toEqual([]);
+    await advance(100);
+    expect(homeRequests().map((u) => /rest\/v1\/(\w+)/.exec(u)?.[1])).toEqual(['wc_scores', 'wc_scores', 'wc_news', 'wc_matches']);
   });
 
   it('draws the Scores tab as one football, outlined and filled', async () => {

@@ -119,6 +119,17 @@ export function handOverAction(): NavigationAction {
   return CommonActions.reset(start.state);
 }
 
+/** True when a hand-over lands on the tab shell showing Home, with no page over it. */
+export function handOverShowsHome(action: NavigationAction): boolean {
+  if (action.type === 'REPLACE') return true;
+  const routes = (action.payload as { readonly routes?: readonly Route[] } | undefined)?.routes ?? [];
+  const root = routes.length === 1 ? routes[0] : undefined;
+  if (root?.name !== 'Root') return false;
+  const tabs = root.state?.routes ?? [];
+  const tab = tabs[root.state?.index ?? tabs.length - 1]?.name;
+  return tab === undefined || tab === 'HomeTab';
+}
+
 /** The page path of a deep link: `zembratolk://match/12` (or Expo's `exp://host/--/match/12`) → `match/12`. */
 export function pathOfUrl(url: string): string {
   const expo = url.indexOf('/--/');

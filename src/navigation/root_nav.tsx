@@ -1,6 +1,6 @@
 // The five-tab shell under every pushed page, and the switching of its bottom bar.
 import { CommonActions, useIsFocused } from '@react-navigation/native';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
   lazy,
   Suspense,
@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { Freeze } from 'react-freeze';
 
-import { HomeScreen } from '../screens/home/home';
+import { HomeScreen, homeTabOptions } from '../screens/home/home';
 import { whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle } from '../theme';
 import type { TabParamList } from '../tiles';
@@ -38,10 +38,20 @@ interface TabSpec {
   readonly icon: string;
   readonly selectedIcon: string;
   readonly screen: ComponentType;
+  /** The tab's own app-bar parts. */
+  readonly options?: Readonly<Pick<BottomTabNavigationOptions, 'headerTitle' | 'headerRight'>>;
 }
 
 const tabs: readonly TabSpec[] = [
-  { name: 'HomeTab', label: 'Home', title: 'ZembraTolk', icon: 'home-outline', selectedIcon: 'home-variant', screen: HomeScreen },
+  {
+    name: 'HomeTab',
+    label: 'Home',
+    title: 'ZembraTolk',
+    icon: 'home-outline',
+    selectedIcon: 'home-variant',
+    screen: HomeScreen,
+    options: homeTabOptions,
+  },
   {
     name: 'ScoresTab',
     label: 'Scores',
@@ -238,7 +248,7 @@ export function RootNav() {
       }}
     >
       {tabs.map((t) => (
-        <Tabs.Screen key={t.name} name={t.name} component={tabComponents.get(t.name) ?? t.screen} options={{ tabBarLabel: t.label, title: t.title }} />
+        <Tabs.Screen key={t.name} name={t.name} component={tabComponents.get(t.name) ?? t.screen} options={{ tabBarLabel: t.label, title: t.title, ...t.options }} />
       ))}
     </Tabs.Navigator>
   );

@@ -2,10 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { handOverAction } from '../navigation/linking';
+import { handOverAction, handOverShowsHome } from '../navigation/linking';
 import { bootSplashElapsed, hideBootSplash } from '../platform/boot_splash';
 import { Brand } from '../theme';
 import { useStackNavigation } from '../tiles';
+import { startHomeLoad } from './home/home_logic';
 import { splashIcon } from './splash_icon';
 
 /** How long the splash stays, counted from its creation. */
@@ -39,7 +40,11 @@ export function SplashScreen() {
     // app was opened on with its tab under it. A splash that is gone (unmounted, or covered by
     // another page) hands over nothing.
     const handOver = setTimeout(() => {
-      if (navigation.isFocused()) navigation.dispatch(handOverAction());
+      if (!navigation.isFocused()) return;
+      const action = handOverAction();
+      // Home's requests set off before the shell that shows them is built.
+      if (handOverShowsHome(action)) startHomeLoad();
+      navigation.dispatch(action);
     }, SPLASH_MS);
     return () => {
       clearTimeout(handOver);

@@ -2,6 +2,7 @@
 // network images, headers and the live marker.
 import { Fragment, memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  I18nManager,
   Platform,
   Pressable,
   ScrollView,
@@ -393,27 +394,48 @@ export interface SectionHeaderProps {
 
 /** A heavy title with an optional leading icon and a compact text action at the end. */
 export function SectionHeader({ title, icon, actionLabel, onAction, style, level = 2 }: SectionHeaderProps): ReactElement {
-  const c = useAppColors();
+  const themed = useSectionStyles();
   return (
     <View style={[styles.sectionRow, style]}>
-      {icon ? <Icon source={icon} size={20} color={c.brand} /> : null}
-      <Text variant="titleMedium" style={styles.sectionTitle} numberOfLines={1} {...headingProps(level)}>
+      {icon ? <MdiIcon name={icon} size={20} color={themed.label.color} /> : null}
+      <PlainText style={[themed.title, styles.sectionTitle]} numberOfLines={1} {...headingProps(level)}>
         {title}
-      </Text>
-      {actionLabel && onAction ? (
-        <Button
-          mode="text"
-          compact
-          onPress={onAction}
-          textColor={c.brand}
-          labelStyle={styles.sectionAction}
-          style={styles.sectionButton}
-          contentStyle={styles.sectionButtonContent}
-        >
-          {actionLabel}
-        </Button>
-      ) : null}
+      </PlainText>
+      {actionLabel && onAction ? <SectionAction label={actionLabel} onPress={onAction} /> : null}
     </View>
+  );
+}
+
+// Compiled once per theme: a header is drawn with every section of a page's first screen.
+const useSectionStyles = themedStyles((t) => ({
+  title: {
+    ...t.fonts.titleMedium,
+    color: t.colors.onSurface,
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    fontWeight: '800',
+  },
+  label: { ...t.fonts.labelLarge, color: t.app.brand, fontWeight: '700' },
+  pressed: { backgroundColor: `${t.app.brand}1F` },
+}));
+
+/**
+ * A compact text button in `brand`: a pill 38 high under a 48 high tap target that overhangs the
+ * header row, so the row keeps its height. Three views where a full button draws a dozen, which
+ * the first screen of a page feels.
+ */
+function SectionAction({ label, onPress }: { readonly label: string; readonly onPress: () => void }): ReactElement {
+  const themed = useSectionStyles();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.actionTarget}>
+      {({ pressed }) => (
+        <View style={[styles.actionPill, pressed ? themed.pressed : null]}>
+          <PlainText style={[themed.label, styles.actionLabel]} numberOfLines={1} selectable={false}>
+            {label}
+          </PlainText>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
@@ -532,11 +554,10 @@ const styles = StyleSheet.create({
   emptyButtonContent: { minHeight: 48 },
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingVertical: 4 },
-  sectionTitle: { flex: 1, fontWeight: '800' },
-  sectionAction: { fontWeight: '700', marginHorizontal: 8 },
-  // A 48-high target drawn in the row's 40: the extra height reaches past the row.
-  sectionButton: { marginVertical: -4 },
-  sectionButtonContent: { minHeight: 48, minWidth: 48 },
+  sectionTitle: { flex: 1 },
+  actionTarget: { minHeight: 48, minWidth: 48, marginVertical: -5, alignItems: 'flex-end', justifyContent: 'center' },
+  actionPill: { borderRadius: 20 },
+  actionLabel: { textAlign: 'center', marginVertical: 9, marginHorizontal: 8 },
   band: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, minHeight: GROUP_BAND_HEIGHT },
   bandTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   bandTrailing: { fontSize: 12, fontWeight: '600' },

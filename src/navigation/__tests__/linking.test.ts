@@ -7,6 +7,7 @@ import {
   appLinking,
   beginColdStart,
   handOverAction,
+  handOverShowsHome,
   linkingConfig,
   pathForState,
   pathOfUrl,
@@ -153,6 +154,21 @@ describe('cold start on an address', () => {
         expect(action).toMatchObject({ type: 'REPLACE', payload: { name: 'Root' } });
       }
     }
+  });
+});
+
+describe('the tab a hand-over shows', () => {
+  it.each([
+    ['/', true],
+    ['/no/such/page', true],
+    ['/scores', false],
+    ['/more', false],
+    // A page over its tab: the page is what shows.
+    ['/match/7', false],
+  ])('%s shows Home: %s', (path, home) => {
+    beginColdStart();
+    appLinking.getStateFromPath?.(path, appLinking.config);
+    expect(handOverShowsHome(handOverAction())).toBe(home);
   });
 });
 

@@ -1,7 +1,7 @@
 // The Home tab: the countdown, football in play now, today's fixtures by competition, the
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
-import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { FlatList, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { firstScreenDrawn } from '../../navigation/first_screen';
@@ -25,8 +25,10 @@ import {
   type ScoreGroup,
 } from '../../widgets';
 import { readingColumn } from '../../widgets/layout';
+import { MdiIcon } from '../../widgets/icon';
 import { RefreshControl } from '../../widgets/refresh_control';
-import { countdown, homeBlocks, loadHome, maybeScheduleReminders, type Home, type HomeBlock } from './home_logic';
+import { useTextStyles } from '../../widgets/themed_styles';
+import { countdown, homeBlocks, maybeScheduleReminders, takeHomeLoad, type Home, type HomeBlock } from './home_logic';
 
 /** The "In play" header: live red at 12 %. */
 const LIVE_TINT = `${Brand.liveRed}1F`;
@@ -117,38 +119,46 @@ function HomeActions(): ReactElement {
   );
 }
 
-const _logo = () => <Logo />;
-const _actions = () => <HomeActions />;
+/**
+ * The Home tab's app bar, given with the tab itself so the bar is drawn once, with the shell,
+ * rather than drawn again when the screen mounts. Each action reads what it shows when it is drawn.
+ */
+export const homeTabOptions: { readonly headerTitle: () => ReactElement; readonly headerRight: () => ReactElement } = {
+  headerTitle: () => <Logo />,
+  headerRight: () => <HomeActions />,
+};
 
 // ---- Blocks ----
 
 /** Counted from the moment the load completed, so a reload after midnight shows the new day's count. */
 function CountdownCard({ at }: { readonly at: number }): ReactElement {
   const left = countdown(at);
+  // Plain texts in the theme's typeface: every colour on the banner is fixed.
+  const font = useTextStyles().text;
   return (
     <HeroGradient style={styles.countdown} testID="home-countdown">
       <View style={styles.countdownText}>
-        <Text style={styles.kicker}>FIFA WORLD CUP 2026</Text>
+        <PlainText style={[font, styles.kicker]}>FIFA WORLD CUP 2026</PlainText>
         {left.kind === 'here' ? (
           <>
-            <Text style={styles.countdownTitle}>The tournament is here!</Text>
-            <Text style={styles.countdownLine}>Follow every match live</Text>
+            <PlainText style={[font, styles.countdownTitle]}>The tournament is here!</PlainText>
+            <PlainText style={[font, styles.countdownLine]}>Follow every match live</PlainText>
           </>
         ) : (
           <>
-            <Text style={styles.countdownTitle}>USA · Canada · Mexico</Text>
-            <Text style={styles.countdownLine}>Kicks off June 11, 2026</Text>
+            <PlainText style={[font, styles.countdownTitle]}>USA · Canada · Mexico</PlainText>
+            <PlainText style={[font, styles.countdownLine]}>Kicks off June 11, 2026</PlainText>
           </>
         )}
       </View>
       {left.kind === 'here' ? (
-        <Icon source="soccer" size={56} color={Brand.white} />
+        <MdiIcon name="soccer" size={56} color={Brand.white} />
       ) : (
         <View style={styles.days} accessible accessibilityLabel={`${left.days} days to go`}>
-          <Text style={styles.daysFigure} testID="home-days">
+          <PlainText style={[font, styles.daysFigure]} testID="home-days">
             {left.days}
-          </Text>
-          <Text style={styles.daysLabel}>DAYS TO GO</Text>
+          </PlainText>
+          <PlainText style={[font, styles.daysLabel]}>DAYS TO GO</PlainText>
         </View>
       )}
     </HeroGradient>
@@ -350,15 +360,11 @@ function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefr
 
 // ---- Screen ----
 
-const _load = () => loadHome();
+// The first load may have been started at the hand-over from the splash; every later one is new.
+const _load = () => takeHomeLoad();
 
 export function HomeScreen(): ReactElement {
-  const navigation = useStackNavigation();
   const [_f, _refresh] = useRequest(_load);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: _logo, headerRight: _actions });
-  }, [navigation]);
 
   useEffect(() => {
     _maybeScheduleReminders();

@@ -36,6 +36,27 @@ export async function loadHome(clock: () => number = Date.now): Promise<Home> {
   return { liveScores, todayScores, news, matches, at: clock() };
 }
 
+/** The first load of this run, started before the screen that shows it exists; taken once. */
+let _early: Promise<Home> | null = null;
+
+/**
+ * Starts the first load while the tab shell that shows Home is still to be built, so that its
+ * requests travel while the shell is built rather than after. The screen takes it with
+ * `takeHomeLoad`; a load started earlier and never taken is dropped for this fresher one.
+ */
+export function startHomeLoad(): void {
+  _early = loadHome();
+  // Its outcome is the screen's to show; until taken, a failure is nobody's.
+  _early.catch(() => undefined);
+}
+
+/** The load started early when there is one (once), else a new load. */
+export function takeHomeLoad(): Promise<Home> {
+  const early = _early;
+  _early = null;
+  return early ?? loadHome();
+}
+
 // ---- Countdown ----
 
 /** The tournament's opening instant, 11 June 2026 at 00:00 UTC. */

@@ -5,7 +5,7 @@ import { AppUser, auth } from '../../../auth';
 import { Notifs } from '../../../notifications';
 import { themeController } from '../../../theme';
 import { firstScreenDrawn } from '../../../navigation/first_screen';
-import { HomeScreen, NO_MATCHES_TODAY } from '../home';
+import { HomeScreen, homeTabOptions, NO_MATCHES_TODAY } from '../home';
 
 // The shell builds its hidden tabs once Home says it has drawn.
 jest.mock('../../../navigation/first_screen', () => ({ firstScreenDrawn: jest.fn() }));
@@ -96,7 +96,7 @@ describe('HomeScreen', () => {
     const api = backend({
       matches: [...MATCHES, { id: 50, status: 'SCHEDULED', home_id: -1, away_name: 'Followed' }],
     });
-    const first = renderScreen(HomeScreen, { route: 'HomeTab' });
+    const first = renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     await act(async () => undefined);
     expect(api.count('matches')).toBe(2);
@@ -105,7 +105,7 @@ describe('HomeScreen', () => {
     await refresh();
     await wholePage();
     first.unmount();
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     expect(api.count('matches')).toBe(4);
     expect(scheduleSpy).toHaveBeenCalledTimes(1);
@@ -114,7 +114,7 @@ describe('HomeScreen', () => {
 
   it('shows every block in order with its limits', async () => {
     backend();
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
 
     expect(within(screen.getByTestId('home-countdown')).getByText('2')).toBeTruthy();
@@ -160,7 +160,7 @@ describe('HomeScreen', () => {
     ['More', 'News'],
   ])('"%s" pushes %s', async (label, page) => {
     backend();
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     fireEvent.press(screen.getByText(label));
     expect(await screen.findByText(`route:${page}`)).toBeTruthy();
@@ -168,7 +168,7 @@ describe('HomeScreen', () => {
 
   it.each(['Standings', 'Teams', 'Players', 'Polls', 'News', 'Fixtures'])('the %s shortcut pushes its page', async (label) => {
     backend();
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     fireEvent.press(within(screen.getByTestId('home-explore')).getByLabelText(label));
     expect(await screen.findByText(`route:${label}`)).toBeTruthy();
@@ -176,7 +176,7 @@ describe('HomeScreen', () => {
 
   it('app bar: the logo, the theme switch, and the account action decided by the user shown', async () => {
     backend();
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     expect(screen.getByText('Zembra')).toBeTruthy();
     expect(screen.getByText('Tolk')).toBeTruthy();
@@ -194,7 +194,7 @@ describe('HomeScreen', () => {
 
   it('in the dark theme the theme action switches to light; signed out, the account action signs in', async () => {
     backend();
-    renderScreen(HomeScreen, { route: 'HomeTab', brightness: 'dark' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions, brightness: 'dark' });
     await wholePage();
     fireEvent.press(screen.getByLabelText('Theme'));
     expect(themeController.value).toBe('light');
@@ -204,7 +204,7 @@ describe('HomeScreen', () => {
 
   it('search opens the search page', async () => {
     backend();
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     fireEvent.press(screen.getByLabelText('Search'));
     expect(await screen.findByText('route:Search')).toBeTruthy();
@@ -212,7 +212,7 @@ describe('HomeScreen', () => {
 
   it('with the backend down: countdown, "Today\'s Football" with its empty panel and Explore, nothing else', async () => {
     stubFetch(() => ({ status: 503, body: { message: 'down' } }));
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     expect(screen.getByTestId('home-countdown')).toBeTruthy();
     expect(screen.getByText("Today's Football")).toBeTruthy();
@@ -223,7 +223,7 @@ describe('HomeScreen', () => {
 
   it('a load that fails as a whole shows the error state, and pulling down tries again', async () => {
     const api = backend({ news: [['not a row']] });
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     expect(await screen.findByText('Could not load. Pull to refresh.')).toBeTruthy();
     backend();
     await act(async () => {
@@ -239,7 +239,7 @@ describe('HomeScreen', () => {
   ])('tells the shell once %s is drawn, not before', async (_name, data) => {
     jest.mocked(firstScreenDrawn).mockClear();
     backend(data);
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     expect(firstScreenDrawn).not.toHaveBeenCalled();
     await screen.findByTestId(Object.keys(data).length === 0 ? 'home-content' : 'empty-state');
     await waitFor(() => expect(firstScreenDrawn).toHaveBeenCalled());
@@ -248,7 +248,7 @@ describe('HomeScreen', () => {
   it('a refresh after midnight UTC counts the new day', async () => {
     backend();
     jest.setSystemTime(new Date('2026-06-08T23:30:00Z'));
-    renderScreen(HomeScreen, { route: 'HomeTab' });
+    renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     expect(screen.getByTestId('home-days').props.children).toBe(2);
 

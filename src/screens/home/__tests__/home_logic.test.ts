@@ -7,6 +7,8 @@ import {
   liveFirst,
   loadHome,
   maybeScheduleReminders,
+  startHomeLoad,
+  takeHomeLoad,
   todayGroups,
   upcomingMatches,
   type Home,
@@ -123,6 +125,24 @@ describe('loadHome', () => {
     expect(home.news.map((n) => n.title)).toEqual(['N']);
     expect(home.matches.map((m) => m.id)).toEqual([9]);
     expect(home.at).toBe(42);
+  });
+
+  it('a load started early is the one the screen takes, once; the next take loads again', async () => {
+    const fetched = stubFetch((url) => (url.includes('/rest/v1/') ? { body: [] } : undefined));
+    startHomeLoad();
+    expect(fetched).toHaveBeenCalledTimes(4);
+    const first = takeHomeLoad();
+    await first;
+    expect(fetched).toHaveBeenCalledTimes(4);
+    await takeHomeLoad();
+    expect(fetched).toHaveBeenCalledTimes(8);
+  });
+
+  it('an early load that fails is the failure the screen shows', async () => {
+    stubFetch((url) => (url.includes('wc_news') ? { body: [['not a row']] } : { body: [] }));
+    startHomeLoad();
+    await new Promise((ok) => setTimeout(ok, 0));
+    await expect(takeHomeLoad()).rejects.toThrow();
   });
 });
 
