@@ -29,7 +29,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CARD_BORDER, CARD_DIVIDER, type CardEdge } from './card_rows';
+import { CARD_BORDER, CARD_DIVIDER, type CardEdge, type CardRow } from './card_rows';
 import {
   assignCells,
   NO_CELLS,
@@ -331,6 +331,28 @@ export function CardPiece({
       {children}
     </View>
   );
+}
+
+/**
+ * The row renderer of a list of cards split into rows: a heading row through `head`, and each tile
+ * in its piece of the card, in a box of the tiles' fixed height (the one the rows were laid out with).
+ * Made once per list at module level, so the list's render function stays the same.
+ */
+export function cardRowRenderer<G, T>(
+  head: (group: G, edge: CardEdge) => ReactElement,
+  tile: (item: T) => ReactElement,
+  tileHeight: number,
+): (row: CardRow<G, T>) => ReactElement {
+  const box = StyleSheet.create({ tile: { height: tileHeight } }).tile;
+  return function renderCardRow(row) {
+    return row.kind === 'head' ? (
+      head(row.group, row.edge)
+    ) : (
+      <CardPiece edge={row.edge} divider={row.divider}>
+        <View style={box}>{tile(row.tile)}</View>
+      </CardPiece>
+    );
+  };
 }
 
 const usePieceColors = themedStyles((t) => ({

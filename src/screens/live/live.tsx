@@ -12,6 +12,7 @@ import {
   AsyncView,
   CardPiece,
   FlatRows,
+  cardRowRenderer,
   GROUP_BAND_HEIGHT,
   GroupBand,
   SCORE_TILE_HEIGHT,
@@ -167,16 +168,11 @@ const LeagueHead = memo(function LeagueHead({ group, edge }: { readonly group: S
   );
 });
 
-const _renderScoreRow = (row: ScoreRow): ReactElement =>
-  row.kind === 'head' ? (
-    <LeagueHead group={row.group} edge={row.edge} />
-  ) : (
-    <CardPiece edge={row.edge} divider={row.divider}>
-      <View style={styles.tile}>
-        <ScoreTile score={row.tile} />
-      </View>
-    </CardPiece>
-  );
+const _renderScoreRow = cardRowRenderer<ScoreGroup, LiveScore>(
+  (group, edge) => <LeagueHead group={group} edge={edge} />,
+  (score) => <ScoreTile score={score} />,
+  SCORE_TILE_HEIGHT,
+);
 
 /** Groups as flat rows (a heading, then its tiles), so a busy day of several hundred fixtures stays light. */
 export function scoreRows(groups: readonly ScoreGroup[]): readonly ScoreRow[] {
@@ -348,5 +344,4 @@ const styles = StyleSheet.create({
   chipDate: { fontSize: 11, fontWeight: '500', marginTop: 1 },
   badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: Brand.white, fontSize: 11, fontWeight: '800' },
-  tile: { height: SCORE_TILE_HEIGHT },
 });
