@@ -4,11 +4,12 @@
 // "Refresh" button comes into view when it takes the focus (the first stop in the list).
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Button, Icon } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 
 import { useAppColors } from '../theme';
 import { RefreshButtonShown } from './refresh_offer';
+import { Spinner } from './spinner';
 
 const CLASS = 'zt-ptr';
 
@@ -94,9 +95,12 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, style, c
             <Icon source="arrow-down" size={24} color={c.brand} />
           </View>
         }
+        // The component keeps this mounted, hidden, beside every list: a spinner the browser
+        // turns, as a script-driven one would redraw the page every frame for as long as the
+        // list exists.
         refreshingContent={
           <View style={styles.indicator} testID="refresh-indicator">
-            <ActivityIndicator size="small" color={c.brand} />
+            <Spinner size="small" color={c.brand} />
           </View>
         }
       >
