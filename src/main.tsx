@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +23,9 @@ export function ZembraTolkApp() {
   const system = useColorScheme();
   const brightness: Brightness = mode === 'system' ? (system === 'dark' ? 'dark' : 'light') : mode;
   const theme = useAnimatedTheme(brightness);
+  // A new choice re-renders this root before its theme is switched: the page keeps its element, so
+  // that render stops here instead of going through every screen twice.
+  const stack = useMemo(() => <AppStack theme={theme} />, [theme]);
   // The page's own splash normally goes when the app's splash is drawn; a start that shows
   // another page first must not leave it up.
   useEffect(() => {
@@ -34,7 +37,7 @@ export function ZembraTolkApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <SystemBars dark={theme.dark} />
-        <AppStack theme={theme} />
+        {stack}
         <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
       </PaperProvider>
     </SafeAreaProvider>
