@@ -23,9 +23,6 @@ export function ZembraTolkApp() {
   const system = useColorScheme();
   const brightness: Brightness = mode === 'system' ? (system === 'dark' ? 'dark' : 'light') : mode;
   const theme = useAnimatedTheme(brightness);
-  // A new choice re-renders this root before its theme is switched: the page keeps its element, so
-  // that render stops here instead of going through every screen twice.
-  const stack = useMemo(() => <AppStack theme={theme} />, [theme]);
   // The page's own splash normally goes when the app's splash is drawn; a start that shows
   // another page first must not leave it up.
   useEffect(() => {
@@ -33,14 +30,19 @@ export function ZembraTolkApp() {
     return () => clearTimeout(timer);
   }, []);
 
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <SystemBars dark={theme.dark} />
-        {stack}
-        <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
-      </PaperProvider>
-    </SafeAreaProvider>
+  // A new choice re-renders this root before its theme is switched: the tree keeps its element
+  // until the theme changes, so that render stops here.
+  return useMemo(
+    () => (
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <SystemBars dark={theme.dark} />
+          <AppStack theme={theme} />
+          <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    ),
+    [theme],
   );
 }
 

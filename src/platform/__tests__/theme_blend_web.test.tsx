@@ -39,6 +39,11 @@ class FakeTransitions {
   getAnimations = () => this.fade;
   documentElement = { style: { setProperty: jest.fn() } };
 
+  /** The old and new pictures are in place and the fade of transition `i` starts. */
+  makeReady(i: number): void {
+    this.started[i]?.ready();
+  }
+
   /** Runs the update of the latest transition as the browser does after taking the old picture. */
   async runUpdate(): Promise<{ settled: () => boolean }> {
     const entry = this.started.at(-1)!;
@@ -80,7 +85,7 @@ it('applies the change inside the transition and starts the fade once the new co
   view.rerender(<ThemeBlend background="#0A1310" durationMs={200} />);
   await flush();
   expect(update.settled()).toBe(true);
-  browser.started[0].ready();
+  browser.makeReady(0);
   await flush();
   expect(browser.fade.map((a) => a.currentTime)).toEqual([0, 0]);
 });
@@ -99,7 +104,7 @@ it('a change back during the fade starts from the colours on screen', async () =
   themeBlend.change(200, () => true);
   await browser.runUpdate();
   view.rerender(<ThemeBlend background="#0A1310" durationMs={200} />);
-  browser.started[0].ready();
+  browser.makeReady(0);
   await flush();
   // 30 % of the way to dark: the way back starts 70 % along.
   for (const a of browser.fade) a.currentTime = 60;
@@ -107,7 +112,7 @@ it('a change back during the fade starts from the colours on screen', async () =
   expect(browser.started).toHaveLength(2);
   await browser.runUpdate();
   view.rerender(<ThemeBlend background="#F3F6F4" durationMs={200} />);
-  browser.started[1].ready();
+  browser.makeReady(1);
   await flush();
   expect(browser.fade.map((a) => a.currentTime)).toEqual([140, 140]);
 });
