@@ -542,8 +542,11 @@ async function benchFilter() {
 
 // ---- Theme change ----
 
-const THEME_SIGNATURE = () =>
-  [
+// The page's colours at three points, and how far a cross-fade of the page (a view transition,
+// which the browser draws over the page, so the page's own styles already hold the new colours)
+// has run.
+const THEME_SIGNATURE = () => {
+  const colours = [
     [200, 30],
     [200, 450],
     [200, 890],
@@ -556,6 +559,11 @@ const THEME_SIGNATURE = () =>
       return '-';
     })
     .join(' ');
+  const fade = document
+    .getAnimations()
+    .find((a) => a.playState === 'running' && a.effect?.pseudoElement?.startsWith('::view-transition'));
+  return fade ? `${colours} fade ${Math.round(fade.currentTime)}` : colours;
+};
 
 async function themeOnce(page, cdp, mode) {
   const cell = page.getByTestId(`theme-${mode}`);

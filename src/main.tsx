@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,14 +30,19 @@ export function ZembraTolkApp() {
     return () => clearTimeout(timer);
   }, []);
 
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <SystemBars dark={theme.dark} />
-        <AppStack theme={theme} />
-        <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
-      </PaperProvider>
-    </SafeAreaProvider>
+  // A new choice re-renders this root before its theme is switched: the tree keeps its element
+  // until the theme changes, so that render stops here.
+  return useMemo(
+    () => (
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <SystemBars dark={theme.dark} />
+          <AppStack theme={theme} />
+          <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    ),
+    [theme],
   );
 }
 

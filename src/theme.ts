@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
@@ -173,10 +173,18 @@ export const THEME_CHANGE_MS = 200;
  */
 export function useAnimatedTheme(target: Brightness): AppTheme {
   const [shown, setShown] = useState(target);
+  // The blend may apply its change a frame later: it applies the latest choice, if that is still
+  // a change, rather than the one it was started for.
+  const latest = useRef({ shown, target });
   useEffect(() => {
+    latest.current = { shown, target };
     if (shown === target) return;
-    themeBlend.begin(THEME_CHANGE_MS);
-    startTransition(() => setShown(target));
+    themeBlend.change(THEME_CHANGE_MS, () => {
+      const now = latest.current;
+      if (now.shown === now.target) return false;
+      startTransition(() => setShown(now.target));
+      return true;
+    });
   }, [shown, target]);
   return useMemo(() => buildTheme(shown), [shown]);
 }

@@ -6,8 +6,10 @@ import { Animated, StyleSheet } from 'react-native';
 import { lerpColor } from '../theme';
 
 export const themeBlend = {
-  /** Nothing to prepare here: the veil follows the page colour. */
-  begin(_durationMs: number): void {},
+  /** Applies a theme change at once: the veil follows the page colour. */
+  change(_durationMs: number, apply: () => boolean): void {
+    void apply();
+  },
 };
 
 interface Veil {
