@@ -68,7 +68,7 @@ export function firstLoadBreakdown(dir) {
         bytes.set(key, (bytes.get(key) ?? 0) + Math.max(0, end - seg[0]));
       });
     });
-    const ratio = gz(file) / Buffer.byteLength(code);
+    const ratio = gz(file) / readFileSync(file).length;
     for (const [k, b] of bytes) {
       const t = totals.get(k) ?? { raw: 0, gzip: 0 };
       totals.set(k, { raw: t.raw + b, gzip: t.gzip + b * ratio });
