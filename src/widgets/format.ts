@@ -46,7 +46,7 @@ const MONTHS = [
 ] as const;
 
 /** "Thu", "Jun": the English short names are the long ones' first three letters. */
-const short = (name: string): string => name.slice(0, 3);
+const short = (name: string | undefined): string => (name ?? '').slice(0, 3);
 
 /** The local calendar year as written, years before 1 counted back from 1 BC. */
 const yearOf = (d: Date): number => (d.getFullYear() > 0 ? d.getFullYear() : 1 - d.getFullYear());
