@@ -17,5 +17,9 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  // The web build names Paper's components by module (see scripts/babel_paper_imports.js).
+  // Phones resolve Paper to its sources and Jest to the same: they keep the package index.
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const plugins = underJest ? [dynamicImportAsRequire] : web ? [require('./scripts/babel_paper_imports')] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,7 +1,8 @@
 // Short labels from the records' raw texts: dates, times, ages, group codes and status codes.
 // Every function is total: unreadable input gives its fixed fallback, never an exception.
-// Function paths: the package index would bring every function into the bundle.
-import { format } from 'date-fns/format';
+// Function paths: the package index would bring every function into the bundle. Dates are
+// written by hand in English (United States): date-fns's `format` brings its whole locale and
+// every pattern token into the first script, for four fixed patterns.
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
@@ -28,30 +29,55 @@ function readInstant(text: MaybeText): Date | null {
   return isValid(d) ? d : null;
 }
 
-/** Local-time text of `text` with a date-fns pattern, or `fallback` when unreadable. */
-function formatted(text: MaybeText, pattern: string, fallback: string): string {
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** "Thu", "Jun": the English short names are the long ones' first three letters. */
+const short = (name: string | undefined): string => (name ?? '').slice(0, 3);
+
+/** The local calendar year as written, years before 1 counted back from 1 BC. */
+const yearOf = (d: Date): number => (d.getFullYear() > 0 ? d.getFullYear() : 1 - d.getFullYear());
+
+/** Local-time text of `text` drawn by `write`, or `fallback` when unreadable. */
+function formatted(text: MaybeText, write: (d: Date) => string, fallback: string): string {
   const d = readInstant(text);
-  if (d === null) return fallback;
-  try {
-    return format(d, pattern);
-  } catch {
-    return fallback;
-  }
+  return d === null ? fallback : write(d);
 }
+
+const fullDate = (d: Date): string => `${WEEKDAYS[d.getDay()]}, ${MONTHS[d.getMonth()]} ${d.getDate()}, ${yearOf(d)}`;
+const monthDay = (d: Date): string => `${short(MONTHS[d.getMonth()])} ${d.getDate()}`;
+const shortDay = (d: Date): string => `${short(WEEKDAYS[d.getDay()])}, ${monthDay(d)}`;
+const clock = (d: Date): string => {
+  const h = d.getHours();
+  return `${h % 12 === 0 ? 12 : h % 12}:${String(d.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+};
 
 /** Long date, e.g. "Thursday, June 11, 2026"; "TBD" when absent or unreadable. */
 export function fmtFullDate(text: MaybeText): string {
-  return formatted(text, 'EEEE, MMMM d, y', 'TBD');
+  return formatted(text, fullDate, 'TBD');
 }
 
 /** Short day, e.g. "Thu, Jun 11"; empty when empty or unreadable. */
 export function fmtDay(text: MaybeText): string {
-  return formatted(text, 'EEE, MMM d', '');
+  return formatted(text, shortDay, '');
 }
 
 /** Clock time, e.g. "3:00 PM"; a date alone reads as local midnight. Empty when unreadable. */
 export function fmtTime(text: MaybeText): string {
-  return formatted(text, 'h:mm a', '');
+  return formatted(text, clock, '');
 }
 
 /**
@@ -71,7 +97,7 @@ export function relTime(text: MaybeText): string {
     const days = Math.trunc(diff / DAY_MS);
     if (days < 7) return `${days}d ago`;
   }
-  return formatted(text, 'MMM d', '');
+  return formatted(text, monthDay, '');
 }
 
 /** Whole years of age on the tournament's opening day (local midnight, 11 June 2026); "—" when unknown. */

@@ -11,19 +11,12 @@ import { Notifs } from '../../notifications';
 import { Brand, Tint, themeController, useAppColors, useAppTheme } from '../../theme';
 import { push, useStackNavigation, type PageName } from '../../tiles';
 import { useValue } from '../../value';
-import {
-  AsyncView,
-  GroupBlock,
-  HeroGradient,
-  MatchTile,
-  NewsCard,
-  Panel,
-  ScoreTile,
-  SectionHeader,
-  useAppBarElevation,
-  useRequest,
-  type ScoreGroup,
-} from '../../widgets';
+// The widgets by their modules: the index would bring every screen's widgets into the first script.
+import { HeroGradient } from '../../widgets/hero';
+import { useAppBarElevation, useRequest } from '../../widgets/hooks';
+import type { ScoreGroup } from '../../widgets/score_groups';
+import { MatchTile, NewsCard, ScoreTile } from '../../widgets/tiles';
+import { AsyncView, GroupBlock, Panel, SectionHeader } from '../../widgets/views';
 import { readingColumn } from '../../widgets/layout';
 import { MdiIcon } from '../../widgets/icon';
 import { RefreshControl } from '../../widgets/refresh_control';

@@ -15,6 +15,7 @@ import {
   thousands,
   wcStatusLabel,
 } from '../format';
+import { format } from 'date-fns/format';
 
 describe('date formatters in local time', () => {
   it.each([
@@ -40,6 +41,26 @@ describe('date formatters in local time', () => {
       expect([fmtFullDate(text), fmtDay(text), fmtTime(text)]).toEqual(['TBD', '', '']);
     },
   );
+});
+
+describe('date texts written by hand', () => {
+  it('match date-fns for every month, weekday and hour, around noon and midnight', () => {
+    const cases: string[] = [];
+    for (let month = 0; month < 12; month++) {
+      for (const [day, hour, minute] of [[1, 0, 0], [9, 11, 59], [17, 12, 0], [28, 13, 5], [3, 23, 30]] as const) {
+        cases.push(`2026-${String(month + 1).padStart(2, '0')}-${String(((day + month) % 28) + 1).padStart(2, '0')}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`);
+      }
+    }
+    for (const text of [...cases, '0999-03-04', '2030-12-31T23:59:59']) {
+      const d = new Date(text.length === 10 ? `${text}T00:00` : text);
+      expect([text, fmtFullDate(text), fmtDay(text), fmtTime(text)]).toEqual([
+        text,
+        format(d, 'EEEE, MMMM d, y'),
+        format(d, 'EEE, MMM d'),
+        format(d, 'h:mm a'),
+      ]);
+    }
+  });
 });
 
 describe('relTime', () => {
