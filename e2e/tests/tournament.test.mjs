@@ -157,6 +157,21 @@ for (const colorScheme of ['light', 'dark']) {
     assert.ok(labels.length > 0 && labels.every((l) => String(l).toLowerCase().includes(needle)), 'every tile matches the filter');
     await app.shot(`tournament-players${suffix}`);
     await check(app, `tournament-players${suffix}`);
+    // A tile is a button for the keyboard too: Space opens the player, as Enter does.
+    const firstTile = page.locator('[data-testid^="player-tile-"]').first();
+    const tileName = nameOf(await firstTile.getAttribute('aria-label'));
+    await firstTile.focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('heading', { name: tileName, exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+    await back(page);
+    // The close button empties the field and brings back the whole list.
+    await page.getByRole('button', { name: 'Clear search', exact: true }).click();
+    assert.equal(await field.inputValue(), '');
+    await page.waitForFunction(
+      (n) => [...document.querySelectorAll('[data-testid^="player-tile-"]')].some((t) => !String(t.getAttribute('aria-label')).toLowerCase().includes(n)),
+      needle,
+      WAIT,
+    );
     await field.fill('zzqx');
     await page.getByText('No players match your search.').waitFor(WAIT);
     await back(page);

@@ -1,10 +1,14 @@
 // The one-line search field above a list: magnifier in front, a 48 × 48 close button at the end
 // while there is text, filled with the surface colour inside a rounded `line` border.
+// A plain text input in a row: every keystroke redraws the field, so it is kept to a few views
+// (a full search bar redraws a surface, two icon buttons and their ripples on each key).
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
+import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors, useSchemeColors } from '../theme';
+import { hiddenFromReaders } from './a11y';
+import { MdiIcon } from './icon';
+import { themedStyles } from './themed_styles';
 
 export interface SearchFieldProps {
   readonly testID: string;
@@ -16,53 +20,74 @@ export interface SearchFieldProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-// An empty field has no close button; Paper would otherwise keep an invisible one that screen
-// readers still announce.
-const _noTrailing = () => null;
+const ICON_SIZE = 24;
+
+const useFieldStyles = themedStyles((t) => ({
+  field: { backgroundColor: t.colors.surface, borderColor: t.app.line },
+  input: {
+    ...t.fonts.bodyLarge,
+    fontSize: 15,
+    color: t.colors.onSurface,
+    // No focus outline: the field's own border frames it.
+    outlineWidth: 0,
+  },
+  pressed: { backgroundColor: `${t.app.muted}33` },
+}));
 
 export function SearchField({ testID, hint, value, onChangeText, style }: SearchFieldProps): ReactElement {
-  const c = useAppColors();
-  const cs = useSchemeColors();
+  const themed = useFieldStyles();
+  const muted = useAppColors().muted;
+  const primary = useSchemeColors().primary;
   const clear = useCallback(() => onChangeText(''), [onChangeText]);
-  const trailing = useCallback(
-    ({ color }: { readonly color: string }) => (
-      <IconButton
-        icon="close"
-        iconColor={color}
-        accessibilityLabel="Clear search"
-        onPress={clear}
-        style={styles.clear}
-        testID={`${testID}-clear`}
-      />
-    ),
-    [clear, testID],
-  );
   return (
-    <Searchbar
-      testID={testID}
-      placeholder={hint}
-      // The hint without its trailing ellipsis names the field for screen readers.
-      accessibilityLabel={hint.replace(/…$/, '')}
-      // A text field for searching (Paper's "search" role is a landmark's, not an input's).
-      role="searchbox"
-      value={value}
-      onChangeText={onChangeText}
-      icon="magnify"
-      right={value === '' ? _noTrailing : trailing}
-      returnKeyType="search"
-      autoCorrect={false}
-      autoCapitalize="none"
-      elevation={0}
-      style={[styles.field, { backgroundColor: cs.surface, borderColor: c.line }, style]}
-      inputStyle={[styles.input, { color: cs.onSurface }]}
-      iconColor={c.muted}
-      placeholderTextColor={c.muted}
-    />
+    <View style={[styles.field, themed.field, style]}>
+      <View style={styles.lead} {...hiddenFromReaders}>
+        <MdiIcon name="magnify" size={ICON_SIZE} color={muted} />
+      </View>
+      <TextInput
+        testID={testID}
+        placeholder={hint}
+        // The hint without its trailing ellipsis names the field for screen readers.
+        accessibilityLabel={hint.replace(/…$/, '')}
+        role="searchbox"
+        value={value}
+        onChangeText={onChangeText}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        placeholderTextColor={muted}
+        selectionColor={primary}
+        underlineColorAndroid="transparent"
+        style={[styles.input, themed.input]}
+      />
+      {/* An empty field has no close button, so readers announce none. */}
+      {value === '' ? null : (
+        <Pressable
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          testID={`${testID}-clear`}
+          android_ripple={{ color: `${muted}33`, borderless: true }}
+          style={({ pressed }) => (pressed && Platform.OS !== 'android' ? [styles.clear, themed.pressed] : styles.clear)}
+        >
+          <MdiIcon name="close" size={ICON_SIZE} color={muted} />
+        </Pressable>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { borderRadius: 14, borderWidth: 1, height: 50 },
-  input: { minHeight: 0, fontSize: 15 },
-  clear: { width: 48, height: 48, margin: 0 },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, borderWidth: 1, height: 50 },
+  // Where the bar's leading icon button sat: 40 × 40 with 6 around it.
+  lead: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    paddingLeft: 0,
+    paddingVertical: 0,
+    textAlign: I18nManager.getConstants().isRTL ? 'right' : 'left',
+  },
+  clear: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -95,15 +95,13 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, t, chevro
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <Tap onPress={onPress} accessibilityLabel={label} testID={testID}>
-      <View style={styles.scoreRow}>
-        <_StatusCell label={status} live={live} t={t} />
-        <View style={styles.lines}>
-          <_TeamLine name={home.name} crest={home.crest} score={hg} winner={homeAhead} loser={awayAhead} t={t} />
-          <_TeamLine name={away.name} crest={away.crest} score={ag} winner={awayAhead} loser={homeAhead} t={t} />
-        </View>
-        <MdiIcon name="chevron-right" size={20} color={chevron} />
+    <Tap onPress={onPress} accessibilityLabel={label} testID={testID} style={styles.scoreRow}>
+      <_StatusCell label={status} live={live} t={t} />
+      <View style={styles.lines}>
+        <_TeamLine name={home.name} crest={home.crest} score={hg} winner={homeAhead} loser={awayAhead} t={t} />
+        <_TeamLine name={away.name} crest={away.crest} score={ag} winner={awayAhead} loser={homeAhead} t={t} />
       </View>
+      <MdiIcon name="chevron-right" size={20} color={chevron} />
     </Tap>
   );
 }

@@ -23,6 +23,7 @@ import { RefreshControl } from './refresh_control';
 import { RefreshButtonShown } from './refresh_offer';
 import { SmallImage } from './small_image';
 import { Spinner } from './spinner';
+import { Tap, TAP_CARRIES_CARD } from './tap';
 import { MdiIcon } from './icon';
 import { themedStyles, useTextStyles } from './themed_styles';
 
@@ -30,47 +31,7 @@ export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
 
 // ---- Tap ----
 
-export interface TapProps {
-  readonly onPress: () => void;
-  readonly children: ReactNode;
-  readonly accessibilityLabel?: string;
-  readonly testID?: string;
-  readonly style?: StyleProp<ViewStyle>;
-}
-
-/**
- * A light tap area for tiles and rows: the platform ripple on Android, a pressed tint in `line`
- * elsewhere. Far cheaper to mount than a ripple drawn in script, which long lists feel.
- */
-export function Tap({ onPress, children, accessibilityLabel, testID, style }: TapProps): ReactElement {
-  const themed = useTapStyles();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      android_ripple={themed.ripple}
-      style={({ pressed }) => (pressed && Platform.OS !== 'android' ? [style, themed.pressed] : style)}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-const rippleOf = new WeakMap<object, { readonly color: string }>();
-
-/** The pressed tint as a sheet, and the ripple, made once per theme. */
-function useTapStyles(): { readonly pressed: ViewStyle; readonly ripple: { readonly color: string } } {
-  const sheet = usePressedSheet();
-  let ripple = rippleOf.get(sheet);
-  if (ripple === undefined) {
-    ripple = { color: StyleSheet.flatten(sheet.pressed).backgroundColor as string };
-    rippleOf.set(sheet, ripple);
-  }
-  return { pressed: sheet.pressed, ripple };
-}
-const usePressedSheet = themedStyles((t) => ({ pressed: { backgroundColor: t.app.line } }));
+export { Tap, type TapProps } from './tap';
 
 // ---- AsyncView ----
 
@@ -273,13 +234,16 @@ export function Panel({ children, margin, onPress, style, accessibilityLabel, te
       </View>
     );
   }
+  if (TAP_CARRIES_CARD) {
+    return (
+      <Tap onPress={onPress} accessibilityLabel={accessibilityLabel} testID={testID} style={card}>
+        {children}
+      </Tap>
+    );
+  }
   return (
     <View style={card}>
-      <Tap
-        onPress={onPress}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      >
+      <Tap onPress={onPress} accessibilityLabel={accessibilityLabel} testID={testID}>
         <View>{children}</View>
       </Tap>
     </View>

@@ -1,0 +1,73 @@
+// Web: the tap area of tiles and rows as one plain button element. React Native's Pressable
+// costs a press responder, several hooks and a state update per press for every tile a list
+// mounts; here the browser does the work: the button answers Enter and Space with a click,
+// and the pressed tint is a CSS :active rule.
+import type { ReactElement } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import { useAppColors } from '../theme';
+import type { TapProps } from './tap';
+
+export type { TapProps } from './tap';
+
+/** The tap area is the card itself on the web: one element fewer per tile. */
+export const TAP_CARRIES_CARD = true;
+
+const tintKeys = new Map<string, string>();
+
+/** A key for the pressed tint in `colour`, its CSS rule added to the page the first time. */
+function tintKey(colour: string): string {
+  let key = tintKeys.get(colour);
+  if (key === undefined) {
+    key = String(tintKeys.size);
+    tintKeys.set(colour, key);
+    if (typeof document !== 'undefined') {
+      const rule = document.createElement('style');
+      // Element, attribute and state outrank the single class a background colour comes in.
+      rule.textContent = `button[data-tap-tint="${key}"]:active{background-color:${colour}}`;
+      document.head.appendChild(rule);
+    }
+  }
+  return key;
+}
+
+export function Tap({ onPress, children, accessibilityLabel, testID, style }: TapProps): ReactElement {
+  const tint = tintKey(useAppColors().line);
+  return unstable_createElement('div', {
+    role: 'button',
+    'aria-label': accessibilityLabel,
+    testID,
+    dataSet: { tapTint: tint },
+    onClick: onPress,
+    style: [styles.view$raw, styles.pointer, style],
+    children,
+  });
+}
+
+// A view's own resets, given as react-native-web gives them to every view (one shared class),
+// and Pressable's pointer.
+const VIEW_RESETS = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  view$raw: VIEW_RESETS,
+  pointer: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as unknown as ViewStyle) },
+});
