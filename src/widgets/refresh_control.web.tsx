@@ -100,7 +100,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, style, c
         // list exists.
         refreshingContent={
           <View style={styles.indicator} testID="refresh-indicator">
-            <Spinner size="small" color={c.brand} />
+            <Spinner size="small" color={c.brand} label="Refreshing" />
           </View>
         }
       >

@@ -5,8 +5,10 @@ import { ActivityIndicator } from 'react-native-paper';
 export interface SpinnerProps {
   readonly size: 'small' | 'large';
   readonly color?: string;
+  /** What a screen reader calls it. */
+  readonly label?: string;
 }
 
-export function Spinner({ size, color }: SpinnerProps): ReactElement {
-  return <ActivityIndicator size={size} color={color} />;
+export function Spinner({ size, color, label }: SpinnerProps): ReactElement {
+  return <ActivityIndicator size={size} color={color} accessibilityLabel={label} />;
 }

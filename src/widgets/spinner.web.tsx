@@ -9,7 +9,7 @@ import type { SpinnerProps } from './spinner';
 /** Paper's spinner sizes, so the page looks the same. */
 const SIZES = { small: 24, large: 48 } as const;
 
-export function Spinner({ size, color }: SpinnerProps): ReactElement {
+export function Spinner({ size, color, label }: SpinnerProps): ReactElement {
   const theme = useAppTheme();
-  return <ActivityIndicator size={SIZES[size]} color={color ?? theme.colors.primary} />;
+  return <ActivityIndicator size={SIZES[size]} color={color ?? theme.colors.primary} aria-label={label} />;
 }
