@@ -145,16 +145,21 @@ test('browser back and forward move through the pages, reload keeps the page, ti
   await page.waitForURL(/\/fixtures$/);
   await page.waitForFunction(() => document.title === 'Fixtures & Results · ZembraTolk', null, WAIT);
 
-  // Fixtures opens at the day block nearest today: take a finished match shown there.
-  const finished = await rows('wc_matches?select=*&status=eq.FINISHED&order=id.asc');
+  // Fixtures opens at the day block nearest today: take a match shown there whose title holds
+  // still while the test runs, finished or not yet played (which one the first screen holds
+  // depends on the hour), between two known sides.
+  const matches = await rows('wc_matches?select=*&order=id.asc');
   const tiles = shown(page.getByTestId('fixtures-list').locator('[data-testid^="match-tile-"]'));
   await tiles.first().waitFor(WAIT);
   const shownIds = new Set(
     (await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).map((id) => Number(id.slice('match-tile-'.length))),
   );
-  const match = finished.find((m) => shownIds.has(m.id));
-  assert.ok(match, 'a finished match is on the first screen of Fixtures');
-  const matchTitle = `${match.home_name} ${match.home_score}–${match.away_score} ${match.away_name} · ZembraTolk`;
+  const steady = matches.filter((m) => shownIds.has(m.id) && m.home_id !== null && m.home_name !== null && m.away_name !== null);
+  const unplayed = (m) => m.home_score === null && m.away_score === null && !['IN_PLAY', 'PAUSED', 'LIVE'].includes(m.status);
+  const match = steady.find((m) => m.status === 'FINISHED') ?? steady.find(unplayed);
+  assert.ok(match, 'a finished or an unplayed match is on the first screen of Fixtures');
+  const scored = match.home_score !== null && match.away_score !== null;
+  const matchTitle = `${scored ? `${match.home_name} ${match.home_score}–${match.away_score} ${match.away_name}` : `${match.home_name} v ${match.away_name}`} · ZembraTolk`;
   await page.getByTestId(`match-tile-${match.id}`).click();
   await page.waitForURL(new RegExp(`/match/${match.id}$`));
   await shown(page.getByTestId('fact-Date')).waitFor(WAIT);
