@@ -76,7 +76,8 @@ for (const colorScheme of ['light', 'dark']) {
       assert.ok(name.length >= 2, 'a team name to search for');
       await page.getByPlaceholder('Search team, country or league…').fill(name);
       await page.getByTestId('chip-live').waitFor({ state: 'detached' });
-      await page.getByText(name).first().waitFor({ timeout: 20_000 });
+      // The name may also be in a hidden layer (another tab, a recycled row): wait for a shown one.
+      await page.getByText(name).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
       assert.ok((await waitForTiles(page)) > 0, 'the search finds the team');
       await app.shot('live-search-light');
       await check(page, 'live-search');
