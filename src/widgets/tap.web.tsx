@@ -34,6 +34,7 @@ function tintKey(colour: string): string {
 
 export function Tap({ onPress, children, accessibilityLabel, testID, style }: TapProps): ReactElement {
   const tint = tintKey(useAppColors().line);
+  // react-native-web draws an element of role "button" as a <button>, whatever tag it is given.
   return unstable_createElement('div', {
     role: 'button',
     'aria-label': accessibilityLabel,
