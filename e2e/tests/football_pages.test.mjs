@@ -33,23 +33,32 @@ function leagueHeaders(page) {
   return shown(page.getByTestId('score-group')).locator('[role="button"]:not([data-testid^="score-tile-"])');
 }
 
-/** Opens, from today's fixtures on the Scores tab, the first competition that has a table. */
+/**
+ * Opens, from today's fixtures on the Scores tab, the first competition that has a table. Which
+ * competitions lead the list depends on the hour (the live cups and friendlies come first), so
+ * the list is scrolled on until one with a table is found.
+ */
 async function openLeagueWithTable(page) {
   await shown(page.getByTestId('chip-today')).click();
   // Selecting the chip swaps the list for the spinner in the same render, so the groups found
   // next are today's.
   await shown(page.locator('[data-testid="chip-today"][aria-selected="true"]')).waitFor();
   await shown(page.getByTestId('score-group')).first().waitFor({ timeout: 20_000 });
-  const count = await leagueHeaders(page).count();
-  for (let i = 0; i < count; i += 1) {
-    await leagueHeaders(page).nth(i).click();
-    await shown(page.getByTestId('league-page')).waitFor({ timeout: 15_000 });
-    if ((await shown(page.locator('[data-testid^="standing-row-"]')).count()) > 0) return;
-    await back(page);
-    // The page going back stays visible while it slides out; the next heading must not find it.
-    await shown(page.getByTestId('league-page')).waitFor({ state: 'detached', timeout: 15_000 });
+  const tried = new Set();
+  for (let screens = 0; screens < 12; screens += 1) {
+    const names = await leagueHeaders(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    for (const name of names.filter((n) => n !== null && !tried.has(n))) {
+      tried.add(name);
+      await shown(page.getByTestId('score-group').getByRole('button', { name, exact: true })).first().click();
+      await shown(page.getByTestId('league-page')).waitFor({ timeout: 15_000 });
+      if ((await shown(page.locator('[data-testid^="standing-row-"]')).count()) > 0) return;
+      await back(page);
+      // The page going back stays visible while it slides out; the next heading must not find it.
+      await shown(page.getByTestId('league-page')).waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    await scrollDown(page);
   }
-  throw new Error('no competition with a table in the Scores list');
+  throw new Error(`no competition with a table in the Scores list (tried ${[...tried].join('; ')})`);
 }
 
 /** Scrolls the page on top by about one screen (the wheel scrolls the scroll view under the pointer). */

@@ -160,7 +160,7 @@ test('browser back and forward move through the pages, reload keeps the page, ti
   assert.ok(match, 'a finished or an unplayed match is on the first screen of Fixtures');
   const scored = match.home_score !== null && match.away_score !== null;
   const matchTitle = `${scored ? `${match.home_name} ${match.home_score}–${match.away_score} ${match.away_name}` : `${match.home_name} v ${match.away_name}`} · ZembraTolk`;
-  await page.getByTestId(`match-tile-${match.id}`).click();
+  await shown(page.getByTestId('fixtures-list').getByTestId(`match-tile-${match.id}`)).click();
   await page.waitForURL(new RegExp(`/match/${match.id}$`));
   await shown(page.getByTestId('fact-Date')).waitFor(WAIT);
   await page.waitForFunction((want) => document.title === want, matchTitle, WAIT);
