@@ -28,6 +28,11 @@ function progressOf(blend: Blend): number {
   return typeof time === 'number' ? Math.min(1, Math.max(0, time / blend.durationMs)) : 1;
 }
 
+/** Whoever asked the system for less motion gets the new colours at once, without a fade. */
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 export const themeBlend = {
   /**
    * Applies a theme change with the colours blending over `durationMs`: `apply` starts the new
@@ -35,7 +40,7 @@ export const themeBlend = {
    * blend starts from the colours on screen.
    */
   change(durationMs: number, apply: () => boolean): void {
-    if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function') {
+    if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function' || prefersReducedMotion()) {
       void apply();
       return;
     }

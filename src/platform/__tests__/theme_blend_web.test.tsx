@@ -138,9 +138,17 @@ it('does not hold the page when nothing is left to change, nor past the wait for
   }
 });
 
-it('applies at once where the browser has no view transitions', () => {
-  Object.assign(globalThis, { document: { documentElement: browser.documentElement } });
-  const apply = jest.fn(() => true);
-  themeBlend.change(200, apply);
-  expect(apply).toHaveBeenCalledTimes(1);
+it.each([
+  ['the browser has no view transitions', () => Object.assign(globalThis, { document: { documentElement: browser.documentElement } })],
+  ['the system asks for reduced motion', () => Object.assign(globalThis, { matchMedia: (q: string) => ({ matches: q === '(prefers-reduced-motion: reduce)' }) })],
+])('applies at once, without a fade, where %s', (_where, arrange) => {
+  arrange();
+  try {
+    const apply = jest.fn(() => true);
+    themeBlend.change(200, apply);
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(browser.started).toHaveLength(0);
+  } finally {
+    Reflect.deleteProperty(globalThis, 'matchMedia');
+  }
 });
