@@ -28,8 +28,7 @@ const useFieldStyles = themedStyles((t) => ({
     ...t.fonts.bodyLarge,
     fontSize: 15,
     color: t.colors.onSurface,
-    // No focus outline: the field's own border frames it.
-    outlineWidth: 0,
+    // On the web, focus rings the whole field rather than the input (public/index.html).
   },
   pressed: { backgroundColor: `${t.app.muted}33` },
 }));
