@@ -104,7 +104,11 @@ export function AsyncView<T, S = NonNullable<T>>({
   const current = settled !== null && settled.request === request ? settled : null;
   // The last result of an earlier request for the same page, shown while this one runs.
   const previous = current === null && settled !== null && settled.placeKey === placeKey ? settled : null;
-  const spinner = <LoadingState />;
+  const spinner = (
+    <View style={styles.spinner} testID="async-loading">
+      <Spinner size="large" />
+    </View>
+  );
 
   const page = (result: Settled<T>, pulling: boolean): ReactElement => {
     const value = result.ok ? result.value : null;
@@ -140,15 +144,6 @@ export function AsyncView<T, S = NonNullable<T>>({
         </View>
       ) : null}
       {loading ? <View style={kept !== null ? styles.over : styles.fill}>{spinner}</View> : null}
-    </View>
-  );
-}
-
-/** The spinner a page shows while its content is on its way. */
-export function LoadingState(): ReactElement {
-  return (
-    <View style={styles.spinner} testID="async-loading">
-      <Spinner size="large" />
     </View>
   );
 }

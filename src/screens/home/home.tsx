@@ -1,6 +1,6 @@
 // The Home tab: the countdown, football in play now, today's fixtures by competition, the
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
-import { useCallback, useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ import { HeroGradient } from '../../widgets/hero';
 import { useAppBarElevation, useRequest } from '../../widgets/hooks';
 import type { ScoreGroup } from '../../widgets/score_groups';
 import { MatchTile, NewsCard, ScoreTile } from '../../widgets/tiles';
-import { AsyncView, GroupBlock, LoadingState, Panel, SectionHeader } from '../../widgets/views';
+import { AsyncView, GroupBlock, Panel, SectionHeader } from '../../widgets/views';
 import { readingColumn } from '../../widgets/layout';
 import { MdiIcon } from '../../widgets/icon';
 import { RefreshControl } from '../../widgets/refresh_control';
@@ -325,20 +325,10 @@ const _renderBlock: ListRenderItem<HomeBlock> = ({ item, index }) => (
 const _blockKey = (block: HomeBlock) => block.key;
 
 /**
- * The page once the load is in. Its first screenful is a long render on a slow phone, and it
- * comes as the tab bar appears: it is drawn as deferred work, which gives way to a tap, and the
- * spinner stays until it is committed.
- */
-function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
-  const drawn = useDeferredValue(true, false);
-  return drawn ? <HomeList home={home} onRefresh={onRefresh} /> : <LoadingState />;
-}
-
-/**
  * The page as a virtualized list of blocks: the first screenful is drawn as soon as the load
  * is in, the blocks further down in the frames after.
  */
-function HomeList({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
+function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
   const blocks = useMemo(() => homeBlocks(home), [home]);
   const onScroll = useAppBarElevation();
   useEffect(() => {
