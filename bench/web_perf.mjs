@@ -255,7 +255,10 @@ async function tapOnce() {
     const waitTabBar = (t) => {
       const at = hittable(document.querySelector('[data-testid="tab-ScoresTab"]'));
       if (!at) return requestAnimationFrame(waitTabBar);
-      window.__perf.marks.tabBar = t;
+      // A frame's time is when it was due: a long task before it (the commit that puts the bar in
+      // the page) delays its callbacks, and the bar is drawn only after them.
+      window.__perf.marks.tabBarFrame = t;
+      window.__perf.marks.tabBar = performance.now();
       window.__tabBarShown(at);
       requestAnimationFrame(waitScores);
     };
@@ -280,6 +283,7 @@ async function tapOnce() {
     return {
       t0,
       answered: Math.max(frame, ...timing) - t0,
+      answeredFromFrame: Math.max(frame, ...timing) - p.marks.tabBarFrame,
       inputDelay: Math.max(...inputs.map((m) => m.at)) - t0,
       busyAfter: Math.max(0, ...p.longtasks.map(([s, d]) => s + d)) - t0,
       shown: p.marks.scoresShown - t0,
@@ -293,6 +297,7 @@ async function benchTap() {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await tapOnce());
   report('tab tap after tab bar shows: answered', ms(median(runs.map((r) => r.answered))), '≤ 100 ms', 'good INP 200 ms');
+  report('  answered, counted from the due time of the frame that shows the bar', ms(median(runs.map((r) => r.answeredFromFrame))), '-', '-');
   report('  Scores tab content visible after tab bar', ms(median(runs.map((r) => r.shown))), '-', '-');
   report('  main thread busy after tab bar (last long task end)', ms(median(runs.map((r) => r.busyAfter))), '-', '-');
 }

@@ -71,6 +71,12 @@ test('a tab answers a press held a moment and the keyboard, and the bar reads as
   await app.page.keyboard.press('Enter');
   await app.page.getByRole('heading', { name: 'Fixtures & Results', exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await bar.getByRole('tab', { name: 'Fixtures', selected: true }).count(), 1);
+
+  // Space presses a tab as Enter does.
+  await bar.getByRole('tab', { name: 'More' }).focus();
+  await app.page.keyboard.press(' ');
+  await app.page.getByRole('heading', { name: 'More', exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await bar.getByRole('tab', { name: 'More', selected: true }).count(), 1);
   assert.deepEqual(app.errors, []);
 });
 

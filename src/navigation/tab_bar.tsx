@@ -1,13 +1,14 @@
 // The bottom bar of the five tabs, drawn with plain views: Material 3's navigation bar look
 // (a pill behind the selected icon, labels always shown) without animated items or ripples,
 // so the bar costs little to build and a tap on it is answered at once.
-import { memo, useEffect, useState, type ReactElement } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '../theme';
-import { hiddenFromReaders, spacePresses } from '../widgets/a11y';
+import { hiddenFromReaders } from '../widgets/a11y';
 import { MdiIcon } from '../widgets/icon';
 import { themedStyles } from '../widgets/themed_styles';
+import { pressLayerMark, TabButton } from './tab_button';
 
 export interface TabBarItem {
   readonly key: string;
@@ -74,23 +75,15 @@ interface TabItemProps {
 const TabItem = memo(function TabItem({ item, selected, onSelect }: TabItemProps): ReactElement {
   const themed = useBarStyles();
   const { colors } = useAppTheme();
+  const press = useCallback(() => onSelect(item.key), [onSelect, item.key]);
   return (
-    <Pressable
-      role="tab"
-      aria-label={item.label}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      testID={item.testID}
-      onPress={() => onSelect(item.key)}
-      {...spacePresses(() => onSelect(item.key))}
-      style={styles.item}
-    >
-      {({ pressed }) => (
+    <TabButton label={item.label} selected={selected} testID={item.testID} onPress={press} pressedStyle={themed.pressed} style={styles.item}>
+      {(pressed) => (
         <>
           <View style={[styles.indicator, selected && themed.indicator]} {...hiddenFromReaders}>
             {/* Always in place and never a pointer target: a click is lost if the element the
                 pointer went down on leaves the page before it is released. */}
-            <View style={[styles.pressLayer, pressed && themed.pressed]} />
+            <View style={[styles.pressLayer, pressed && themed.pressed]} {...pressLayerMark} />
             <MdiIcon name={selected ? item.selectedIcon : item.icon} size={ICON_SIZE} color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant} />
           </View>
           <Text numberOfLines={1} selectable={false} style={[styles.label, selected ? themed.selectedLabel : themed.label]}>
@@ -98,7 +91,7 @@ const TabItem = memo(function TabItem({ item, selected, onSelect }: TabItemProps
           </Text>
         </>
       )}
-    </Pressable>
+    </TabButton>
   );
 });
 

@@ -16,16 +16,21 @@ export const TAP_CARRIES_CARD = true;
 
 const tintKeys = new Map<string, string>();
 
-/** A key for the pressed tint in `colour`, its CSS rule added to the page the first time. */
-function tintKey(colour: string): string {
-  let key = tintKeys.get(colour);
+/**
+ * A key for the pressed tint in `colour`, its CSS rule added to the page the first time: a
+ * button whose `data-tap-tint` is the key paints itself (or, with `inner`, its descendants that
+ * match that selector) in the colour while it is pressed.
+ */
+export function pressedTintKey(colour: string, inner = ''): string {
+  const id = `${inner}|${colour}`;
+  let key = tintKeys.get(id);
   if (key === undefined) {
     key = String(tintKeys.size);
-    tintKeys.set(colour, key);
+    tintKeys.set(id, key);
     if (typeof document !== 'undefined') {
       const rule = document.createElement('style');
       // Element, attribute and state outrank the single class a background colour comes in.
-      rule.textContent = `button[data-tap-tint="${key}"]:active{background-color:${colour}}`;
+      rule.textContent = `button[data-tap-tint="${key}"]:active${inner === '' ? '' : ` ${inner}`}{background-color:${colour}}`;
       document.head.appendChild(rule);
     }
   }
@@ -33,7 +38,7 @@ function tintKey(colour: string): string {
 }
 
 export function Tap({ onPress, children, accessibilityLabel, testID, style }: TapProps): ReactElement {
-  const tint = tintKey(useAppColors().line);
+  const tint = pressedTintKey(useAppColors().line);
   // react-native-web draws an element of role "button" as a <button>, whatever tag it is given.
   return unstable_createElement('div', {
     role: 'button',
@@ -41,7 +46,7 @@ export function Tap({ onPress, children, accessibilityLabel, testID, style }: Ta
     testID,
     dataSet: { tapTint: tint },
     onClick: onPress,
-    style: [styles.view$raw, styles.pointer, style],
+    style: [buttonStyles.view$raw, buttonStyles.pointer, style],
     children,
   });
 }
@@ -68,7 +73,8 @@ const VIEW_RESETS = {
   zIndex: 0,
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
+/** A plain button drawn as a view: a view's resets and a pointer. */
+export const buttonStyles = StyleSheet.create({
   view$raw: VIEW_RESETS,
   pointer: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as unknown as ViewStyle) },
 });
