@@ -286,6 +286,13 @@ function boxStyle(size: number | undefined, radius: number): ViewStyle {
   return box;
 }
 
+/**
+ * Pictures that have loaded once in this run. A tile drawn again with one of them (a list's
+ * recycled cell, a crest shown on many rows) shows it at once, from the platform's cache, instead
+ * of mounting the icon box for the moment the load takes and removing it on the load event.
+ */
+const loadedOnce = new Set<string>();
+
 /** A network image through the disk cache, with an icon box while it loads, when it fails and when there is none. */
 export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, testID = 'net-image' }: NetImageProps): ReactElement {
   const c = useAppColors();
@@ -293,7 +300,17 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
   const [measured, setMeasured] = useState<number | null>(null);
 
   const hasUri = typeof uri === 'string' && uri !== '';
-  const state: LoadState = hasUri && load?.uri === uri ? load.state : 'loading';
+  const state: LoadState = !hasUri ? 'loading' : load?.uri === uri ? load.state : loadedOnce.has(uri) ? 'loaded' : 'loading';
+  const onLoad = (): void => {
+    if (!hasUri) return;
+    loadedOnce.add(uri);
+    if (state !== 'loaded') setLoad({ uri, state: 'loaded' });
+  };
+  const onError = (): void => {
+    if (!hasUri) return;
+    loadedOnce.delete(uri);
+    setLoad({ uri, state: 'failed' });
+  };
   const themed = useImageStyles();
   const box = boxStyle(size, radius);
   const side = size ?? measured;
@@ -324,8 +341,8 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
           size={size}
           radius={radius}
           fit={fit}
-          onLoad={() => setLoad({ uri, state: 'loaded' })}
-          onError={() => setLoad({ uri, state: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : hasUri && state !== 'failed' ? (
         <CachedImage
@@ -336,8 +353,8 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
           cachePolicy="disk"
           contentFit={fit}
           style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-          onLoad={() => setLoad({ uri, state: 'loaded' })}
-          onError={() => setLoad({ uri, state: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
     </View>

@@ -128,4 +128,26 @@ describe('NetImage', () => {
     expect(screen.queryByTestId('broken', hidden)).toBeNull();
     expect(screen.getByTestId('broken-fallback', hidden)).toBeTruthy();
   });
+
+  it('draws a picture loaded once at once when it is shown again, until it fails', async () => {
+    const hidden = { includeHiddenElements: true };
+    const uri = 'https://img.test/again.png';
+    const tile = (id: string) => <NetImage key={id} testID={id} uri={uri} size={22} fit="contain" fallbackIcon="shield-outline" />;
+    const view = render(<Providers>{tile('first')}</Providers>);
+    await act(async () => {});
+    expect(screen.getByTestId('first-fallback', hidden)).toBeTruthy();
+    fireEvent(screen.getByTestId('first', hidden), 'load');
+
+    // A cell handed to another row mounts a new image for a picture already seen.
+    view.rerender(<Providers>{tile('second')}</Providers>);
+    await act(async () => {});
+    expect(screen.getByTestId('second', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('second-fallback', hidden)).toBeNull();
+
+    fireEvent(screen.getByTestId('second', hidden), 'error');
+    expect(screen.getByTestId('second-fallback', hidden)).toBeTruthy();
+    view.rerender(<Providers>{tile('third')}</Providers>);
+    await act(async () => {});
+    expect(screen.getByTestId('third-fallback', hidden)).toBeTruthy();
+  });
 });

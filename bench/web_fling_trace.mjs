@@ -1,0 +1,200 @@
+// Where a fling's main-thread time goes in the browser: a Chromium trace of wheel flings at 4x CPU
+// throttle on one list, summed by phase (script, style, layout, paint, layerize, the pictures'
+// documents...), self time only, averaged over the flings. Prints figures; never fails on time.
+//   node bench/web_fling_trace.mjs                    Players, pictures as the backend serves them
+//   FLING_TRACE_LIST=scores|fixtures|teams|players    another list
+//   FLING_TRACE_PICTURES=raster                       every picture answered by one small PNG instead
+//   FLING_TRACE_CSS='selector{...}'                   a style sheet added to the page before the flings
+//   FLING_TRACE_RUNS=3  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { freePort } from '../scripts/free_port.mjs';
+
+const work = mkdtempSync(join(tmpdir(), 'zt-fling-trace-'));
+process.env.E2E_DB_PORT ??= String(await freePort());
+process.env.E2E_SITE_PORT ??= String(await freePort());
+const prebuilt = process.env.WEB_PERF_WEB_DIR;
+process.env.E2E_WEB_DIR = prebuilt ?? join(work, 'web');
+const { ensureWebBuild, findChromium, startBackend, WEB_DIR } = await import('../e2e/harness.mjs');
+const { serveStatic } = await import('../scripts/static_server.mjs');
+
+const RUNS = Math.max(1, Number(process.env.FLING_TRACE_RUNS ?? 3));
+const LISTS = {
+  players: { list: 'players-list', tile: 'player-tile-', from: 'More', entry: 'Players' },
+  scores: { list: 'score-list', tile: 'score-tile-', from: 'Scores' },
+  fixtures: { list: 'fixtures-list', tile: 'match-tile-', from: 'Fixtures' },
+  teams: { list: 'teams-list', tile: 'team-card-', from: 'Teams' },
+};
+const name = (process.env.FLING_TRACE_LIST ?? 'players').toLowerCase();
+const target = LISTS[name];
+if (!target) throw new Error(`unknown list ${name}: one of ${Object.keys(LISTS).join(', ')}`);
+const FLING_PX_S = 6000;
+
+// Main-thread trace events by the phase they are counted in (self time, children excluded).
+const PHASES = {
+  script: ['FunctionCall', 'EventDispatch', 'FireAnimationFrame', 'TimerFire', 'v8.callFunction', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'MessagePort::Accept'],
+  style: ['UpdateLayoutTree', 'Document::recalcStyle'],
+  layout: ['Layout', 'LocalFrameView::performLayout'],
+  'pre-paint': ['PrePaint', 'Blink.PrePaint.UpdateTime'],
+  paint: ['Paint', 'PaintImage', 'Blink.Paint.UpdateTime', 'LocalFrameView::RunPaintLifecyclePhase'],
+  layerize: ['Layerize', 'PaintArtifactCompositor::Update'],
+  commit: ['Commit', 'LayerTreeHost::WaitForCommitCompletion'],
+  'hit test': ['HitTest'],
+  'picture documents (SVG)': ['IsolatedSVGDocumentHost::IsolatedSVGDocumentHost', 'IsolatedSVGDocumentHost::IsolatedSVGDocumentHost::createFrame', 'IsolatedSVGDocumentHost::IsolatedSVGDocumentHost::load', 'IsolatedSVGDocumentHost::IsolatedSVGDocumentHost::createPage'],
+  'picture loading': ['ResourceFetcher::requestResource', 'ResponseBodyLoader::OnStateChange'],
+  'caret position under the pointer': ['VisibleUnits::mostBackwardCaretPosition', 'VisibleUnits::canonicalPosition'],
+};
+const CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8,toplevel,blink,renderer.scheduler';
+
+/** A small opaque PNG: what a backend serving raster crests and photos would send. */
+function rasterPicture(side = 120) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const raw = Buffer.alloc((side * 4 + 1) * side);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) raw.set([(x * 2) & 255, (y * 2) & 255, 90, 255], y * (side * 4 + 1) + 1 + x * 4);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 6], 8);
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+async function tapAt(cdp, locator) {
+  const b = await locator.boundingBox();
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+}
+
+/** Self time of every main-thread event between the two marks, by event name, in ms. */
+function selfTimes(events) {
+  const start = events.find((e) => e.name === 'zt-fling-start');
+  const end = events.find((e) => e.name === 'zt-fling-end');
+  const main = events
+    .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.dur !== undefined && e.ts >= start.ts && e.ts <= end.ts)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const open = [];
+  for (const e of main) {
+    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
+    const parent = open.at(-1);
+    if (parent) self.set(parent.name, self.get(parent.name) - e.dur / 1000);
+    open.push(e);
+  }
+  return { self, window: (end.ts - start.ts) / 1000 };
+}
+
+async function flingOnce(page, cdp, box) {
+  await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.scrollTo(0, 0), target.list);
+  await page.waitForTimeout(3000);
+  const events = [];
+  const collect = (d) => events.push(...d.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await page.evaluate(() => {
+    performance.mark('zt-fling-start');
+    window.__flingFrames = [];
+    const tick = (t) => {
+      if (window.__flingFrames === null) return;
+      window.__flingFrames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -FLING_PX_S,
+    speed: FLING_PX_S,
+    gestureSourceType: 'mouse',
+  });
+  await page.waitForTimeout(600);
+  const frames = await page.evaluate(() => {
+    const f = window.__flingFrames;
+    window.__flingFrames = null;
+    performance.mark('zt-fling-end');
+    return f;
+  });
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const expected = Math.round((frames.at(-1) - frames[0]) / (1000 / 60)) + 1;
+  return { ...selfTimes(events), dropped: 100 * (1 - frames.length / expected) };
+}
+
+console.log(`fling trace of ${name} at 4x CPU throttle, ${RUNS} fling(s), pictures ${process.env.FLING_TRACE_PICTURES ?? 'as served'}; load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+if (!prebuilt) ensureWebBuild({ force: true });
+const backend = await startBackend();
+const server = await serveStatic(WEB_DIR);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, timezoneId: 'America/New_York', locale: 'en-US' });
+  const page = await context.newPage();
+  if (process.env.FLING_TRACE_PICTURES === 'raster') {
+    const png = rasterPicture();
+    await page.route(/\/img\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: png, headers: { 'Cache-Control': 'public, max-age=86400' } }));
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.getByTestId('tab-HomeTab').waitFor({ state: 'visible', timeout: 120_000 });
+  await page.waitForTimeout(4000);
+  await tapAt(cdp, page.getByTestId(`tab-${target.from}Tab`));
+  if (target.entry) {
+    const entry = page.getByTestId('more-screen').getByRole('button', { name: target.entry, exact: true });
+    await entry.waitFor({ state: 'visible' });
+    await tapAt(cdp, entry);
+  }
+  const list = page.getByTestId(target.list);
+  await list.locator(`[data-testid^="${target.tile}"]`).first().waitFor({ state: 'visible', timeout: 120_000 });
+  if (process.env.FLING_TRACE_CSS) await page.addStyleTag({ content: process.env.FLING_TRACE_CSS });
+  await page.waitForTimeout(6000);
+  const box = await list.boundingBox();
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await flingOnce(page, cdp, box));
+
+  const mean = (f) => runs.reduce((a, r) => a + f(r), 0) / runs.length;
+  console.log(`  dropped frames per fling: ${runs.map((r) => `${r.dropped.toFixed(0)} %`).join(', ')}; window ${mean((r) => r.window).toFixed(0)} ms`);
+  const counted = new Set(Object.values(PHASES).flat());
+  for (const [phase, names] of Object.entries(PHASES)) {
+    console.log(`  ${phase}: ${mean((r) => names.reduce((a, n) => a + (r.self.get(n) ?? 0), 0)).toFixed(0)} ms`);
+  }
+  const rest = new Map();
+  for (const r of runs) for (const [n, v] of r.self) if (!counted.has(n)) rest.set(n, (rest.get(n) ?? 0) + v / runs.length);
+  const top = [...rest].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log(`  other, largest first: ${top.map(([n, v]) => `${n} ${v.toFixed(0)} ms`).join('; ')}`);
+} finally {
+  await browser.close().catch(() => undefined);
+  await new Promise((ok) => server.close(ok));
+  await backend.stop();
+  rmSync(work, { recursive: true, force: true });
+}
+console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
