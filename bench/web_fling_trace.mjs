@@ -7,22 +7,10 @@
 //   FLING_TRACE_CSS='selector{...}'                   a style sheet added to the page before the flings
 //   FLING_TRACE_RUNS=3  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { loadavg } from 'node:os';
 import { deflateSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { freePort } from '../scripts/free_port.mjs';
-
-const work = mkdtempSync(join(tmpdir(), 'zt-fling-trace-'));
-process.env.E2E_DB_PORT ??= String(await freePort());
-process.env.E2E_SITE_PORT ??= String(await freePort());
-const prebuilt = process.env.WEB_PERF_WEB_DIR;
-process.env.E2E_WEB_DIR = prebuilt ?? join(work, 'web');
-const { ensureWebBuild, findChromium, startBackend, WEB_DIR } = await import('../e2e/harness.mjs');
-const { serveStatic } = await import('../scripts/static_server.mjs');
+import { openWebStage } from './web_stage.mjs';
 
 const RUNS = Math.max(1, Number(process.env.FLING_TRACE_RUNS ?? 3));
 const LISTS = {
@@ -151,10 +139,8 @@ async function flingOnce(page, cdp, box) {
 }
 
 console.log(`fling trace of ${name} at 4x CPU throttle, ${RUNS} fling(s), pictures ${process.env.FLING_TRACE_PICTURES ?? 'as served'}; load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
-if (!prebuilt) ensureWebBuild({ force: true });
-const backend = await startBackend();
-const server = await serveStatic(WEB_DIR);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const stage = await openWebStage('fling-trace');
+const { browser } = stage;
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, timezoneId: 'America/New_York', locale: 'en-US' });
   const page = await context.newPage();
@@ -164,7 +150,7 @@ try {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.goto(stage.url);
   await page.getByTestId('tab-HomeTab').waitFor({ state: 'visible', timeout: 120_000 });
   await page.waitForTimeout(4000);
   await tapAt(cdp, page.getByTestId(`tab-${target.from}Tab`));
@@ -192,9 +178,6 @@ try {
   const top = [...rest].sort((a, b) => b[1] - a[1]).slice(0, 8);
   console.log(`  other, largest first: ${top.map(([n, v]) => `${n} ${v.toFixed(0)} ms`).join('; ')}`);
 } finally {
-  await browser.close().catch(() => undefined);
-  await new Promise((ok) => server.close(ok));
-  await backend.stop();
-  rmSync(work, { recursive: true, force: true });
+  await stage.close();
 }
 console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);

@@ -6,23 +6,11 @@
 //   WEB_PERF_ONLY=fcp,tap,...          a subset: fcp tap fling filter theme bundle
 //   WEB_PERF_LISTS=players,scores,...  the lists to fling, by the start of their names
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir, loadavg } from 'node:os';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { buildBare, firstLoadGzip } from './web_bundle.mjs';
-import { freePort } from '../scripts/free_port.mjs';
-
-// The harness reads its ports and build folder once, when imported.
-const work = mkdtempSync(join(tmpdir(), 'zt-web-perf-'));
-process.env.E2E_DB_PORT ??= String(await freePort());
-process.env.E2E_SITE_PORT ??= String(await freePort());
-const prebuilt = process.env.WEB_PERF_WEB_DIR;
-process.env.E2E_WEB_DIR = prebuilt ?? process.env.E2E_WEB_DIR ?? join(work, 'web');
-const { ensureWebBuild, findChromium, startBackend, WEB_DIR } = await import('../e2e/harness.mjs');
-const { serveStatic } = await import('../scripts/static_server.mjs');
+import { openWebStage } from './web_stage.mjs';
 
 const THROTTLE = 4;
 const RUNS = Math.max(1, Number(process.env.WEB_PERF_RUNS ?? 3));
@@ -99,6 +87,9 @@ const PROBES = () => {
 
 let browser;
 let appUrl;
+/** The export measured, and the scratch folder the bare app is built in. */
+let webDir;
+let work;
 
 async function newPage({ colorScheme = 'light' } = {}) {
   const context = await browser.newContext({
@@ -633,7 +624,7 @@ async function benchTheme() {
 // ---- First-load JavaScript ----
 
 async function benchBundle() {
-  const app = firstLoadGzip(WEB_DIR);
+  const app = firstLoadGzip(webDir);
   const bareDir = join(work, 'bare');
   buildBare(bareDir);
   const bare = firstLoadGzip(bareDir);
@@ -649,15 +640,8 @@ async function benchBundle() {
 
 const load = loadavg().map((l) => l.toFixed(2)).join(' ');
 console.log(`web performance at ${THROTTLE}x CPU throttle, ${RUNS} run(s) per figure (medians); load average ${load}`);
-if (!prebuilt) ensureWebBuild({ force: true });
-const backend = await startBackend();
-const server = await serveStatic(WEB_DIR);
-appUrl = `http://127.0.0.1:${server.address().port}/`;
-browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const stage = await openWebStage('web-perf');
+({ browser, url: appUrl, webDir, work } = stage);
 let status = 0;
 try {
   for (const [key, fn] of [
@@ -677,10 +661,7 @@ try {
     }
   }
 } finally {
-  await browser.close().catch(() => undefined);
-  await new Promise((ok) => server.close(ok));
-  await backend.stop();
-  rmSync(work, { recursive: true, force: true });
+  await stage.close();
 }
 console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
 process.exit(status);
