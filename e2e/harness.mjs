@@ -99,6 +99,28 @@ export async function clickAndWaitGone(locator) {
   await handle?.waitForElementState('hidden').catch(() => undefined);
 }
 
+/**
+ * The first of `items` (elements with a testID) that lies wholly inside `container`'s box, found
+ * again by its testID: one a click reaches without scrolling, so a recycling list neither moves
+ * it between the press and the release nor gives its element to another row.
+ */
+export async function firstInside(container, items) {
+  const box = await container.boundingBox();
+  if (box === null) throw new Error('the container is not shown');
+  const id = await items.evaluateAll(
+    (els, { top, bottom, left, right }) =>
+      els
+        .find((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && r.top >= top && r.bottom <= bottom && r.left >= left && r.right <= right;
+        })
+        ?.getAttribute('data-testid') ?? null,
+    { top: box.y, bottom: box.y + box.height, left: box.x, right: box.x + box.width },
+  );
+  if (id === null) throw new Error('none of the items lies inside the container');
+  return container.getByTestId(id);
+}
+
 /** Animation frames in a row without change that count as "at rest". */
 const STILL_FRAMES = 5;
 

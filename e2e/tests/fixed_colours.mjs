@@ -1,7 +1,7 @@
 // Colours the product fixes that fall short of 4.5:1, accepted by the accessibility checks of
 // the browser tests; each stays as it is drawn:
 // - live red #E5342B for the live minute and live status: 4.32:1 on white, 3.85:1 on the dark surface #13211B;
-// - the live count badge, white on live red: 4.32:1;
+// - the live count badge and a live match's status pill, white on live red: 4.32:1;
 // - white on the dark theme's brand green #18A862, 3.08:1: the selected day chip (its date, 70 % white:
 //   2.2:1), a contained button ("Read full article"), a selected ranking filter, the chosen appearance cell
 //   and a squad card's number badge;
@@ -15,6 +15,7 @@ export const FIXED_COLOURS = [
   { rule: 'color-contrast', selector: '[data-testid="status-label"]', why: 'live minute in the fixed live red' },
   { rule: 'color-contrast', selector: '[data-testid="status-text"]', why: 'live status in the fixed live red' },
   { rule: 'color-contrast', selector: '[data-testid="live-badge"]', why: 'count badge: white on the fixed live red' },
+  { rule: 'color-contrast', selector: '[data-testid="match-status"]', why: 'a live match\'s status pill: white on the fixed live red' },
   { rule: 'color-contrast', selector: '[data-testid^="chip-"][aria-selected="true"]', why: 'selected chip: white on the dark theme brand green' },
   { rule: 'color-contrast', selector: '[data-testid^="read-full-article"]', why: 'contained button: white on the dark theme brand green' },
   { rule: 'color-contrast', selector: '[data-testid="squad-number"]', why: 'number badge: white on the dark theme brand green' },

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { checkA11y, clickAndWaitGone, startApp, waitForStill, wheelAndSettle } from '../harness.mjs';
+import { checkA11y, clickAndWaitGone, firstInside, startApp, waitForStill, wheelAndSettle } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 /**
@@ -70,8 +70,10 @@ for (const colorScheme of ['light', 'dark']) {
     await app.shot(`tournament-fixtures${suffix}`);
     await check(app, `tournament-fixtures${suffix}`);
 
-    // A match page from the list.
-    await fixtureTiles.first().click();
+    // A match page from the list: a tile on screen (the first one mounted may lie above it).
+    const shownTile = await firstInside(list, fixtureTiles);
+    await waitForStill(shownTile);
+    await shownTile.click();
     await page.getByTestId('match-detail').waitFor(WAIT);
     await page.getByTestId('fact-Date').waitFor(WAIT);
     await app.shot(`tournament-match${suffix}`);
