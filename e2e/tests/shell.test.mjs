@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { checkA11y, startApp } from '../harness.mjs';
+import { checkA11y, expectFocusOnTitle, startApp } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 /** The tabs with the app-bar title each shows. */
@@ -110,4 +110,17 @@ test('the chosen theme is applied at once and survives a reload', async (t) => {
   await waitForBackground(app.page, 'rgb(10, 19, 16)');
   assert.equal(await hasBackground(app.page, 'rgb(10, 19, 16)'), true);
   assert.equal(await hasBackground(app.page, 'rgb(243, 246, 244)'), false);
+});
+
+test('with less motion asked for, the shell shows at once; a page opened cold focuses its title without a ring', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${app.url}stadiums`);
+  await page.getByRole('heading', { name: 'Stadiums', exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await page.getByTestId('root-fade').evaluate((el) => getComputedStyle(el).animationName), 'none');
+  // The title takes focus for screen readers; a heading is no control, so it draws no ring.
+  await expectFocusOnTitle(page, 'Stadiums');
+  assert.equal(await page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle), 'none');
+  assert.deepEqual(app.errors, []);
 });

@@ -30,7 +30,11 @@ const shown = (el: HTMLElement) => el.closest('[aria-hidden="true"], [inert]') =
 function focusTitle(layer: HTMLElement): boolean {
   const title = [...layer.querySelectorAll<HTMLElement>(TITLES)].find(shown);
   if (!title) return false;
-  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  if (!title.hasAttribute('tabindex')) {
+    title.setAttribute('tabindex', '-1');
+    // Marks the heading as focused by the page, not by the user: it draws no focus ring.
+    title.setAttribute('data-page-title', '');
+  }
   title.focus({ preventScroll: true });
   return true;
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { lerpColor } from '../theme';
+import { prefersReducedMotion } from './motion';
 
 export const themeBlend = {
   /** Applies a theme change at once: the veil follows the page colour. */
@@ -27,6 +28,8 @@ export function ThemeBlend({ background, durationMs }: { readonly background: st
     const before = last.current;
     if (before === background) return;
     last.current = background;
+    // Whoever asked the system for less motion gets the new colours at once, without the veil.
+    if (prefersReducedMotion()) return;
     // A change during a blend starts from what is on screen: the old veil part-way over the old page.
     const old = shown.current;
     const t = old === null ? 1 : Math.min(1, (Date.now() - old.startedAt) / durationMs);

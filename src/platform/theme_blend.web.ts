@@ -5,6 +5,8 @@
 // layout in two colour sets is the same linear blend of each colour a colour transition gives.
 import { useLayoutEffect } from 'react';
 
+import { prefersReducedMotion } from './motion';
+
 /** The longest the page waits, frozen on the old picture, for the new colours to be committed. */
 export const BLEND_COMMIT_WAIT_MS = 2000;
 
@@ -28,11 +30,6 @@ function progressOf(blend: Blend): number {
   return typeof time === 'number' ? Math.min(1, Math.max(0, time / blend.durationMs)) : 1;
 }
 
-/** Whoever asked the system for less motion gets the new colours at once, without a fade. */
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 export const themeBlend = {
   /**
    * Applies a theme change with the colours blending over `durationMs`: `apply` starts the new
@@ -40,6 +37,7 @@ export const themeBlend = {
    * blend starts from the colours on screen.
    */
   change(durationMs: number, apply: () => boolean): void {
+    // Whoever asked the system for less motion gets the new colours at once, without a fade.
     if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function' || prefersReducedMotion()) {
       void apply();
       return;

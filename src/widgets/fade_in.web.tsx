@@ -3,6 +3,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { prefersReducedMotion } from '../platform/motion';
+
 /** One sheet per duration: react-native-web adds keyframes only from sheets. */
 const sheets = new Map<number, { readonly fade: ViewStyle }>();
 
@@ -30,8 +32,11 @@ export function FadeIn({ duration, children, testID }: {
   readonly testID?: string;
 }): ReactElement {
   return (
-    <View style={fadeSheet(duration).fade} testID={testID}>
+    <View style={prefersReducedMotion() ? still.fill : fadeSheet(duration).fade} testID={testID}>
       {children}
     </View>
   );
 }
+
+/** Where the system asks for less motion, the content shows at once. */
+const still = StyleSheet.create({ fill: { flex: 1 } });

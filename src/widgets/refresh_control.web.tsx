@@ -113,7 +113,8 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, style, c
 const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
   indicator: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  keyRow: { alignItems: 'center' },
+  // Room for the focus ring, which the page's edge would cut off above the button.
+  keyRow: { alignItems: 'center', paddingVertical: 4 },
   buttonContent: { minHeight: 48 },
   // Out of sight but still in the focus order, like a skip link.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

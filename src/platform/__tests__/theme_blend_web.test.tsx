@@ -2,6 +2,9 @@ import { render } from '@testing-library/react-native';
 
 import { BLEND_COMMIT_WAIT_MS, ThemeBlend, themeBlend } from '../theme_blend.web';
 
+// The blend asks the browser about motion, as it does on the web.
+jest.mock('../motion', () => jest.requireActual('../motion.web'));
+
 /** A browser's view transitions, reduced to what the blend uses: the update, readiness, the fade's clock. */
 class FakeTransitions {
   readonly started: { update: () => Promise<void>; done: boolean; ready: () => void; skip: () => void }[] = [];
