@@ -45,18 +45,28 @@ async function openLeagueWithTable(page) {
   await shown(page.locator('[data-testid="chip-today"][aria-selected="true"]')).waitFor();
   await shown(page.getByTestId('score-group')).first().waitFor({ timeout: 20_000 });
   const tried = new Set();
-  for (let screens = 0; screens < 12; screens += 1) {
+  for (let screens = 0; screens < 20; ) {
+    // Asked afresh each time: the live list refreshes and recycles its rows while a page is open.
     const names = await leagueHeaders(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    for (const name of names.filter((n) => n !== null && !tried.has(n))) {
-      tried.add(name);
-      await shown(page.getByTestId('score-group').getByRole('button', { name, exact: true })).first().click();
-      await shown(page.getByTestId('league-page')).waitFor({ timeout: 15_000 });
-      if ((await shown(page.locator('[data-testid^="standing-row-"]')).count()) > 0) return;
-      await back(page);
-      // The page going back stays visible while it slides out; the next heading must not find it.
-      await shown(page.getByTestId('league-page')).waitFor({ state: 'detached', timeout: 15_000 });
+    const name = names.find((n) => n !== null && !tried.has(n));
+    if (name === undefined) {
+      await scrollDown(page);
+      screens += 1;
+      continue;
     }
-    await scrollDown(page);
+    tried.add(name);
+    const header = shown(page.getByTestId('score-group').getByRole('button', { name, exact: true })).first();
+    // A row found a moment ago may have left the list since; the next one is tried then.
+    const opened = await header.click({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!opened) continue;
+    await shown(page.getByTestId('league-page')).waitFor({ timeout: 15_000 });
+    if ((await shown(page.locator('[data-testid^="standing-row-"]')).count()) > 0) return;
+    await back(page);
+    // The page going back stays visible while it slides out; the next heading must not find it.
+    await shown(page.getByTestId('league-page')).waitFor({ state: 'detached', timeout: 15_000 });
   }
   throw new Error(`no competition with a table in the Scores list (tried ${[...tried].join('; ')})`);
 }

@@ -104,6 +104,19 @@ test('the chosen theme is applied at once and survives a reload', async (t) => {
   await checkA11y(app.page, 'more-dark-chosen', { accept: FIXED_COLOURS });
   await app.page.getByText('v1.0.0 · 2026 World Cup').scrollIntoViewIfNeeded();
   await app.shot('more-footer-dark');
+  // A tab hidden during the change, its app bar with it, shows the new colours when it comes back.
+  await app.tab('Home');
+  const logo = app.page.getByTestId('home-logo').filter({ visible: true });
+  await logo.waitFor();
+  const barColour = () =>
+    logo.evaluate((el) => {
+      for (let e = el; e; e = e.parentElement) {
+        const bg = getComputedStyle(e).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)') return bg;
+      }
+      return '';
+    });
+  assert.equal(await barColour(), 'rgb(10, 19, 16)');
 
   await app.page.reload();
   await app.ready();

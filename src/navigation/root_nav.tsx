@@ -1,6 +1,12 @@
 // The five-tab shell under every pushed page, and the switching of its bottom bar.
 import { CommonActions, useIsFocused } from '@react-navigation/native';
-import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabHeaderProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import {
   lazy,
   Suspense,
@@ -12,6 +18,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { HomeScreen, homeTabOptions } from '../screens/home/home';
@@ -207,23 +214,53 @@ function TabBarWithBuilder(props: BottomTabBarProps) {
 const renderTabBar = (props: BottomTabBarProps) => <TabBarWithBuilder {...props} />;
 
 /**
- * A tab's screen, frozen while hidden once it has been built: a theme change or a data answer
- * redraws it when it is shown again, not behind the shown tab.
+ * Whether a tab's part is frozen: while the tab is hidden, from the frame after its first build
+ * (so the build itself is committed). A theme change or a data answer then redraws it when the
+ * tab is shown again, not behind the shown tab.
  */
-function KeptTab({ children }: { readonly children: ReactNode }) {
+function useFrozenWhileHidden(): boolean {
   const focused = useIsFocused();
   const [built, setBuilt] = useState(false);
-  // Frozen from the frame after its first build, so the build itself is committed.
   useEffect(() => {
     const frame = requestAnimationFrame(() => setBuilt(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  return built && !focused;
+}
+
+/** A tab's screen, frozen while hidden. */
+function KeptTab({ children }: { readonly children: ReactNode }) {
   return (
-    <Freeze freeze={built && !focused}>
+    <Freeze freeze={useFrozenWhileHidden()}>
       <Suspense fallback={null}>{children}</Suspense>
     </Freeze>
   );
 }
+
+/**
+ * A tab's app bar, frozen with its screen while hidden. In its place meanwhile stands a box of
+ * its height, so the page below it keeps its place.
+ */
+function KeptHeader({ children }: { readonly children: ReactNode }) {
+  const frozen = useFrozenWhileHidden();
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.height;
+    if (measured > 0) setHeight(measured);
+  }, []);
+  return (
+    <Freeze freeze={frozen && height !== undefined} placeholder={<View style={{ height }} />}>
+      <View onLayout={onLayout}>{children}</View>
+    </Freeze>
+  );
+}
+
+/** The navigator's own app bar, kept with its tab. */
+const keptHeader = ({ layout, options, route }: BottomTabHeaderProps) => (
+  <KeptHeader>
+    <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+  </KeptHeader>
+);
 
 // The layer stays outside the freeze, so a tab leaving the screen also leaves the focus order.
 const keptTab = ({ children }: { readonly children: ReactNode }) => (
@@ -243,6 +280,7 @@ export function RootNav() {
       screenOptions={{
         lazy: true,
         freezeOnBlur: true,
+        header: keptHeader,
         headerShadowVisible: false,
         headerTitleStyle: appBarTitleStyle,
       }}
