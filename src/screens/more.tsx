@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { settings } from '../config';
 import { openExternal } from '../platform/links';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { push, type PageName } from '../tiles';
 import { Divider, SectionHeader } from '../widgets';
+import { MdiIcon } from '../widgets/icon';
+import { Tap } from '../widgets/tap';
+import { useTextStyles } from '../widgets/themed_styles';
 import { ThemeSelector } from '../widgets/theme_selector';
 
 interface Entry {
@@ -39,27 +42,23 @@ export function adsMailLink(address: string): string {
   return `mailto:${address}?subject=${encodeURIComponent('Advertise on ZembraTolk')}`;
 }
 
+/** A card of menu rows: light tap areas, path icons and plain texts, as list rows are drawn. */
 function Group({ entries }: { readonly entries: readonly Entry[] }) {
   const c = useAppColors();
   const theme = useAppTheme();
+  const text = useTextStyles().text;
   return (
     <View style={[styles.group, { backgroundColor: theme.colors.surface, borderColor: c.line }]}>
       {entries.map((e, i) => (
         <Fragment key={e.label}>
           {i > 0 ? <Divider inset={52} /> : null}
-          <Pressable
-            onPress={e.run}
-            accessibilityRole="button"
-            accessibilityLabel={e.label}
-            android_ripple={{ color: c.soft }}
-            style={({ pressed }) => [styles.row, pressed && { backgroundColor: c.soft }]}
-          >
-            <Icon source={e.icon} size={22} color={c.brand} />
-            <Text style={styles.rowLabel} numberOfLines={1}>
+          <Tap onPress={e.run} accessibilityLabel={e.label} style={styles.row}>
+            <MdiIcon name={e.icon} size={22} color={c.brand} />
+            <PlainText style={[text, styles.rowLabel]} numberOfLines={1}>
               {e.label}
-            </Text>
-            <Icon source="chevron-right" size={22} color={c.muted} />
-          </Pressable>
+            </PlainText>
+            <MdiIcon name="chevron-right" size={22} color={c.muted} />
+          </Tap>
         </Fragment>
       ))}
     </View>
