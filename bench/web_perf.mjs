@@ -91,7 +91,7 @@ let appUrl;
 let webDir;
 let work;
 
-async function newPage({ colorScheme = 'light' } = {}) {
+async function newPage({ colorScheme = 'light', countRenders = false } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
@@ -101,6 +101,7 @@ async function newPage({ colorScheme = 'light' } = {}) {
   });
   const page = await context.newPage();
   await page.addInitScript(PROBES);
+  if (countRenders) await page.addInitScript(RENDER_COUNTER);
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
@@ -601,6 +602,53 @@ async function themeOnce(page, cdp, mode) {
   return r;
 }
 
+/**
+ * Counts, for each React commit, the components whose function ran in it, through the hook
+ * React's developer tools attach by (React calls it in production builds too). Kept off the
+ * timed pages: the walk is work of its own.
+ */
+const RENDER_COUNTER = () => {
+  window.__commits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot(_id, root) {
+      let rendered = 0;
+      const walk = (first) => {
+        for (let f = first; f; f = f.sibling) {
+          // React's PerformedWork flag: the component rendered in this commit (or is new).
+          if (f.type && typeof f.type !== 'string' && (f.alternate === null || (f.flags & 1) !== 0)) rendered += 1;
+          // A subtree that bailed out keeps the previous tree's children: nothing below it rendered.
+          if (f.child && (f.alternate === null || f.alternate.child !== f.child)) walk(f.child);
+        }
+      };
+      walk(root.current.child);
+      window.__commits.push([performance.now(), rendered]);
+    },
+  };
+};
+
+/** Components redrawn by one change to `mode` on the More tab: the largest commit after the tap. */
+async function themeRenders() {
+  const s = await openApp({ countRenders: true });
+  try {
+    await tab('More')(s);
+    await s.page.getByTestId('theme-dark').waitFor({ state: 'visible' });
+    await settle(s.page);
+    const from = await s.page.evaluate(() => performance.now());
+    await s.page.getByTestId('theme-dark').click();
+    await s.page.waitForTimeout(500);
+    await settle(s.page, 1000, 60_000);
+    return s.page.evaluate((t) => Math.max(0, ...window.__commits.filter(([at]) => at >= t).map(([, n]) => n)), from);
+  } finally {
+    await s.context.close();
+  }
+}
+
 async function benchTheme() {
   const s = await openApp();
   try {
@@ -619,6 +667,7 @@ async function benchTheme() {
   } finally {
     await s.context.close();
   }
+  report('theme change: components redrawn', num(await themeRenders(), 0), '-', 'largest commit after the tap, on More');
 }
 
 // ---- First-load JavaScript ----
