@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacePresses } from './a11y';
+import { MdiIcon } from './icon';
+import { useTextStyles } from './themed_styles';
 import { Brand, themeController, useAppColors, useAppTheme, useThemeMode, type ThemeMode } from '../theme';
 
 const cells: readonly { readonly mode: ThemeMode; readonly label: string; readonly icon: string }[] = [
@@ -10,11 +11,15 @@ const cells: readonly { readonly mode: ThemeMode; readonly label: string; readon
   { mode: 'dark', label: 'Dark', icon: 'weather-night' },
 ];
 
-/** System / Light / Dark: the current mode is filled in brand green; a tap applies and stores a mode. */
+/**
+ * System / Light / Dark: the current mode is filled in brand green; a tap applies and stores a
+ * mode. Path icons and plain texts: the tapped cell redraws on the tap itself.
+ */
 export function ThemeSelector() {
   const mode = useThemeMode();
   const c = useAppColors();
   const theme = useAppTheme();
+  const text = useTextStyles().text;
   return (
     <View
       style={[styles.box, { backgroundColor: theme.colors.surface, borderColor: c.line }]}
@@ -35,8 +40,8 @@ export function ThemeSelector() {
             android_ripple={{ color: c.soft }}
             style={[styles.cell, selected && { backgroundColor: c.brand }]}
           >
-            <Icon source={cell.icon} size={22} color={selected ? Brand.white : c.muted} />
-            <Text style={[styles.label, { color: selected ? Brand.white : theme.colors.onSurface }]}>{cell.label}</Text>
+            <MdiIcon name={cell.icon} size={22} color={selected ? Brand.white : c.muted} />
+            <Text style={[text, styles.label, selected && styles.selectedLabel]}>{cell.label}</Text>
           </Pressable>
         );
       })}
@@ -48,4 +53,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', borderWidth: 1, borderRadius: 16, overflow: 'hidden', padding: 4, gap: 4 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderRadius: 12, gap: 4 },
   label: { fontSize: 13, fontWeight: '700' },
+  selectedLabel: { color: Brand.white },
 });
