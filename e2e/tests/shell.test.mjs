@@ -41,8 +41,21 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   );
 
   // A menu entry covers the whole shell, tab bar included; back returns to the More tab.
+  // The stadiums are held back a moment: the page's spinner must pass the checks too.
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await app.page.route('**/rest/v1/wc_stadiums?*', async (route) => {
+    await held;
+    await route.fallback();
+  });
   await app.page.getByRole('button', { name: 'Stadiums' }).click();
   await app.page.getByTestId('tab-HomeTab').waitFor({ state: 'hidden' });
+  await app.page.getByTestId('async-loading').filter({ visible: true }).waitFor();
+  await checkA11y(app.page, 'stadiums-loading', { accept: FIXED_COLOURS });
+  release();
+  await app.page.getByTestId('async-loading').filter({ visible: true }).waitFor({ state: 'hidden' });
   await checkA11y(app.page, 'stadiums-from-more', { accept: FIXED_COLOURS });
   await app.page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/).filter({ visible: true }).last().click();
   await app.page.getByText('a concern of Halvane').waitFor();

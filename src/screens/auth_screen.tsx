@@ -8,6 +8,7 @@ import { auth } from '../auth';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../tiles';
 import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
+import { LOADING_LABEL } from '../widgets/spinner_props';
 
 export const MSG_BAD_EMAIL = 'Enter a valid email.';
 export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
@@ -172,7 +173,7 @@ export function AuthScreen(): ReactElement {
         style={({ pressed }) => [styles.submit, { backgroundColor: c.brand, opacity: pressed ? 0.85 : 1 }]}
       >
         {busy ? (
-          <ActivityIndicator testID="auth-busy" size="small" color={Brand.white} />
+          <ActivityIndicator aria-label={LOADING_LABEL} testID="auth-busy" size="small" color={Brand.white} />
         ) : (
           <Text style={styles.submitLabel}>{submitLabel}</Text>
         )}

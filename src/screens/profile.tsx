@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type Team } from '../api';
 import { auth, type AppUser } from '../auth';
@@ -9,6 +9,7 @@ import { Notifs, reminderMatches } from '../notifications';
 import { Brand, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
 import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted } from '../widgets';
+import { Spinner } from '../widgets/spinner';
 import { ThemeSelector } from '../widgets/theme_selector';
 
 /** The avatar letter: the address's first character in upper case, "?" for an empty address. */
@@ -66,7 +67,11 @@ function FavoriteTeams({ teams }: { readonly teams: readonly Team[] | null }) {
   // Still waiting for the teams list; once it has answered without any followed team
   // (request failed, or ids of no tournament team) the empty panel stands in.
   if (favs.size > 0 && teams === null) {
-    return <ActivityIndicator style={styles.spinner} testID="favorites-loading" />;
+    return (
+      <View style={styles.spinner} testID="favorites-loading">
+        <Spinner size="small" />
+      </View>
+    );
   }
   return (
     <Panel testID="favorites-empty">

@@ -6,6 +6,7 @@ import { handOverAction, handOverShowsHome } from '../navigation/linking';
 import { bootSplashElapsed, hideBootSplash } from '../platform/boot_splash';
 import { Brand } from '../theme';
 import { useStackNavigation } from '../tiles';
+import { LOADING_LABEL } from '../widgets/spinner_props';
 import { startHomeLoad } from './home/home_logic';
 import { splashIcon } from './splash_icon';
 
@@ -82,7 +83,7 @@ export function SplashScreen() {
           Zembra<Text style={styles.gold}>Tolk</Text>
         </Text>
         <Text style={styles.subtitle}>2026 World Cup · Live Scores</Text>
-        <ActivityIndicator color={Brand.gold} size="small" style={styles.spinner} />
+        <ActivityIndicator aria-label={LOADING_LABEL} color={Brand.gold} size="small" style={styles.spinner} />
       </Animated.View>
     </LinearGradient>
   );

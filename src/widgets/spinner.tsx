@@ -2,13 +2,8 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-export interface SpinnerProps {
-  readonly size: 'small' | 'large';
-  readonly color?: string;
-  /** What a screen reader calls it. */
-  readonly label?: string;
-}
+import { LOADING_LABEL, type SpinnerProps } from './spinner_props';
 
-export function Spinner({ size, color, label }: SpinnerProps): ReactElement {
+export function Spinner({ size, color, label = LOADING_LABEL }: SpinnerProps): ReactElement {
   return <ActivityIndicator size={size} color={color} accessibilityLabel={label} />;
 }

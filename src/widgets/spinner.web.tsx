@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { useAppTheme } from '../theme';
-import type { SpinnerProps } from './spinner';
+import { LOADING_LABEL, type SpinnerProps } from './spinner_props';
 
 /** Paper's spinner sizes, so the page looks the same. */
 const SIZES = { small: 24, large: 48 } as const;
 
-export function Spinner({ size, color, label }: SpinnerProps): ReactElement {
+export function Spinner({ size, color, label = LOADING_LABEL }: SpinnerProps): ReactElement {
   const theme = useAppTheme();
   return <ActivityIndicator size={SIZES[size]} color={color ?? theme.colors.primary} aria-label={label} />;
 }

@@ -44,7 +44,9 @@ describe('AsyncView', () => {
     ['rows', 'items:a,b', () => Promise.resolve(['a', 'b'])],
   ])('shows the spinner, then for %s: %s', async (_, text, request) => {
     render(loader(request()));
+    // Named, so a screen reader announces it rather than skipping a nameless progress bar.
     expect(screen.getByTestId('async-loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('async-loading')).toBeNull();
   });
