@@ -530,7 +530,9 @@ async function benchFilter() {
       }
     }
     report('players filter: keystroke to updated list', ms(median([...changed, ...same])), '≤ 50 ms', `${ms(Math.max(...changed, ...same))} worst`);
+    report('  when the result changes', ms(median(changed)), '≤ 50 ms', `${changed.length} keystrokes`);
     report('  when the result is unchanged', ms(median(same)), '≤ 50 ms', `${same.length} keystrokes`);
+    if (process.env.WEB_PERF_VERBOSE) console.log('   changed', changed.map(Math.round).join(' '), '| same', same.map(Math.round).join(' '), '| field', typed.map(Math.round).join(' '));
     report('  keystroke to the field showing it', ms(median(typed)), '-', '-');
   } finally {
     await s.context.close();

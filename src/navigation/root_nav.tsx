@@ -21,6 +21,7 @@ import {
 import { View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { whenIdle } from '../platform/idle';
 import { HomeScreen, homeTabOptions } from '../screens/home/home';
 import { whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle } from '../theme';
@@ -113,19 +114,6 @@ function afterNextPaint(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
-
-/** Runs `task` when the page is next idle (or after `timeoutMs` at the latest); returns its cancel. */
-function whenIdle(task: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, IDLE_FALLBACK_MS);
-  return () => clearTimeout(timer);
-}
-
-/** Where the platform has no idle callback, the gap left before background work. */
-const IDLE_FALLBACK_MS = 50;
 
 /** What the bar shows of each tab, in order. */
 const barItems = (routes: BottomTabBarProps['state']['routes']): readonly TabBarItem[] =>

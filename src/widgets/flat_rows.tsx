@@ -29,6 +29,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { whenIdle } from '../platform/idle';
 import { CARD_BORDER, CARD_DIVIDER, type CardEdge, type CardRow } from './card_rows';
 import {
   assignCells,
@@ -85,6 +86,13 @@ const ON_TIME_MS = 20;
 /** The most rows one frame draws, however cheap they turn out to be. */
 const MAX_ROWS_PER_FRAME = 8;
 
+/** A list scrolled within this time is on the move: the rows ahead are drawn frame by frame. */
+const SCROLLING_MS = 300;
+/** The longest the rows ahead of a still list wait for an idle moment. */
+const IDLE_WAIT_MS = 1000;
+/** The most rows one idle moment draws. */
+const IDLE_ROWS = 2;
+
 /** Where the list was scrolled to, how tall its viewport is and which way it last moved. */
 interface ScrollSpot {
   readonly top: number;
@@ -117,6 +125,14 @@ function advance<R extends FlatRow>(was: Drawn<R> | null, rows: readonly R[], la
   const indexes = nextDrawn(drawnBefore, window, view.direction, (i) => kindOf(rows[i]!), { budget, cap, allVisible });
   if (was !== null && indexes === was.indexes) return was;
   return withCells(rows, layout, indexes, was?.cells ?? NO_CELLS, view);
+}
+
+/** Whether every row on screen at `view` is drawn. */
+function coversScreen<R extends FlatRow>(drawn: Drawn<R>, view: ScrollSpot): boolean {
+  const { visible } = rowWindow(drawn.layout, view.top, view.viewport, view.direction);
+  const have = new Set(drawn.indexes);
+  for (let i = visible.first; i <= visible.last; i++) if (!have.has(i)) return false;
+  return true;
 }
 
 /** Every row on screen at once: for a list that opens or is given new rows. */
@@ -153,38 +169,50 @@ function RecycledRows<R extends FlatRow>({
     setDrawn(current);
   }
 
-  // The rows last committed, which the next frame carries on from.
+  // The rows last committed, which the next step carries on from.
   const committed = useRef<Drawn<R> | null>(null);
-  const frame = useRef<number | null>(null);
+  // The step waiting to run, and whether it waits for a frame or for an idle moment.
+  const pending = useRef<{ readonly urgent: boolean; readonly cancel: () => void } | null>(null);
+  const lastScrolled = useRef(0);
   const drawMore = useCallback(() => {
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame((at) => {
-      frame.current = null;
+    const shown = committed.current;
+    // Rows missing from the screen, or a list on the move: the next frame draws some. Rows
+    // ahead of a still list wait for an idle moment instead: a frame's new rows would start
+    // over a render the user is waiting for, such as the rows a filter's keystroke brings.
+    const urgent = shown === null || !coversScreen(shown, scroll.current) || Date.now() - lastScrolled.current < SCROLLING_MS;
+    const waiting = pending.current;
+    if (waiting !== null && (waiting.urgent || !urgent)) return;
+    waiting?.cancel();
+    const step = (at: number | null) => {
+      pending.current = null;
       const p = pace.current;
-      if (p.lastWork > 0) {
+      if (at !== null && p.lastWork > 0) {
         const took = at - p.lastWork;
         p.budget = took <= ON_TIME_MS ? Math.min(MAX_ROWS_PER_FRAME, p.budget + 1) : Math.max(1, Math.floor(p.budget / 2));
       }
       const was = committed.current;
-      const next = was === null ? was : advance(was, was.rows, was.layout, scroll.current, p.budget, false);
-      p.lastWork = next !== was && next !== null ? at : 0;
+      // Rows drawn in an idle moment come a few at a time, so a keystroke meets no long task.
+      const budget = at === null ? Math.min(p.budget, IDLE_ROWS) : p.budget;
+      const next = was === null ? was : advance(was, was.rows, was.layout, scroll.current, budget, false);
+      p.lastWork = at !== null && next !== was && next !== null ? at : 0;
       // As a transition: rendering the rows yields to input and frames, and lands with the
       // other transitions of the scroll (the app bar's shadow).
       if (next !== was && next !== null) startTransition(() => setDrawn(next));
-    });
+    };
+    if (urgent) {
+      const frame = requestAnimationFrame(step);
+      pending.current = { urgent, cancel: () => cancelAnimationFrame(frame) };
+    } else {
+      pending.current = { urgent, cancel: whenIdle(() => step(null), IDLE_WAIT_MS) };
+    }
   }, []);
 
   useLayoutEffect(() => {
     committed.current = current;
-    // Until every wanted row is drawn, the next frame draws some more.
+    // Until every wanted row is drawn, the next step draws some more.
     drawMore();
   });
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
+  useEffect(() => () => pending.current?.cancel(), []);
   useLayoutEffect(() => {
     if (startAt > 0) scrollRef.current?.scrollTo({ y: startAt, animated: false });
     // Only where the list opens.
@@ -196,6 +224,7 @@ function RecycledRows<R extends FlatRow>({
       const top = e.nativeEvent.contentOffset.y;
       const was = scroll.current;
       scroll.current = { ...was, top, direction: top === was.top ? was.direction : top > was.top ? 1 : -1 };
+      lastScrolled.current = Date.now();
       drawMore();
       onScroll?.(e);
     },

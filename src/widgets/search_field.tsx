@@ -2,7 +2,9 @@
 // while there is text, filled with the surface colour inside a rounded `line` border.
 // A plain text input in a row: every keystroke redraws the field, so it is kept to a few views
 // (a full search bar redraws a surface, two icon buttons and their ripples on each key).
-import { useCallback, type ReactElement } from 'react';
+// The field holds its own text: a keystroke redraws the field alone, and the screen hears of the
+// new text through `onChangeText`, where it can follow in a transition.
+import { useCallback, useState, type ReactElement } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors, useSchemeColors } from '../theme';
@@ -14,7 +16,7 @@ export interface SearchFieldProps {
   readonly testID: string;
   /** The hint shown while the field is empty, e.g. "Search country…". */
   readonly hint: string;
-  readonly value: string;
+  /** Called with the field's text after every change, the close button's included. */
   readonly onChangeText: (text: string) => void;
   /** Margins and height of the field where the screen's layout needs them. */
   readonly style?: StyleProp<ViewStyle>;
@@ -33,11 +35,19 @@ const useFieldStyles = themedStyles((t) => ({
   pressed: { backgroundColor: `${t.app.muted}33` },
 }));
 
-export function SearchField({ testID, hint, value, onChangeText, style }: SearchFieldProps): ReactElement {
+export function SearchField({ testID, hint, onChangeText, style }: SearchFieldProps): ReactElement {
   const themed = useFieldStyles();
   const muted = useAppColors().muted;
   const primary = useSchemeColors().primary;
-  const clear = useCallback(() => onChangeText(''), [onChangeText]);
+  const [value, setValue] = useState('');
+  const change = useCallback(
+    (text: string) => {
+      setValue(text);
+      onChangeText(text);
+    },
+    [onChangeText],
+  );
+  const clear = useCallback(() => change(''), [change]);
   return (
     <View style={[styles.field, themed.field, style]}>
       <View style={styles.lead} {...hiddenFromReaders}>
@@ -50,7 +60,7 @@ export function SearchField({ testID, hint, value, onChangeText, style }: Search
         accessibilityLabel={hint.replace(/…$/, '')}
         role="searchbox"
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={change}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"

@@ -1,7 +1,7 @@
 // The Scores tab (and the same page pushed from Home and More): fixtures in play now or of
 // yesterday, today and tomorrow, grouped by league, with a search over every fixture.
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -271,7 +271,8 @@ export function LiveScreen(): ReactElement {
 
   const _onSearch = useCallback(
     (text: string) => {
-      setQuery(text);
+      // The field shows the keystroke at once; the screen follows when the thread is free.
+      startTransition(() => setQuery(text));
       debouncer.cancel();
       const trimmed = text.trim();
       if (trimmed.length > 1) debouncer.schedule(() => setSearch(Api.searchScores(trimmed)));
@@ -297,7 +298,7 @@ export function LiveScreen(): ReactElement {
   const empty = tabEmpty(tab);
   return (
     <View style={[styles.screen, { backgroundColor: cs.background }]}>
-      <SearchField testID="scores-search" hint="Search team, country or league…" value={query} onChangeText={_onSearch} style={styles.search} />
+      <SearchField testID="scores-search" hint="Search team, country or league…" onChangeText={_onSearch} style={styles.search} />
       {isSearchMode(query) ? (
         search === null ? (
           <View style={styles.screen} />

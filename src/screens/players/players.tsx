@@ -1,5 +1,5 @@
 // Every squad player, filtered in memory as the user types.
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api, type Player } from '../../api';
@@ -9,15 +9,14 @@ import { filterIndex, normalizeQuery, playerIndex } from './players_logic';
 export function PlayersScreen(): ReactElement {
   // Loaded once per opening; typing only changes the query.
   const [_f] = useRequest(() => Api.allPlayers());
-  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
   // The field shows each keystroke at once; the list follows as soon as the thread is free.
-  const query = useDeferredValue(normalizeQuery(text));
-  // Stable while the query holds, so a keystroke's first (urgent) draw leaves the list alone.
+  const onText = useCallback((text: string) => startTransition(() => setQuery(normalizeQuery(text))), []);
   const buildList = useCallback((players: Player[]) => <PlayerList players={players} query={query} />, [query]);
   return (
     <View style={styles.fill}>
       <View style={styles.searchBox}>
-        <SearchField testID="players-search" hint="Search players or country…" value={text} onChangeText={setText} />
+        <SearchField testID="players-search" hint="Search players or country…" onChangeText={onText} />
       </View>
       <View style={styles.fill}>
         <AsyncView
