@@ -1,14 +1,11 @@
 // Where a fling's main-thread time goes in the browser: a Chromium trace of wheel flings at 4x CPU
 // throttle on one list, summed by phase (script, style, layout, paint, layerize, the pictures'
 // documents...), self time only, averaged over the flings. Prints figures; never fails on time.
-//   node bench/web_fling_trace.mjs                    Players, pictures as the backend serves them
+//   node bench/web_fling_trace.mjs                    Players
 //   FLING_TRACE_LIST=scores|fixtures|teams|players    another list
-//   FLING_TRACE_PICTURES=raster                       every picture answered by one small PNG instead
 //   FLING_TRACE_CSS='selector{...}'                   a style sheet added to the page before the flings
 //   FLING_TRACE_RUNS=3  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
-import { Buffer } from 'node:buffer';
 import { loadavg } from 'node:os';
-import { deflateSync } from 'node:zlib';
 
 import { openWebStage } from './web_stage.mjs';
 
@@ -39,37 +36,6 @@ const PHASES = {
   'caret position under the pointer': ['VisibleUnits::mostBackwardCaretPosition', 'VisibleUnits::canonicalPosition'],
 };
 const CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8,toplevel,blink,renderer.scheduler';
-
-/** A small opaque PNG: what a backend serving raster crests and photos would send. */
-function rasterPicture(side = 120) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(body));
-    return Buffer.concat([head, body, tail]);
-  };
-  const raw = Buffer.alloc((side * 4 + 1) * side);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) raw.set([(x * 2) & 255, (y * 2) & 255, 90, 255], y * (side * 4 + 1) + 1 + x * 4);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 6], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 async function tapAt(cdp, locator) {
   const b = await locator.boundingBox();
@@ -138,16 +104,12 @@ async function flingOnce(page, cdp, box) {
   return { ...selfTimes(events), dropped: 100 * (1 - frames.length / expected) };
 }
 
-console.log(`fling trace of ${name} at 4x CPU throttle, ${RUNS} fling(s), pictures ${process.env.FLING_TRACE_PICTURES ?? 'as served'}; load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`fling trace of ${name} at 4x CPU throttle, ${RUNS} fling(s); load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
 const stage = await openWebStage('fling-trace');
 const { browser } = stage;
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, timezoneId: 'America/New_York', locale: 'en-US' });
   const page = await context.newPage();
-  if (process.env.FLING_TRACE_PICTURES === 'raster') {
-    const png = rasterPicture();
-    await page.route(/\/img\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: png, headers: { 'Cache-Control': 'public, max-age=86400' } }));
-  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(stage.url);

@@ -4,7 +4,7 @@ import type { LoadedSample } from '../src/backend';
 export function fixtureSample(now: Date, siteUrl: string): LoadedSample {
   const at = (hours: number): string => new Date(now.getTime() + hours * 3600_000).toISOString();
   const teams = [
-    { id: 1, name: 'Mexico', crest: `${siteUrl}/img/mex.svg`, grp: 'A', coach: 'C. One', tla: 'MEX' },
+    { id: 1, name: 'Mexico', crest: `${siteUrl}/img/mex.png`, grp: 'A', coach: 'C. One', tla: 'MEX' },
     { id: 2, name: 'South Africa', crest: null, grp: 'A', coach: null, tla: 'RSA' },
     { id: 3, name: 'Canada', crest: null, grp: 'B', coach: null, tla: 'CAN' },
   ];

@@ -310,6 +310,6 @@ describe('site answers behind the sample rows', () => {
     for (const map of [site.teams, site.leagues, site.players]) for (const answer of map.values()) collect(answer);
     const missing = [...urls].filter((url) => !site.images.has(url.slice(SITE.length)));
     assert.ok(missing.length >= 1);
-    assert.ok(missing.every((url) => url.endsWith('-missing.svg')), missing.join(', '));
+    assert.ok(missing.every((url) => url.endsWith('-missing.png')), missing.join(', '));
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
 import { buildSampleData } from '../../supabase/seed/sample';
 import { createSiteHandler } from '../src/site/handler';
 
@@ -24,6 +25,30 @@ after(() => new Promise<void>((resolve) => server.close(() => resolve())));
 async function get(path: string, method = 'GET'): Promise<{ status: number; type: string | null; headers: Headers; body: string }> {
   const res = await fetch(base + path, { method });
   return { status: res.status, type: res.headers.get('content-type'), headers: res.headers, body: await res.text() };
+}
+
+const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** Reads an 8-bit RGBA PNG whose rows are unfiltered, as the site writes them. */
+function decodePng(file: Buffer): { width: number; height: number; at: (x: number, y: number) => number[] } {
+  assert.deepEqual([...file.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  for (let i = 8; i < file.length; ) {
+    const length = file.readUInt32BE(i);
+    const type = file.toString('latin1', i + 4, i + 8);
+    const body = file.subarray(i + 8, i + 8 + length);
+    if (type === 'IHDR') {
+      [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+      assert.deepEqual([body[8], body[9]], [8, 6], '8-bit RGBA');
+    } else if (type === 'IDAT') data.push(body);
+    i += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4 + 1;
+  assert.equal(raw.length, stride * height);
+  return { width, height, at: (x, y) => [...raw.subarray(y * stride + 1 + x * 4, y * stride + 5 + x * 4)] };
 }
 
 describe('site API', () => {
@@ -78,7 +103,7 @@ describe('site API', () => {
       ['/api/team?id=1e3', 400],
       ['/api/unknown?id=1', 404],
       ['/nowhere', 404],
-      ['/img/flag/atlantis.svg', 404],
+      ['/img/flag/atlantis.png', 404],
       ['/img/../api/team?id=1', 404],
     ];
     for (const [path, status] of cases) {
@@ -90,17 +115,44 @@ describe('site API', () => {
     assert.equal((await get('/api/team?id=1', 'POST')).status, 405);
   });
 
-  it('serves the generated pictures as cacheable SVG', async () => {
-    const flag = data.site.images.has('/img/flag/mexico.svg') ? '/img/flag/mexico.svg' : [...data.site.images.keys()][0] ?? '';
-    const res = await get(flag);
-    assert.equal(res.status, 200);
-    assert.equal(res.type, 'image/svg+xml');
-    assert.match(res.headers.get('cache-control') ?? '', /max-age=\d+/);
-    assert.match(res.body, /^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
-    assert.match(res.body, />MEX</);
-    const head = await get(flag, 'HEAD');
+  it('serves the generated pictures as cacheable PNG files of their kind', async () => {
+    const ofKind = (kind: string) => [...data.site.images].find(([path]) => path.startsWith(`/img/${kind}/`));
+    // Kind, size, and whether the corners are see-through (shapes on no background).
+    const cases: Array<[string, number, number, boolean]> = [
+      ['flag', 120, 80, false],
+      ['crest', 100, 100, true],
+      ['logo', 100, 100, true],
+      ['photo', 120, 120, false],
+      ['stadium', 320, 180, false],
+      ['cover', 320, 180, false],
+    ];
+    for (const [kind, width, height, clearCorners] of cases) {
+      const entry = ofKind(kind);
+      assert.ok(entry !== undefined, kind);
+      const [path, spec] = entry;
+      const res = await fetch(base + path);
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('content-type'), 'image/png', path);
+      assert.match(res.headers.get('cache-control') ?? '', /max-age=\d+/);
+      const png = decodePng(Buffer.from(await res.arrayBuffer()));
+      assert.deepEqual([png.width, png.height], [width, height], path);
+      assert.equal(png.at(0, 0)[3], clearCorners ? 0 : 255, `${path} corner`);
+      if (kind === 'flag' || kind === 'photo') assert.deepEqual(png.at(2, 2), [...rgb(spec.colours[0] ?? ''), 255], `${path} first colour`);
+    }
+    const head = await get(ofKind('flag')?.[0] ?? '', 'HEAD');
     assert.equal(head.status, 200);
     assert.equal(head.body, '');
+  });
+
+  it('draws the label on the picture in the ink that reads on it', async () => {
+    const path = data.site.images.has('/img/flag/mexico.png') ? '/img/flag/mexico.png' : '';
+    assert.equal(data.site.images.get(path)?.label, 'MEX');
+    const png = decodePng(Buffer.from(await (await fetch(base + path)).arrayBuffer()));
+    // Mexico's middle stripe is white, so the code is in dark ink on a light box in the middle.
+    let inked = 0;
+    for (let y = 26; y < 54; y += 1) for (let x = 30; x < 90; x += 1) if (png.at(x, y).slice(0, 3).every((c) => c < 80)) inked += 1;
+    assert.ok(inked > 60, `${inked} dark pixels in the label box`);
+    assert.ok(png.at(60, 10).slice(0, 3).every((c) => c > 200), 'white stripe above the box');
   });
 
   it('serves the landing and privacy pages', async () => {

@@ -1,6 +1,6 @@
 /**
  * The pictures the sample data links to. The generator records, for every image URL it writes, what the
- * picture shows; the site serves each one as a generated SVG and answers 404 for any other image path.
+ * picture shows; the site serves each one as a generated PNG and answers 404 for any other image path.
  */
 export type ImageKind = 'flag' | 'crest' | 'logo' | 'photo' | 'stadium' | 'cover';
 
@@ -17,16 +17,16 @@ export class ImageBook {
 
   constructor(private readonly siteUrl: string) {}
 
-  /** Records the picture under /img/<kind>/<key>.svg and returns its absolute URL. */
+  /** Records the picture under /img/<kind>/<key>.png and returns its absolute URL. */
   add(kind: ImageKind, key: string, label: string, colours: ReadonlyArray<string>): string {
-    const path = `/img/${kind}/${key}.svg`;
+    const path = `/img/${kind}/${key}.png`;
     if (!this.specs.has(path)) this.specs.set(path, { kind, label, colours });
     return this.siteUrl + path;
   }
 
   /** A URL under /img/ that is never recorded, so the app's broken-image fallback shows. */
   missing(kind: ImageKind, key: string): string {
-    return `${this.siteUrl}/img/${kind}/${key}-missing.svg`;
+    return `${this.siteUrl}/img/${kind}/${key}-missing.png`;
   }
 
   entries(): ReadonlyMap<string, ImageSpec> {

@@ -189,6 +189,6 @@ export interface SiteData {
   readonly players: ReadonlyMap<number, PlayerFullJson>;
   /** Keys are trimmed, lower-case names of national sides and clubs. */
   readonly teamIdsByName: ReadonlyMap<string, number>;
-  /** Keys are paths such as "/img/flag/mexico.svg". */
+  /** Keys are paths such as "/img/flag/mexico.png". */
   readonly images: ReadonlyMap<string, ImageSpec>;
 }

@@ -5,7 +5,7 @@
 import type http from 'node:http';
 import type { SiteData } from '../../../supabase/seed/sample';
 import { LANDING_PAGE, PRIVACY_PAGE } from './pages';
-import { renderSvg } from './svg';
+import { renderPicture } from './pictures';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -14,7 +14,7 @@ const HTML_TYPE = 'text/html; charset=utf-8';
 /** Pictures never change while the process runs. */
 const IMAGE_CACHE = 'public, max-age=86400';
 
-function send(res: http.ServerResponse, status: number, type: string, body: string, extra: Readonly<Record<string, string>> = {}): void {
+function send(res: http.ServerResponse, status: number, type: string, body: string | Buffer, extra: Readonly<Record<string, string>> = {}): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...extra });
   res.end(body);
 }
@@ -42,7 +42,7 @@ function byId<T>(res: http.ServerResponse, query: URLSearchParams, table: Readon
 }
 
 export function createSiteHandler(site: SiteData): Handler {
-  const svgCache = new Map<string, string>();
+  const pictures = new Map<string, Buffer>();
   const api: Readonly<Record<string, (res: http.ServerResponse, query: URLSearchParams) => void>> = {
     '/api/fixture-details': (res, query) => byId(res, query, site.fixtureDetails),
     '/api/league': (res, query) => byId(res, query, site.leagues),
@@ -67,12 +67,12 @@ export function createSiteHandler(site: SiteData): Handler {
       notFound(res);
       return;
     }
-    let svg = svgCache.get(path);
-    if (svg === undefined) {
-      svg = renderSvg(spec);
-      svgCache.set(path, svg);
+    let picture = pictures.get(path);
+    if (picture === undefined) {
+      picture = renderPicture(spec);
+      pictures.set(path, picture);
     }
-    send(res, 200, 'image/svg+xml', svg, { 'Cache-Control': IMAGE_CACHE });
+    send(res, 200, 'image/png', picture, { 'Cache-Control': IMAGE_CACHE });
   };
 
   return (req, res) => {
