@@ -15,9 +15,25 @@ async function waitForTiles(page) {
   return tiles(page).count();
 }
 
-/** Fixture ids of the tiles on screen, in order. */
+/**
+ * Fixture ids of the tiles wholly inside the list's box, in order: tiles a click reaches without
+ * scrolling, so the recycling list neither moves one between the press and the release nor hands
+ * its element to another row.
+ */
 async function tileIds(page) {
-  const ids = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const box = await page.getByTestId('score-list').filter({ visible: true }).boundingBox();
+  assert.ok(box, 'the Scores list is shown');
+  const ids = await tiles(page).evaluateAll(
+    (els, { top, bottom }) =>
+      els
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.height > 0 && r.top >= top && r.bottom <= bottom;
+        })
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((e) => e.getAttribute('data-testid')),
+    { top: box.y, bottom: box.y + box.height },
+  );
   return ids.map((id) => Number(String(id).replace('score-tile-', '')));
 }
 
@@ -48,6 +64,8 @@ async function openScores(app) {
 
 async function openMatchCentre(app) {
   const { page } = app;
+  // From the top of the list, where the fixtures with full details are on screen.
+  await wheelAndSettle(page, 206, 600, -20_000);
   const id = await richFixture(page);
   assert.ok(id, 'a live fixture with full details');
   await page.getByTestId('score-list').getByTestId(`score-tile-${id}`).click();
