@@ -5,7 +5,7 @@
 import { drawableText, GLYPH_COLUMNS, GLYPH_ROWS, glyphOf } from './bitmap_font';
 
 /** Samples per pixel along each side. */
-const SAMPLES = 3;
+const SAMPLES = 2;
 
 export interface Point {
   readonly x: number;
