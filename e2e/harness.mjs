@@ -100,24 +100,29 @@ export async function clickAndWaitGone(locator) {
 }
 
 /**
- * The first of `items` (elements with a testID) that lies wholly inside `container`'s box, found
- * again by its testID: one a click reaches without scrolling, so a recycling list neither moves
- * it between the press and the release nor gives its element to another row.
+ * The testIDs of those of `items` that lie wholly inside `container`'s box, in document order:
+ * ones a click reaches without scrolling, so a recycling list neither moves one between the press
+ * and the release nor gives its element to another row.
  */
-export async function firstInside(container, items) {
+export async function idsInside(container, items) {
   const box = await container.boundingBox();
   if (box === null) throw new Error('the container is not shown');
-  const id = await items.evaluateAll(
+  return items.evaluateAll(
     (els, { top, bottom, left, right }) =>
       els
-        .find((el) => {
+        .filter((el) => {
           const r = el.getBoundingClientRect();
           return r.height > 0 && r.top >= top && r.bottom <= bottom && r.left >= left && r.right <= right;
         })
-        ?.getAttribute('data-testid') ?? null,
+        .map((el) => el.getAttribute('data-testid')),
     { top: box.y, bottom: box.y + box.height, left: box.x, right: box.x + box.width },
   );
-  if (id === null) throw new Error('none of the items lies inside the container');
+}
+
+/** The first of `items` (elements with a testID) that lies wholly inside `container`'s box, found again by its testID. */
+export async function firstInside(container, items) {
+  const [id] = await idsInside(container, items);
+  if (id === undefined || id === null) throw new Error('none of the items lies inside the container');
   return container.getByTestId(id);
 }
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { E2E_SITE_PORT, checkA11y, startApp, wheelAndSettle } from '../harness.mjs';
+import { E2E_SITE_PORT, checkA11y, idsInside, startApp, wheelAndSettle } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 const check = (page, label, options = {}) => checkA11y(page, label, { accept: FIXED_COLOURS, ...options });
@@ -15,25 +15,9 @@ async function waitForTiles(page) {
   return tiles(page).count();
 }
 
-/**
- * Fixture ids of the tiles wholly inside the list's box, in order: tiles a click reaches without
- * scrolling, so the recycling list neither moves one between the press and the release nor hands
- * its element to another row.
- */
+/** Fixture ids of the tiles wholly inside the list's box: tiles a click reaches without scrolling. */
 async function tileIds(page) {
-  const box = await page.getByTestId('score-list').filter({ visible: true }).boundingBox();
-  assert.ok(box, 'the Scores list is shown');
-  const ids = await tiles(page).evaluateAll(
-    (els, { top, bottom }) =>
-      els
-        .filter((e) => {
-          const r = e.getBoundingClientRect();
-          return r.height > 0 && r.top >= top && r.bottom <= bottom;
-        })
-        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-        .map((e) => e.getAttribute('data-testid')),
-    { top: box.y, bottom: box.y + box.height },
-  );
+  const ids = await idsInside(page.getByTestId('score-list').filter({ visible: true }), tiles(page));
   return ids.map((id) => Number(String(id).replace('score-tile-', '')));
 }
 
