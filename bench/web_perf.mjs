@@ -229,7 +229,7 @@ async function tapOnce() {
   await throttle(cdp);
   let resolveTap;
   const tapped = new Promise((ok) => (resolveTap = ok));
-  // The page calls back the moment the tab bar is in the document; the tap goes out at once.
+  // The page calls back the moment the tab bar is on screen; the tap goes out at once.
   await page.exposeBinding('__tabBarShown', async (_src, box) => {
     await tapAt(cdp, box.x, box.y);
     resolveTap();
@@ -251,7 +251,14 @@ async function tapOnce() {
       // the page) delays its callbacks, and the bar is drawn only after them.
       window.__perf.marks.tabBarFrame = t;
       window.__perf.marks.tabBar = performance.now();
-      window.__tabBarShown(at);
+      // A message posted from a frame callback runs once that frame is drawn: the bar is on
+      // screen, and the tap goes out, as a user's would.
+      const drawn = new MessageChannel();
+      drawn.port1.onmessage = () => {
+        window.__perf.marks.tabBarPainted = performance.now();
+        window.__tabBarShown(at);
+      };
+      drawn.port2.postMessage(0);
       requestAnimationFrame(waitScores);
     };
     // The first frame in which the Scores tab's own content is on screen.
@@ -274,9 +281,12 @@ async function tapOnce() {
     const timing = p.events.filter(([, s]) => s >= t0 - 1).map(([, s, d]) => s + d);
     return {
       t0,
-      answered: Math.max(frame, ...timing) - t0,
+      // Counted from when the bar is on screen: the frame that shows it has been drawn.
+      answered: Math.max(frame, ...timing) - p.marks.tabBarPainted,
+      answeredFromCallbacks: Math.max(frame, ...timing) - t0,
       answeredFromFrame: Math.max(frame, ...timing) - p.marks.tabBarFrame,
       inputDelay: Math.max(...inputs.map((m) => m.at)) - t0,
+      drawn: p.marks.tabBarPainted - t0,
       busyAfter: Math.max(0, ...p.longtasks.map(([s, d]) => s + d)) - t0,
       shown: p.marks.scoresShown - t0,
     };
@@ -288,7 +298,11 @@ async function tapOnce() {
 async function benchTap() {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await tapOnce());
+  if (process.env.WEB_PERF_VERBOSE) {
+    for (const r of runs) console.log(`   after the bar's frame callbacks: bar drawn ${Math.round(r.drawn)} ms, input reached the page ${Math.round(r.inputDelay)} ms, answered ${Math.round(r.answeredFromCallbacks)} ms`);
+  }
   report('tab tap after tab bar shows: answered', ms(median(runs.map((r) => r.answered))), '≤ 100 ms', 'good INP 200 ms');
+  report('  answered, counted from the callbacks of the frame that shows the bar (before it is drawn)', ms(median(runs.map((r) => r.answeredFromCallbacks))), '-', '-');
   report('  answered, counted from the due time of the frame that shows the bar', ms(median(runs.map((r) => r.answeredFromFrame))), '-', '-');
   report('  Scores tab content visible after tab bar', ms(median(runs.map((r) => r.shown))), '-', '-');
   report('  main thread busy after tab bar (last long task end)', ms(median(runs.map((r) => r.busyAfter))), '-', '-');
