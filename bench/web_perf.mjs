@@ -286,6 +286,11 @@ async function tapOnce() {
       answeredFromCallbacks: Math.max(frame, ...timing) - t0,
       answeredFromFrame: Math.max(frame, ...timing) - p.marks.tabBarFrame,
       inputDelay: Math.max(...inputs.map((m) => m.at)) - t0,
+      // As INP counts an interaction: its slowest event, from the event's own time to the frame after it.
+      fromInput: Math.max(
+        ...inputs.map((m) => m.frame - m.at),
+        ...p.events.filter(([name, s]) => s >= t0 - 1 && ['pointerdown', 'pointerup', 'click'].includes(name)).map(([, , d]) => d),
+      ),
       drawn: p.marks.tabBarPainted - t0,
       busyAfter: Math.max(0, ...p.longtasks.map(([s, d]) => s + d)) - t0,
       shown: p.marks.scoresShown - t0,
@@ -302,6 +307,7 @@ async function benchTap() {
     for (const r of runs) console.log(`   after the bar's frame callbacks: bar drawn ${Math.round(r.drawn)} ms, input reached the page ${Math.round(r.inputDelay)} ms, answered ${Math.round(r.answeredFromCallbacks)} ms`);
   }
   report('tab tap after tab bar shows: answered', ms(median(runs.map((r) => r.answered))), '≤ 100 ms', 'good INP 200 ms');
+  report('  answered, as INP counts (slowest event of the tap to the frame after it)', ms(median(runs.map((r) => r.fromInput))), '-', 'good INP 200 ms');
   report('  answered, counted from the callbacks of the frame that shows the bar (before it is drawn)', ms(median(runs.map((r) => r.answeredFromCallbacks))), '-', '-');
   report('  answered, counted from the due time of the frame that shows the bar', ms(median(runs.map((r) => r.answeredFromFrame))), '-', '-');
   report('  Scores tab content visible after tab bar', ms(median(runs.map((r) => r.shown))), '-', '-');
