@@ -618,6 +618,8 @@ async function themeOnce(page, cdp, mode) {
       frames: changed ? firstFinal - firstChange + 1 : 0,
       from: kd,
       final,
+      // Each change of what the page shows, for WEB_PERF_VERBOSE.
+      steps: s.filter(([, sig], i) => i === 0 || sig !== s[i - 1][1]).map(([t, sig]) => `${Math.round(t - kd)} ms: ${sig}`),
     };
   }, t0);
   r.longest = await longestSince(page, r.from, r.from + (Number.isFinite(r.done) ? r.done : 0) + 50);
@@ -681,6 +683,7 @@ async function benchTheme() {
     for (let i = 0; i < RUNS; i++) {
       runs.push(await themeOnce(s.page, s.cdp, 'dark'));
       runs.push(await themeOnce(s.page, s.cdp, 'light'));
+      if (process.env.WEB_PERF_VERBOSE) for (const r of runs.slice(-2)) console.log(`   ${r.steps.join('\n   ')}\n`);
     }
     report('theme change: completion (tap to new colours)', ms(median(runs.map((r) => r.done))), '≈ 200 ms blend', '200 ms');
     report('  tap to first changed colour', ms(median(runs.map((r) => r.shown))), '-', '-');

@@ -40,6 +40,7 @@ import {
   type CellTable,
   type RowLayout,
 } from './row_window';
+import { Box } from './plain';
 import { themedStyles } from './themed_styles';
 
 /** One item of a flat list: a stable key and, when known, its height (gaps below it included). */
@@ -288,7 +289,7 @@ interface PlacedCellProps<R> {
 
 /** One cell, placed at its row's offset; drawn again only when it is handed another row or moves. */
 const PlacedCell = memo(function PlacedCell<R>({ row, top, height, renderRow }: PlacedCellProps<R>) {
-  return <View style={[styles.placed, placeStyle(top, height)]}>{renderRow(row)}</View>;
+  return <Box style={[styles.placed, placeStyle(top, height)]}>{renderRow(row)}</Box>;
 }) as <R>(props: PlacedCellProps<R>) => ReactElement;
 
 function placeStyle(top: number, height: number): ViewStyle {
@@ -359,10 +360,10 @@ export function CardPiece({
 }): ReactElement {
   const themed = usePieceColors();
   return (
-    <View style={[styles.piece, edgeStyles[edge], themed.piece]}>
-      {divider ? <View style={[styles.divider, themed.divider]} /> : null}
+    <Box style={[styles.piece, edgeStyles[edge], themed.piece]}>
+      {divider ? <Box style={[styles.divider, themed.divider]} /> : null}
       {children}
-    </View>
+    </Box>
   );
 }
 
@@ -382,7 +383,7 @@ export function cardRowRenderer<G, T>(
       head(row.group, row.edge)
     ) : (
       <CardPiece edge={row.edge} divider={row.divider}>
-        <View style={box}>{tile(row.tile)}</View>
+        <Box style={box}>{tile(row.tile)}</Box>
       </CardPiece>
     );
   };

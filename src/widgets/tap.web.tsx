@@ -7,6 +7,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { useAppColors } from '../theme';
+import { plainStyles } from './plain.web';
 import type { TapProps } from './tap';
 
 export type { TapProps } from './tap';
@@ -51,30 +52,8 @@ export function Tap({ onPress, children, accessibilityLabel, testID, style }: Ta
   });
 }
 
-// A view's own resets, given as react-native-web gives them to every view (one shared class),
-// and Pressable's pointer.
-const VIEW_RESETS = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-} as unknown as ViewStyle;
-
 /** A plain button drawn as a view: a view's resets and a pointer. */
-export const buttonStyles = StyleSheet.create({
-  view$raw: VIEW_RESETS,
-  pointer: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as unknown as ViewStyle) },
-});
+export const buttonStyles = {
+  view$raw: plainStyles.view$raw,
+  ...StyleSheet.create({ pointer: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as unknown as ViewStyle) } }),
+};

@@ -9,6 +9,7 @@ import { useAppColors } from '../theme';
 import { push } from '../tiles';
 import { groupLabel, liveScoreStatus, relTime, wcStatusLabel } from './format';
 import { MdiIcon } from './icon';
+import { Box, Line } from './plain';
 import { RoundPhoto } from './round_photo';
 import { useTextStyles } from './themed_styles';
 import { LiveDot, NetImage, Panel, Tap } from './views';
@@ -31,12 +32,12 @@ type TileStyles = ReturnType<typeof useTileStyles>;
 /** Fixed-width status column: the dot above a red label while live, else a muted label. */
 function _StatusCell({ label, live, t }: { readonly label: string; readonly live: boolean; readonly t: TileStyles }): ReactElement {
   return (
-    <View style={styles.statusCell}>
+    <Box style={styles.statusCell}>
       {live ? <LiveDot /> : null}
-      <Text testID="status-label" numberOfLines={1} style={[t.text, styles.statusLabel, live ? t.live : t.muted]}>
+      <Line testID="status-label" oneLine style={[t.text, styles.statusLabel, live ? t.live : t.muted]}>
         {label}
-      </Text>
-    </View>
+      </Line>
+    </Box>
   );
 }
 
@@ -52,20 +53,19 @@ interface TeamLineProps {
 /** Crest, name ("TBD" when unknown) and score ("–" when none), emphasised for the side ahead. */
 function _TeamLine({ name, crest, score, winner, loser, t }: TeamLineProps): ReactElement {
   return (
-    <View style={styles.teamLine} testID="team-line">
+    <Box style={styles.teamLine} testID="team-line">
       <NetImage uri={crest} size={22} radius={4} fit="contain" fallbackIcon="shield-outline" label={name ?? 'TBD'} />
-      <Text
+      <Line
         testID="team-name"
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        oneLine
         style={[t.text, styles.teamName, winner ? styles.ahead : null, loser ? t.muted : null]}
       >
         {name ?? 'TBD'}
-      </Text>
-      <Text testID="team-score" style={[t.text, styles.score, winner ? t.brand : loser ? t.muted : null]}>
+      </Line>
+      <Line testID="team-score" style={[t.text, styles.score, winner ? t.brand : loser ? t.muted : null]}>
         {score === null ? EN_DASH : String(score)}
-      </Text>
-    </View>
+      </Line>
+    </Box>
   );
 }
 
@@ -97,10 +97,10 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, t, chevro
   return (
     <Tap onPress={onPress} accessibilityLabel={label} testID={testID} style={styles.scoreRow}>
       <_StatusCell label={status} live={live} t={t} />
-      <View style={styles.lines}>
+      <Box style={styles.lines}>
         <_TeamLine name={home.name} crest={home.crest} score={hg} winner={homeAhead} loser={awayAhead} t={t} />
         <_TeamLine name={away.name} crest={away.crest} score={ag} winner={awayAhead} loser={homeAhead} t={t} />
-      </View>
+      </Box>
       <MdiIcon name="chevron-right" size={20} color={chevron} />
     </Tap>
   );
@@ -160,16 +160,16 @@ export const TeamTile = memo(function TeamTile({ team }: { readonly team: Team }
       accessibilityLabel={group === '' ? team.name : `${team.name}, ${group}`}
       onPress={() => void push(navigation, 'TeamDetail', { id: team.id })}
     >
-      <View style={styles.cardRow}>
+      <Box style={styles.cardRow}>
         <NetImage uri={team.crest} size={36} radius={6} fit="contain" fallbackIcon="shield-outline" label={team.name} />
-        <View style={styles.column}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[t.text, styles.cardTitle]}>
+        <Box style={styles.column}>
+          <Line oneLine style={[t.text, styles.cardTitle]}>
             {team.name}
-          </Text>
-          {group !== '' ? <Text style={[t.text, styles.cardMeta, t.muted]}>{group}</Text> : null}
-        </View>
+          </Line>
+          {group !== '' ? <Line style={[t.text, styles.cardMeta, t.muted]}>{group}</Line> : null}
+        </Box>
         <MdiIcon name="chevron-right" size={20} color={c.muted} />
-      </View>
+      </Box>
     </Panel>
   );
 });
@@ -192,7 +192,7 @@ export const PlayerTile = memo(function PlayerTile({ player }: { readonly player
       accessibilityLabel={subtitle.trim() === '' ? name : `${name}, ${subtitle.replace(/^ · /, '')}`}
       onPress={() => void push(navigation, 'PlayerDetail', { id: player.id })}
     >
-      <View style={styles.cardRow}>
+      <Box style={styles.cardRow}>
         <RoundPhoto
           uri={player.photo}
           size={44}
@@ -201,16 +201,16 @@ export const PlayerTile = memo(function PlayerTile({ player }: { readonly player
           label={name}
           testID="player-photo"
         />
-        <View style={styles.column}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[t.text, styles.cardTitle]}>
+        <Box style={styles.column}>
+          <Line oneLine style={[t.text, styles.cardTitle]}>
             {name}
-          </Text>
-          <Text testID="player-subtitle" numberOfLines={1} ellipsizeMode="tail" style={[t.text, styles.cardMeta, t.muted]}>
+          </Line>
+          <Line testID="player-subtitle" oneLine style={[t.text, styles.cardMeta, t.muted]}>
             {subtitle}
-          </Text>
-        </View>
+          </Line>
+        </Box>
         <MdiIcon name="chevron-right" size={20} color={c.muted} />
-      </View>
+      </Box>
     </Panel>
   );
 });

@@ -25,6 +25,7 @@ import { SmallImage } from './small_image';
 import { Spinner } from './spinner';
 import { Tap, TAP_CARRIES_CARD } from './tap';
 import { MdiIcon } from './icon';
+import { Box } from './plain';
 import { themedStyles, useTextStyles } from './themed_styles';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
@@ -462,7 +463,7 @@ export const GroupBand = memo(function GroupBand({
   const c = useAppColors();
   const t = useTextStyles();
   return (
-    <View style={[styles.band, headerColor === undefined ? t.soft : { backgroundColor: headerColor }]}>
+    <Box style={[styles.band, headerColor === undefined ? t.soft : { backgroundColor: headerColor }]}>
       {logo ? <NetImage uri={logo} size={20} radius={4} fit="contain" fallbackIcon="trophy" /> : null}
       <PlainText
         style={[t.text, styles.bandTitle, t.brand]}
@@ -477,7 +478,7 @@ export const GroupBand = memo(function GroupBand({
         </PlainText>
       ) : null}
       {chevron ? <MdiIcon name="chevron-right" size={20} color={c.muted} /> : null}
-    </View>
+    </Box>
   );
 });
 

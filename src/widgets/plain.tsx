@@ -1,0 +1,36 @@
+// Native: the plain box and line of text that tiles are built of, React Native's View and Text.
+// The web draws them as bare elements (plain.web.tsx): tiles come by the hundred in lists.
+import type { ReactElement, ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+export interface BoxProps {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly children?: ReactNode;
+}
+
+export interface LineProps {
+  readonly style?: StyleProp<TextStyle>;
+  readonly testID?: string;
+  /** One line, cut with an ellipsis; none: as many lines as the text needs. */
+  readonly oneLine?: boolean;
+  readonly children: string;
+}
+
+/** A layout box with no events, no layout callback and no accessibility of its own. */
+export function Box({ style, testID, children }: BoxProps): ReactElement {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A text of one string, read by screen readers as part of what holds it. */
+export function Line({ style, testID, oneLine = false, children }: LineProps): ReactElement {
+  return (
+    <Text style={style} testID={testID} numberOfLines={oneLine ? 1 : undefined} ellipsizeMode={oneLine ? 'tail' : undefined}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,76 @@
+// Web: the plain box and line of text of tiles as bare elements. A React Native view or text
+// runs about ten hooks and picks and maps its props on every draw; in a list's tile, which has
+// no events, layout callback or accessibility of its own, that is most of what it costs. The
+// styles resolve to the same classes react-native-web gives a view or a text, so they look alike.
+import { createElement, type ReactElement } from 'react';
+import { I18nManager, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { BoxProps, LineProps } from './plain';
+
+export type { BoxProps, LineProps } from './plain';
+
+/** react-native-web's style resolver: a style (or list of them) to class names and an inline rest. */
+const resolve = StyleSheet as unknown as (
+  style: StyleProp<ViewStyle | TextStyle>,
+  options: { readonly writingDirection: 'ltr' | 'rtl' },
+) => [string | undefined, Record<string, unknown> | null];
+
+const DIRECTION = { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const;
+
+// A view's and a text's own resets, as react-native-web gives them (one shared class each).
+const VIEW_RESETS = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+} as unknown as ViewStyle;
+
+const TEXT_RESETS = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+} as unknown as TextStyle;
+
+export const plainStyles = StyleSheet.create({
+  view$raw: VIEW_RESETS,
+  text$raw: TEXT_RESETS,
+  textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as unknown as TextStyle,
+});
+
+function props(base: StyleProp<ViewStyle | TextStyle>, testID: string | undefined): Record<string, unknown> {
+  const [className, style] = resolve(base, DIRECTION);
+  return { className, style: style ?? undefined, 'data-testid': testID };
+}
+
+export function Box({ style, testID, children }: BoxProps): ReactElement {
+  return createElement('div', props([plainStyles.view$raw, style], testID), children);
+}
+
+export function Line({ style, testID, oneLine = false, children }: LineProps): ReactElement {
+  const p = props([plainStyles.text$raw, oneLine ? plainStyles.textOneLine : null, style], testID);
+  return createElement('div', { ...p, dir: 'auto' }, children);
+}
