@@ -1,5 +1,5 @@
 // The FIFA world ranking: searchable, filtered by confederation; a row opens the country's team page.
-import { memo, startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -68,9 +68,9 @@ export function FifaRankingScreen(): ReactElement {
 }
 
 function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly onOpen: (row: FifaRow) => void }) {
+  // The list follows each keystroke in the frame that shows it: only the rows on screen are
+  // drawn at once, so the render stays short.
   const [search, setSearch] = useState('');
-  // The field shows the keystroke at once; the list follows when the thread is free.
-  const onSearch = useCallback((text: string) => startTransition(() => setSearch(text)), []);
   const [filter, setFilter] = useState<ConfederationFilter>('All');
   const shown = useMemo(() => filterRanking(rows, search, filter), [rows, search, filter]);
   const listRows = useMemo(() => shown.map((row, i): RankRow => ({ key: rowKey(row, i), height: ROW_HEIGHT, row })), [shown]);
@@ -79,7 +79,7 @@ function Ranking({ rows, onOpen }: { readonly rows: readonly FifaRow[]; readonly
   return (
     <View style={[styles.fill, readingColumn]}>
       <View style={styles.searchBox}>
-        <SearchField testID="ranking-search" hint="Search country…" onChangeText={onSearch} />
+        <SearchField testID="ranking-search" hint="Search country…" onChangeText={setSearch} />
       </View>
       <ScrollView
         horizontal

@@ -1,5 +1,5 @@
 // Every squad player, filtered in memory as the user types.
-import { memo, startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api, type Player } from '../../api';
@@ -10,8 +10,10 @@ export function PlayersScreen(): ReactElement {
   // Loaded once per opening; typing only changes the query.
   const [_f] = useRequest(() => Api.allPlayers());
   const [query, setQuery] = useState('');
-  // The field shows each keystroke at once; the list follows as soon as the thread is free.
-  const onText = useCallback((text: string) => startTransition(() => setQuery(normalizeQuery(text))), []);
+  // The list follows each keystroke in the same frame as the field. The list draws only the rows
+  // on screen at once, so this render stays short; as a transition it waited for the field's own
+  // frame and the key's release first, about three times as long on a slow phone.
+  const onText = useCallback((text: string) => setQuery(normalizeQuery(text)), []);
   const buildList = useCallback((players: Player[]) => <PlayerList players={players} query={query} />, [query]);
   return (
     <View style={styles.fill}>
