@@ -20,7 +20,6 @@ import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -141,6 +140,38 @@ function fullScreen<R extends FlatRow>(rows: readonly R[], layout: RowLayout, vi
   return advance(was, rows, layout, view, 0, true);
 }
 
+/**
+ * What the scroller and its cells share: where the list is and when it last moved. The scroller
+ * reports each move; the cells listen, to draw the rows that position wants.
+ */
+class ScrollTrack {
+  private listener: () => void = () => undefined;
+  lastScrolled = 0;
+
+  constructor(public spot: ScrollSpot) {}
+
+  scrolledTo(top: number): void {
+    const was = this.spot;
+    this.spot = { ...was, top, direction: top === was.top ? was.direction : top > was.top ? 1 : -1 };
+    this.lastScrolled = Date.now();
+    this.listener();
+  }
+
+  resized(viewport: number): void {
+    if (viewport <= 0 || viewport === this.spot.viewport) return;
+    this.spot = { ...this.spot, viewport };
+    this.listener();
+  }
+
+  /** Calls `listener` on each move from now on; returns the call that stops it. */
+  listen(listener: () => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = () => undefined;
+    };
+  }
+}
+
 function RecycledRows<R extends FlatRow>({
   rows,
   renderRow,
@@ -156,64 +187,8 @@ function RecycledRows<R extends FlatRow>({
   const { height: windowHeight } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
   const startAt = initialIndex !== undefined && initialIndex > 0 ? (layout.offsets[initialIndex] ?? 0) : 0;
-  // The latest scroll position, read by the frame that draws rows.
-  const scroll = useRef<ScrollSpot>({ top: startAt, direction: 0, viewport: windowHeight });
-  // Rows drawn per frame: one more after each frame that kept to the frame rate, half as many
-  // after one that did not. `lastWork` is when the previous frame asked for rows, if it did.
-  const pace = useRef({ budget: 2, lastWork: 0 });
+  const [track] = useState(() => new ScrollTrack({ top: startAt, direction: 0, viewport: windowHeight }));
 
-  const [drawn, setDrawn] = useState<Drawn<R>>(() => fullScreen(rows, layout, { top: startAt, direction: 0, viewport: windowHeight }, null));
-  let current = drawn;
-  if (drawn.rows !== rows || drawn.layout !== layout) {
-    // New rows: a full screen of them at once, in the cells of the rows they replace.
-    current = fullScreen(rows, layout, drawn.view, drawn);
-    setDrawn(current);
-  }
-
-  // The rows last committed, which the next step carries on from.
-  const committed = useRef<Drawn<R> | null>(null);
-  // The step waiting to run, and whether it waits for a frame or for an idle moment.
-  const pending = useRef<{ readonly urgent: boolean; readonly cancel: () => void } | null>(null);
-  const lastScrolled = useRef(0);
-  const drawMore = useCallback(() => {
-    const shown = committed.current;
-    // Rows missing from the screen, or a list on the move: the next frame draws some. Rows
-    // ahead of a still list wait for an idle moment instead: a frame's new rows would start
-    // over a render the user is waiting for, such as the rows a filter's keystroke brings.
-    const urgent = shown === null || !coversScreen(shown, scroll.current) || Date.now() - lastScrolled.current < SCROLLING_MS;
-    const waiting = pending.current;
-    if (waiting !== null && (waiting.urgent || !urgent)) return;
-    waiting?.cancel();
-    const step = (at: number | null) => {
-      pending.current = null;
-      const p = pace.current;
-      if (at !== null && p.lastWork > 0) {
-        const took = at - p.lastWork;
-        p.budget = took <= ON_TIME_MS ? Math.min(MAX_ROWS_PER_FRAME, p.budget + 1) : Math.max(1, Math.floor(p.budget / 2));
-      }
-      const was = committed.current;
-      // Rows drawn in an idle moment come a few at a time, so a keystroke meets no long task.
-      const budget = at === null ? Math.min(p.budget, IDLE_ROWS) : p.budget;
-      const next = was === null ? was : advance(was, was.rows, was.layout, scroll.current, budget, false);
-      p.lastWork = at !== null && next !== was && next !== null ? at : 0;
-      // As a transition: rendering the rows yields to input and frames, and lands with the
-      // other transitions of the scroll (the app bar's shadow).
-      if (next !== was && next !== null) startTransition(() => setDrawn(next));
-    };
-    if (urgent) {
-      const frame = requestAnimationFrame(step);
-      pending.current = { urgent, cancel: () => cancelAnimationFrame(frame) };
-    } else {
-      pending.current = { urgent, cancel: whenIdle(() => step(null), IDLE_WAIT_MS) };
-    }
-  }, []);
-
-  useLayoutEffect(() => {
-    committed.current = current;
-    // Until every wanted row is drawn, the next step draws some more.
-    drawMore();
-  });
-  useEffect(() => () => pending.current?.cancel(), []);
   useLayoutEffect(() => {
     if (startAt > 0) scrollRef.current?.scrollTo({ y: startAt, animated: false });
     // Only where the list opens.
@@ -222,32 +197,20 @@ function RecycledRows<R extends FlatRow>({
 
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const top = e.nativeEvent.contentOffset.y;
-      const was = scroll.current;
-      scroll.current = { ...was, top, direction: top === was.top ? was.direction : top > was.top ? 1 : -1 };
-      lastScrolled.current = Date.now();
-      drawMore();
+      track.scrolledTo(e.nativeEvent.contentOffset.y);
       onScroll?.(e);
     },
-    [drawMore, onScroll],
+    [track, onScroll],
   );
-  const handleLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const viewport = e.nativeEvent.layout.height;
-      if (viewport > 0 && viewport !== scroll.current.viewport) {
-        scroll.current = { ...scroll.current, viewport };
-        drawMore();
-      }
-    },
-    [drawMore],
-  );
+  const handleLayout = useCallback((e: LayoutChangeEvent) => track.resized(e.nativeEvent.layout.height), [track]);
 
   const contentStyle = useMemo<StyleProp<ViewStyle>>(
     () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extraContentStyle],
     [padding.top, padding.bottom, padding.horizontal, extraContentStyle],
   );
-  const bodyStyle = useMemo(() => ({ height: layout.end - padding.top }), [layout.end, padding.top]);
   const themed = useScrollerColors();
+  // The scroller is drawn again only when its own props change: rows coming into view redraw
+  // just the cells below it, not the scroll view's layers of components.
   return (
     <ScrollView
       ref={scrollRef}
@@ -262,23 +225,97 @@ function RecycledRows<R extends FlatRow>({
       scrollEventThrottle={16}
       contentOffset={startAt > 0 ? { x: 0, y: startAt } : undefined}
     >
-      <View style={bodyStyle}>
-        {current.indexes.map((i) => {
-          const row = current.rows[i]!;
-          return (
-            <PlacedCell
-              key={current.cells.cellOf.get(row.key)}
-              row={row}
-              top={current.layout.offsets[i]! - padding.top}
-              height={current.layout.lengths[i]!}
-              renderRow={renderRow}
-            />
-          );
-        })}
-      </View>
+      <RowCells rows={rows} layout={layout} renderRow={renderRow} top={padding.top} track={track} />
     </ScrollView>
   );
 }
+
+interface RowCellsProps<R> {
+  readonly rows: readonly R[];
+  readonly layout: RowLayout;
+  readonly renderRow: (row: R) => ReactElement;
+  /** The content's top padding, above the first row's offset. */
+  readonly top: number;
+  readonly track: ScrollTrack;
+}
+
+/** The drawn rows of a list of known heights, each in its cell, a few more after each frame. */
+const RowCells = memo(function RowCells<R extends FlatRow>({ rows, layout, renderRow, top, track }: RowCellsProps<R>) {
+  // Rows drawn per frame: one more after each frame that kept to the frame rate, half as many
+  // after one that did not. `lastWork` is when the previous frame asked for rows, if it did.
+  const pace = useRef({ budget: 2, lastWork: 0 });
+
+  const [drawn, setDrawn] = useState<Drawn<R>>(() => fullScreen(rows, layout, track.spot, null));
+  let current = drawn;
+  if (drawn.rows !== rows || drawn.layout !== layout) {
+    // New rows: a full screen of them at once, in the cells of the rows they replace.
+    current = fullScreen(rows, layout, drawn.view, drawn);
+    setDrawn(current);
+  }
+
+  // The rows last committed, which the next step carries on from.
+  const committed = useRef<Drawn<R> | null>(null);
+  // The step waiting to run, and whether it waits for a frame or for an idle moment.
+  const pending = useRef<{ readonly urgent: boolean; readonly cancel: () => void } | null>(null);
+  const drawMore = useCallback(() => {
+    const shown = committed.current;
+    // Rows missing from the screen, or a list on the move: the next frame draws some. Rows
+    // ahead of a still list wait for an idle moment instead: a frame's new rows would start
+    // over a render the user is waiting for, such as the rows a filter's keystroke brings.
+    const urgent = shown === null || !coversScreen(shown, track.spot) || Date.now() - track.lastScrolled < SCROLLING_MS;
+    const waiting = pending.current;
+    if (waiting !== null && (waiting.urgent || !urgent)) return;
+    waiting?.cancel();
+    const step = (at: number | null) => {
+      pending.current = null;
+      const p = pace.current;
+      if (at !== null && p.lastWork > 0) {
+        const took = at - p.lastWork;
+        p.budget = took <= ON_TIME_MS ? Math.min(MAX_ROWS_PER_FRAME, p.budget + 1) : Math.max(1, Math.floor(p.budget / 2));
+      }
+      const was = committed.current;
+      // Rows drawn in an idle moment come a few at a time, so a keystroke meets no long task.
+      const budget = at === null ? Math.min(p.budget, IDLE_ROWS) : p.budget;
+      const next = was === null ? was : advance(was, was.rows, was.layout, track.spot, budget, false);
+      p.lastWork = at !== null && next !== was && next !== null ? at : 0;
+      // As a transition: rendering the rows yields to input and frames, and lands with the
+      // other transitions of the scroll (the app bar's shadow).
+      if (next !== was && next !== null) startTransition(() => setDrawn(next));
+    };
+    if (urgent) {
+      const frame = requestAnimationFrame(step);
+      pending.current = { urgent, cancel: () => cancelAnimationFrame(frame) };
+    } else {
+      pending.current = { urgent, cancel: whenIdle(() => step(null), IDLE_WAIT_MS) };
+    }
+  }, [track]);
+
+  useLayoutEffect(() => track.listen(drawMore), [track, drawMore]);
+  useLayoutEffect(() => {
+    committed.current = current;
+    // Until every wanted row is drawn, the next step draws some more.
+    drawMore();
+  });
+  useEffect(() => () => pending.current?.cancel(), []);
+
+  const bodyStyle = useMemo(() => ({ height: layout.end - top }), [layout.end, top]);
+  return (
+    <Box style={bodyStyle}>
+      {current.indexes.map((i) => {
+        const row = current.rows[i]!;
+        return (
+          <PlacedCell
+            key={current.cells.cellOf.get(row.key)}
+            row={row}
+            top={current.layout.offsets[i]! - top}
+            height={current.layout.lengths[i]!}
+            renderRow={renderRow}
+          />
+        );
+      })}
+    </Box>
+  );
+}) as <R extends FlatRow>(props: RowCellsProps<R>) => ReactElement;
 
 interface PlacedCellProps<R> {
   readonly row: R;
