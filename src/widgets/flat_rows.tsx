@@ -79,6 +79,14 @@ export function FlatRows<R extends FlatRow>(props: FlatRowsProps<R>): ReactEleme
   return layout === null ? <MeasuredRows {...props} /> : <RecycledRows {...props} layout={layout} />;
 }
 
+/** The list content's padding, with the caller's extra style. */
+function useContentStyle(padding: NonNullable<FlatRowsProps<FlatRow>['padding']>, extra: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  return useMemo(
+    () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extra],
+    [padding.top, padding.bottom, padding.horizontal, extra],
+  );
+}
+
 // ---- Rows of known heights ----
 
 /** A frame that follows the one before within this time kept to the display's rate (60 Hz, with slack). */
@@ -204,10 +212,7 @@ function RecycledRows<R extends FlatRow>({
   );
   const handleLayout = useCallback((e: LayoutChangeEvent) => track.resized(e.nativeEvent.layout.height), [track]);
 
-  const contentStyle = useMemo<StyleProp<ViewStyle>>(
-    () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extraContentStyle],
-    [padding.top, padding.bottom, padding.horizontal, extraContentStyle],
-  );
+  const contentStyle = useContentStyle(padding, extraContentStyle);
   const themed = useScrollerColors();
   // The scroller is drawn again only when its own props change: rows coming into view redraw
   // just the cells below it, not the scroll view's layers of components.
@@ -354,10 +359,7 @@ function MeasuredRows<R extends FlatRow>({
   const renderItem: ListRenderItem<R> = useCallback(({ item }) => renderRow(item), [renderRow]);
   // Rows of unknown height are taken to be at least this tall when working out a screenful.
   const guess = 72;
-  const contentStyle = useMemo<StyleProp<ViewStyle>>(
-    () => [{ paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: padding.horizontal }, extraContentStyle],
-    [padding.top, padding.bottom, padding.horizontal, extraContentStyle],
-  );
+  const contentStyle = useContentStyle(padding, extraContentStyle);
   const themed = useScrollerColors();
   return (
     <FlatList
