@@ -402,6 +402,65 @@ async function flingOnce(page, cdp, listSel, tileSel) {
   };
 }
 
+/**
+ * Lays a still copy of the list's drawn tiles over the list, repeated to a fling's length (or to
+ * the list's, when shorter): the same elements and classes, with no script, no new rows and nothing
+ * mounted while it scrolls. A fling of it is the floor of the list's figure on this machine: what
+ * scrolling those tiles alone costs.
+ */
+const STILL_COPY = ([listSel, tileSel, length]) => {
+  const list = document.querySelector(listSel);
+  const content = list?.firstElementChild;
+  if (!list || !content) return false;
+  const top = content.getBoundingClientRect().top;
+  // The run of drawn tiles from the top, up to the first stretch with none (rows kept farther down).
+  const spans = [...content.querySelectorAll(tileSel)]
+    .map((t) => t.getBoundingClientRect())
+    .filter((b) => b.height > 0)
+    .map((b) => [b.top - top, b.bottom - top])
+    .sort((a, b) => a[0] - b[0]);
+  let drawnTo = 0;
+  for (const [from, to] of spans) {
+    if (from - drawnTo > 120) break;
+    drawnTo = Math.max(drawnTo, to);
+  }
+  if (drawnTo <= 0) return false;
+  const copy = list.cloneNode(false);
+  copy.removeAttribute('data-testid');
+  copy.id = 'zt-still-copy';
+  const r = list.getBoundingClientRect();
+  Object.assign(copy.style, { position: 'fixed', left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px`, zIndex: '2147483647', overflowY: 'auto' });
+  // As long as a fling, or as the list when it is shorter: the copy scrolls as far as the list can.
+  const extent = Math.min(length, list.scrollHeight);
+  for (let at = 0; at < extent; at += drawnTo) {
+    const piece = content.cloneNode(true);
+    Object.assign(piece.style, { height: `${drawnTo}px`, overflow: 'hidden', flexShrink: '0' });
+    copy.appendChild(piece);
+  }
+  document.body.appendChild(copy);
+  // The last piece is cut to the list's own length.
+  copy.lastElementChild.style.height = `${extent - drawnTo * (copy.children.length - 1)}px`;
+  return true;
+};
+
+/** Dropped frames of one fling of the list's still copy (NaN when the list has nothing drawn). */
+async function flingStillCopy(page, cdp, listSel, tileSel) {
+  await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 0), listSel);
+  await settle(page, 1000);
+  const ready = await page.evaluate(STILL_COPY, [listSel, tileSel, FLING_PX_S + 2 * VIEWPORT.height]);
+  if (!ready) return NaN;
+  try {
+    await settle(page, 1000);
+    const { x, y } = await centre(page.locator('#zt-still-copy'));
+    await page.evaluate(() => window.__perf.record());
+    await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(x), y: Math.round(y), yDistance: -FLING_PX_S, speed: FLING_PX_S, gestureSourceType: 'mouse', repeatCount: 0 });
+    await page.waitForTimeout(600);
+    return frameStats(await page.evaluate(() => window.__perf.stop())).dropped;
+  } finally {
+    await page.evaluate(() => document.getElementById('zt-still-copy')?.remove());
+  }
+}
+
 async function flingScreen(name, open, listSel, tileSel, setup) {
   if (LISTS !== null && !LISTS.some((l) => name.toLowerCase().startsWith(l))) return;
   const s = await openApp();
@@ -412,15 +471,17 @@ async function flingScreen(name, open, listSel, tileSel, setup) {
     await s.page.locator(`${listSel} ${tileSel}`).first().waitFor({ state: 'visible', timeout: 120_000 });
     await settle(s.page);
     const runs = [];
+    const still = [];
     for (let i = 0; i < RUNS; i++) {
       runs.push(await flingOnce(s.page, s.cdp, listSel, tileSel));
       await settle(s.page, 1000);
+      still.push(await flingStillCopy(s.page, s.cdp, listSel, tileSel));
     }
     report(
       `fling ${name}: dropped frames`,
       pct(median(runs.map((r) => r.dropped))),
       '≤ 10 %',
-      `${pct(median(runs.map((r) => r.idleDropped)))} idle`,
+      `${pct(median(runs.map((r) => r.idleDropped)))} idle; ${pct(median(still))} for a still copy of its drawn tiles`,
     );
     report(`fling ${name}: longest task`, ms(median(runs.map((r) => r.longest))), '≤ 50 ms', '-');
     report(
