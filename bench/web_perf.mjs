@@ -352,6 +352,21 @@ const MOUNTED = ([listSel, tileSel]) => {
   return { tiles: rects.length, viewports: area / ((right - left) * list.clientHeight), top: list.scrollTop };
 };
 
+/**
+ * One wheel stroke of FLING_PX_S px at FLING_PX_S px/s at (x, y), its ticks sent at the browser's
+ * frame rate (they reach a busy page merged). repeatCount counts repeats: 0 is one stroke.
+ */
+function fling(cdp, x, y) {
+  return cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(x),
+    y: Math.round(y),
+    yDistance: -FLING_PX_S,
+    speed: FLING_PX_S,
+    gestureSourceType: 'mouse',
+    repeatCount: 0,
+  });
+}
+
 async function flingOnce(page, cdp, listSel, tileSel) {
   const list = page.locator(listSel);
   // Every fling starts from the top of the list, once the list has drawn it.
@@ -372,16 +387,7 @@ async function flingOnce(page, cdp, listSel, tileSel) {
     window.__perf.record(() => (n++ % 6 === 0 ? measure(args) : null));
     return performance.now();
   })()`);
-  // One wheel stroke of FLING_PX_S px at FLING_PX_S px/s, its ticks sent at the browser's frame
-  // rate (they reach a busy page merged). repeatCount counts repeats: 0 is one stroke.
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(x),
-    y: Math.round(y),
-    yDistance: -FLING_PX_S,
-    speed: FLING_PX_S,
-    gestureSourceType: 'mouse',
-    repeatCount: 0,
-  });
+  await fling(cdp, x, y);
   // The rows still being drawn after the wheel stops.
   await page.waitForTimeout(600);
   const frames = await page.evaluate(() => window.__perf.stop());
@@ -453,7 +459,7 @@ async function flingStillCopy(page, cdp, listSel, tileSel) {
     await settle(page, 1000);
     const { x, y } = await centre(page.locator('#zt-still-copy'));
     await page.evaluate(() => window.__perf.record());
-    await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(x), y: Math.round(y), yDistance: -FLING_PX_S, speed: FLING_PX_S, gestureSourceType: 'mouse', repeatCount: 0 });
+    await fling(cdp, x, y);
     await page.waitForTimeout(600);
     return frameStats(await page.evaluate(() => window.__perf.stop())).dropped;
   } finally {
