@@ -1,7 +1,7 @@
 // The log-in and create-account form. Closes with true once a user is signed in.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, Text, TextInput } from 'react-native-paper';
 
 import { auth } from '../auth';
@@ -9,6 +9,7 @@ import { Brand, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../tiles';
 import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
 import { LOADING_LABEL } from '../widgets/spinner_props';
+import { PageScroll } from '../widgets/page_scroll';
 
 export const MSG_BAD_EMAIL = 'Enter a valid email.';
 export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
@@ -61,7 +62,6 @@ export function AuthScreen(): ReactElement {
   const route = useRoute();
   const mounted = useMounted();
   const c = useAppColors();
-  const theme = useAppTheme();
   const _dec = useFieldDecoration();
 
   const [signUpMode, setSignUpMode] = useState(false);
@@ -107,9 +107,8 @@ export function AuthScreen(): ReactElement {
   const submitLabel = signUpMode ? 'Create account' : 'Log in';
 
   return (
-    <ScrollView
+    <PageScroll
       testID="auth-screen"
-      style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -192,7 +191,7 @@ export function AuthScreen(): ReactElement {
           <Text style={[styles.switchAction, { color: c.brand }]}>{signUpMode ? 'Log in' : 'Sign up'}</Text>
         </Text>
       </Pressable>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../config';
@@ -12,6 +12,7 @@ import { MdiIcon } from '../widgets/icon';
 import { Tap } from '../widgets/tap';
 import { useTextStyles } from '../widgets/themed_styles';
 import { ThemeSelector } from '../widgets/theme_selector';
+import { PageScroll } from '../widgets/page_scroll';
 
 interface Entry {
   readonly icon: string;
@@ -82,7 +83,7 @@ export function MoreScreen() {
   ];
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="more-screen">
+    <PageScroll contentContainerStyle={styles.page} testID="more-screen">
       <SectionHeader title="Explore" />
       <Group entries={exploreEntries} />
       <SectionHeader title="Appearance" style={styles.gap} />
@@ -96,7 +97,7 @@ export function MoreScreen() {
         <Text style={[styles.maker, { color: c.muted }]}>a concern of Halvane</Text>
         <Text style={[styles.version, { color: c.muted }]}>v1.0.0 · 2026 World Cup</Text>
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,6 +1,6 @@
 // One news item read in full, with a way out to the publisher's page.
 import { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { NewsItem } from '../api';
@@ -11,6 +11,7 @@ import { useRouteParams } from '../tiles';
 import { EmptyState, headingProps, relTime } from '../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../widgets/article';
 import { readingColumn } from '../widgets/layout';
+import { PageScroll } from '../widgets/page_scroll';
 
 export function NewsDetailScreen(): ReactElement {
   // A page opened from its web address alone carries no item.
@@ -24,7 +25,7 @@ function NewsArticle({ item }: { readonly item: NewsItem }): ReactElement {
   const url = item.url ?? '';
   useDocumentTitle(item.title);
   return (
-    <ScrollView testID="news-detail" contentContainerStyle={[styles.page, readingColumn]}>
+    <PageScroll testID="news-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {item.image !== null && item.image !== '' ? <CoverPicture uri={item.image} testID="news-picture" /> : null}
       <View style={styles.column}>
         <Text style={styles.title} {...headingProps(2)}>
@@ -53,7 +54,7 @@ function NewsArticle({ item }: { readonly item: NewsItem }): ReactElement {
           </Button>
         ) : null}
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,6 +1,6 @@
 // The page of one squad player: header card, facts and biography.
 import { type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Api, type Player } from '../api';
@@ -8,6 +8,7 @@ import { useDocumentTitle } from '../navigation/document_title';
 import { Brand, Tint } from '../theme';
 import { push, useRouteParams, useStackNavigation } from '../tiles';
 import { age, AsyncView, FactsPanel, headingProps, HeroGradient, HeroPill, lookUp, Panel, SectionHeader, useRequest, type Fact } from '../widgets';
+import { PageScroll } from '../widgets/page_scroll';
 
 export function PlayerDetailScreen(): ReactElement {
   const { id } = useRouteParams<'PlayerDetail'>();
@@ -50,7 +51,7 @@ function Body({ player }: { readonly player: Player }): ReactElement {
   const name = player.name ?? 'Unknown';
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="player-detail">
+    <PageScroll contentContainerStyle={styles.content} testID="player-detail">
       <HeroGradient style={styles.hero}>
         <View style={styles.avatar} testID={hasPhoto ? 'player-avatar-photo' : 'player-avatar-icon'}>
           {hasPhoto ? (
@@ -79,7 +80,7 @@ function Body({ player }: { readonly player: Player }): ReactElement {
           </Panel>
         </View>
       ) : null}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

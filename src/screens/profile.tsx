@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type Team } from '../api';
@@ -11,6 +11,7 @@ import { useValue } from '../value';
 import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted } from '../widgets';
 import { Spinner } from '../widgets/spinner';
 import { ThemeSelector } from '../widgets/theme_selector';
+import { PageScroll } from '../widgets/page_scroll';
 
 /** The avatar letter: the address's first character in upper case, "?" for an empty address. */
 function avatarInitial(email: string): string {
@@ -165,7 +166,7 @@ export function ProfileScreen() {
   if (user === null) return <EmptyState message="You are logged out." icon="account-off-outline" />;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="profile-screen">
+    <PageScroll contentContainerStyle={styles.page} testID="profile-screen">
       {_header(user)}
       <SectionHeader title="My Favorite Teams" icon="heart-outline" style={styles.gap} />
       <FavoriteTeams teams={teams} />
@@ -184,7 +185,7 @@ export function ProfileScreen() {
       >
         Log out
       </Button>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,11 +1,12 @@
 // Search over national sides and squad players, the field in the app bar.
 import { useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Api, SearchResult } from '../api';
 import { useAppColors, useSchemeColors } from '../theme';
 import { useStackNavigation } from '../tiles';
 import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile, useDebouncer } from '../widgets';
+import { PageScroll } from '../widgets/page_scroll';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 export const SEARCH_MIN_CHARS = 2;
@@ -82,7 +83,7 @@ function SearchField({ onChangeText }: { readonly onChangeText: (text: string) =
 
 function Results({ result }: { readonly result: SearchResult }): ReactElement {
   return (
-    <ScrollView testID="search-results" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <PageScroll testID="search-results" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {result.teams.length > 0 ? (
         <View style={styles.section}>
           <SectionHeader title="Teams" />
@@ -99,7 +100,7 @@ function Results({ result }: { readonly result: SearchResult }): ReactElement {
           ))}
         </View>
       ) : null}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -39,6 +39,7 @@ import {
   type CellTable,
   type RowLayout,
 } from './row_window';
+import { usePageScrollerStyle } from './page_scroll';
 import { Box } from './plain';
 import { themedStyles } from './themed_styles';
 
@@ -213,7 +214,8 @@ function RecycledRows<R extends FlatRow>({
   const handleLayout = useCallback((e: LayoutChangeEvent) => track.resized(e.nativeEvent.layout.height), [track]);
 
   const contentStyle = useContentStyle(padding, extraContentStyle);
-  const themed = useScrollerColors();
+  // Opaque, as every page's scroller: text over a see-through scrolling layer costs layers.
+  const themed = usePageScrollerStyle();
   // The scroller is drawn again only when its own props change: rows coming into view redraw
   // just the cells below it, not the scroll view's layers of components.
   return (
@@ -360,7 +362,7 @@ function MeasuredRows<R extends FlatRow>({
   // Rows of unknown height are taken to be at least this tall when working out a screenful.
   const guess = 72;
   const contentStyle = useContentStyle(padding, extraContentStyle);
-  const themed = useScrollerColors();
+  const themed = usePageScrollerStyle();
   return (
     <FlatList
       testID={testID}
@@ -427,11 +429,6 @@ export function cardRowRenderer<G, T>(
     );
   };
 }
-
-// The list is opaque, in the page's colour. On the web at a pixel ratio of 1 the browser keeps
-// the subpixel antialiasing of text drawn over a see-through scrolling layer by giving each
-// tile's text a compositing layer of its own: about a sixth of a fling's main-thread time.
-const useScrollerColors = themedStyles((t) => ({ scroller: { backgroundColor: t.colors.background } }));
 
 const usePieceColors = themedStyles((t) => ({
   piece: { backgroundColor: t.colors.surface, borderColor: t.app.line },

@@ -1,7 +1,7 @@
 // The player page: gradient heading with the club link, career totals, profile, trophies, transfers and seasons.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type PInfo, type PlayerFull } from '../../api';
@@ -9,6 +9,7 @@ import { useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Tint, useAppColors, useSchemeColors, type AppColors } from '../../theme';
 import { push, useRouteParams } from '../../tiles';
 import { AsyncView, DividedRows, Divider, HeadCell, HeroGradient, Panel, RoundPhoto, SectionHeader, useRequest, ValueCell } from '../../widgets';
+import { PageScroll } from '../../widgets/page_scroll';
 import {
   clubLink,
   figure,
@@ -105,7 +106,7 @@ function PlayerBody({ data }: { readonly data: PlayerFull }) {
   const info = data.info;
   if (!info) return null;
   return (
-    <ScrollView testID="player-page" style={{ backgroundColor: cs.background }} contentContainerStyle={styles.page}>
+    <PageScroll testID="player-page" contentContainerStyle={styles.page}>
       <HeadingCard info={info} />
       <View style={styles.totals}>{totalTiles(info, data.stats).map((t) => _stat(t.value, t.label, c, cs.surface))}</View>
 
@@ -173,7 +174,7 @@ function PlayerBody({ data }: { readonly data: PlayerFull }) {
           </Panel>
         </View>
       ) : null}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,7 +1,7 @@
 // The club page: gradient heading with the FIFA rank, home ground, squad by position and every fixture.
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type SquadP, type TeamFull } from '../../api';
@@ -19,6 +19,7 @@ import {
   splitFixtures,
   useRequest,
 } from '../../widgets';
+import { PageScroll } from '../../widgets/page_scroll';
 import { avatarInitial, clubSubline, fifaPillText, groupSquad, squadGroupTitle, cardSurname, venueLine } from './club_logic';
 
 const SQUAD_COLUMNS = 4;
@@ -129,10 +130,9 @@ function SquadGrid({ members }: { readonly members: readonly SquadP[] }) {
 
 function TeamBody({ data }: { readonly data: TeamFull }) {
   useDocumentTitle(data.info?.name ?? null);
-  const cs = useSchemeColors();
   const venue = venueLine(data.info);
   return (
-    <ScrollView testID="team-page" style={{ backgroundColor: cs.background }} contentContainerStyle={styles.page}>
+    <PageScroll testID="team-page" contentContainerStyle={styles.page}>
       <HeadingCard data={data} />
       {venue !== null ? <VenuePanel line={venue} /> : null}
       {groupSquad(data.squad).map((g) => (
@@ -142,7 +142,7 @@ function TeamBody({ data }: { readonly data: TeamFull }) {
         </View>
       ))}
       <FixtureSections {...splitFixtures(data.fixtures)} />
-    </ScrollView>
+    </PageScroll>
   );
 }
 

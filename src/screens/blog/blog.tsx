@@ -1,6 +1,6 @@
 // The app's own articles: the list of cards and one article read in full.
 import { memo, useCallback, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, type BlogPost } from '../../api';
@@ -10,6 +10,7 @@ import { push, useRouteParams, useStackNavigation, type RootStackParamList } fro
 import { AsyncView, FlatRows, headingProps, lookUp, Panel, useRequest, type FlatRow, type Lookup } from '../../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
 import { readingColumn } from '../../widgets/layout';
+import { PageScroll } from '../../widgets/page_scroll';
 import { byline } from './blog_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 
@@ -106,7 +107,7 @@ function BlogArticle({ post }: { readonly post: BlogPost }): ReactElement {
   const c = useAppColors();
   useDocumentTitle(post.title);
   return (
-    <ScrollView testID="blog-detail" contentContainerStyle={[styles.page, readingColumn]}>
+    <PageScroll testID="blog-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {hasCover(post) ? <CoverPicture uri={post.cover_image} testID="blog-cover" /> : null}
       <View style={styles.column}>
         <Text style={styles.title} {...headingProps(2)}>
@@ -117,7 +118,7 @@ function BlogArticle({ post }: { readonly post: BlogPost }): ReactElement {
         </Text>
         <ArticleBody source={articleBody(post.body_html, post.excerpt)} lineHeight={1.7} />
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,17 +1,18 @@
 // The competition page: heading, league table, top scorers and the live, upcoming and recent fixtures.
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type LeagueFull, type LgScorer, type LgStand } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
-import { useAppColors, useSchemeColors } from '../../theme';
+import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type StackNavigation } from '../../tiles';
 import { AsyncView, isTopPlace, NetImage, Panel, SectionHeader, signedGoalDiff, useRequest } from '../../widgets';
 import { FixtureSections, splitFixtures } from '../../widgets/fixture_sections';
 import { RoundPhoto } from '../../widgets/round_photo';
 import { DividedRows } from '../../widgets/rows';
 import { HeadCell, ValueCell } from '../../widgets/table';
+import { PageScroll } from '../../widgets/page_scroll';
 import { LEAGUE_FIXTURE_LIMIT, leagueSubline } from './league_logic';
 
 /** Fixed-width heading cell of the league table. */
@@ -145,12 +146,10 @@ function ScorerList({ scorers, navigation }: { readonly scorers: readonly LgScor
 function LeagueBody({ data }: { readonly data: LeagueFull }) {
   useDocumentTitle(data.info?.name ?? null);
   const navigation = useStackNavigation();
-  const cs = useSchemeColors();
   const split = splitFixtures(data.fixtures, LEAGUE_FIXTURE_LIMIT);
   return (
-    <ScrollView
+    <PageScroll
       testID="league-page"
-      style={{ backgroundColor: cs.background }}
       contentContainerStyle={styles.page}
     >
       <Heading data={data} />
@@ -167,7 +166,7 @@ function LeagueBody({ data }: { readonly data: LeagueFull }) {
         </View>
       ) : null}
       <FixtureSections {...split} />
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,6 +1,6 @@
 // The match centre of one World Cup match, reloaded every 30 seconds while open.
 import { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Api, type Match } from '../../api';
@@ -22,6 +22,7 @@ import {
   useRequest,
   type Fact,
 } from '../../widgets';
+import { PageScroll } from '../../widgets/page_scroll';
 import { matchHeaderLabel, scoreLine, stageText } from './match_logic';
 
 export const MATCH_RELOAD_MS = 30_000;
@@ -87,7 +88,7 @@ function Body({ match }: { readonly match: Match }): ReactElement {
 
   const onScroll = useAppBarElevation();
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="match-detail" onScroll={onScroll} scrollEventThrottle={16}>
+    <PageScroll contentContainerStyle={styles.content} testID="match-detail" onScroll={onScroll} scrollEventThrottle={16}>
       <HeroGradient colors={gradient} style={styles.hero}>
         <HeroPill label={matchHeaderLabel(match).toUpperCase()} testID="match-label" />
         <View style={styles.sides} accessible accessibilityLabel={headerLabel}>
@@ -105,7 +106,7 @@ function Body({ match }: { readonly match: Match }): ReactElement {
       </HeroGradient>
       <FactsPanel facts={facts} />
       {buttons.length > 0 ? <View style={styles.buttons}>{buttons}</View> : null}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

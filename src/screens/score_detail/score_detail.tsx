@@ -2,7 +2,7 @@
 // line-ups, top performers and head-to-head, reloaded every 30 seconds.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
@@ -22,6 +22,7 @@ import {
   useMounted,
   useRequest,
 } from '../../widgets';
+import { PageScroll } from '../../widgets/page_scroll';
 import { LineupsCard, SectionCard } from './lineups';
 import {
   REFRESH_MS,
@@ -314,7 +315,7 @@ function Detail({ m, d }: { readonly m: LiveScore; readonly d: FixtureDetails })
   const events = eventRows(d.events, m.home_name);
   const onScroll = useAppBarElevation();
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="score-detail" onScroll={onScroll} scrollEventThrottle={16}>
+    <PageScroll contentContainerStyle={styles.page} testID="score-detail" onScroll={onScroll} scrollEventThrottle={16}>
       <HeaderCard m={m} />
       {events.length > 0 ? (
         <SectionCard title="Match Events" testID="events-card">
@@ -342,7 +343,7 @@ function Detail({ m, d }: { readonly m: LiveScore; readonly d: FixtureDetails })
       {showsNoDataNote(m, d.hasData) ? (
         <Text style={[styles.note, { color: c.muted }]}>{NO_DATA_NOTE}</Text>
       ) : null}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,6 +1,6 @@
 // The venue guide: a picture card per stadium, and one stadium's page.
 import { memo, useLayoutEffect, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Api, Stadium } from '../../api';
@@ -20,6 +20,7 @@ import {
   thousands,
   useRequest,
 } from '../../widgets';
+import { PageScroll } from '../../widgets/page_scroll';
 import { placeLine, stadiumPicture } from './stadiums_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { useColumnWidth } from '../../widgets/column';
@@ -154,7 +155,7 @@ function StadiumDetail({ stadium }: { readonly stadium: Stadium }): ReactElement
   ];
 
   return (
-    <ScrollView testID="stadium-detail" contentContainerStyle={styles.detail}>
+    <PageScroll testID="stadium-detail" contentContainerStyle={styles.detail}>
       {picture !== null ? <Picture uri={picture} /> : null}
       <View style={styles.detailBody}>
         <View style={styles.titleBlock}>
@@ -174,7 +175,7 @@ function StadiumDetail({ stadium }: { readonly stadium: Stadium }): ReactElement
           </View>
         ) : null}
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

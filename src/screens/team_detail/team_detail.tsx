@@ -48,6 +48,7 @@ import {
 } from '../../widgets';
 import { columnContent } from '../../widgets/column';
 import { HtmlView } from '../../widgets/html_view';
+import { usePageScrollerStyle } from '../../widgets/page_scroll';
 import { _FavButton } from './fav_button';
 import { squadSections } from './squad_logic';
 
@@ -255,9 +256,11 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
 function TabScroll({ tab, children, testID }: { readonly tab: string; readonly children: ReactElement; readonly testID: string }) {
   const { headerHeight } = useCollapse();
   const onScroll = useTabScroll(tab);
+  const page = usePageScrollerStyle();
   return (
     <Animated.ScrollView
       testID={testID}
+      style={page.scroller}
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={[styles.tabContent, columnContent, { paddingTop: headerHeight + 16 }]}
