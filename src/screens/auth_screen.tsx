@@ -8,8 +8,8 @@ import { auth } from '../auth';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../tiles';
 import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
-import { LOADING_LABEL } from '../widgets/spinner_props';
 import { PageScroll } from '../widgets/page_scroll';
+import { LOADING_LABEL } from '../widgets/spinner_props';
 
 export const MSG_BAD_EMAIL = 'Enter a valid email.';
 export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
@@ -107,11 +107,7 @@ export function AuthScreen(): ReactElement {
   const submitLabel = signUpMode ? 'Create account' : 'Log in';
 
   return (
-    <PageScroll
-      testID="auth-screen"
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <PageScroll testID="auth-screen" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.badgeRow}>
         <HeroGradient direction="across" style={styles.badge}>
           <Icon source="soccer" size={36} color={Brand.white} />

@@ -9,10 +9,10 @@ import { Brand, useAppColors, useAppTheme } from '../theme';
 import { push, type PageName } from '../tiles';
 import { Divider, SectionHeader } from '../widgets';
 import { MdiIcon } from '../widgets/icon';
+import { PageScroll } from '../widgets/page_scroll';
 import { Tap } from '../widgets/tap';
 import { useTextStyles } from '../widgets/themed_styles';
 import { ThemeSelector } from '../widgets/theme_selector';
-import { PageScroll } from '../widgets/page_scroll';
 
 interface Entry {
   readonly icon: string;

@@ -9,9 +9,9 @@ import { Notifs, reminderMatches } from '../notifications';
 import { Brand, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
 import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted } from '../widgets';
+import { PageScroll } from '../widgets/page_scroll';
 import { Spinner } from '../widgets/spinner';
 import { ThemeSelector } from '../widgets/theme_selector';
-import { PageScroll } from '../widgets/page_scroll';
 
 /** The avatar letter: the address's first character in upper case, "?" for an empty address. */
 function avatarInitial(email: string): string {

@@ -9,10 +9,10 @@ import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type StackNavigation } from '../../tiles';
 import { AsyncView, isTopPlace, NetImage, Panel, SectionHeader, signedGoalDiff, useRequest } from '../../widgets';
 import { FixtureSections, splitFixtures } from '../../widgets/fixture_sections';
+import { PageScroll } from '../../widgets/page_scroll';
 import { RoundPhoto } from '../../widgets/round_photo';
 import { DividedRows } from '../../widgets/rows';
 import { HeadCell, ValueCell } from '../../widgets/table';
-import { PageScroll } from '../../widgets/page_scroll';
 import { LEAGUE_FIXTURE_LIMIT, leagueSubline } from './league_logic';
 
 /** Fixed-width heading cell of the league table. */
@@ -148,10 +148,7 @@ function LeagueBody({ data }: { readonly data: LeagueFull }) {
   const navigation = useStackNavigation();
   const split = splitFixtures(data.fixtures, LEAGUE_FIXTURE_LIMIT);
   return (
-    <PageScroll
-      testID="league-page"
-      contentContainerStyle={styles.page}
-    >
+    <PageScroll testID="league-page" contentContainerStyle={styles.page}>
       <Heading data={data} />
       {data.standings.length > 0 ? (
         <View style={styles.section}>
