@@ -75,10 +75,12 @@ async function flingOnce(page, cdp, box) {
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
   await page.evaluate(() => {
     performance.mark('zt-fling-start');
-    window.__flingFrames = [];
+    // A chain of its own per fling, so one left from the fling before counts nothing twice.
+    const frames = [];
+    window.__flingFrames = frames;
     const tick = (t) => {
-      if (window.__flingFrames === null) return;
-      window.__flingFrames.push(t);
+      if (window.__flingFrames !== frames) return;
+      frames.push(t);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

@@ -54,12 +54,15 @@ const PROBES = () => {
     }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   } catch {}
   // Frames: the time of each animation frame while recording, with an optional sampler.
+  // Each recording has a frame chain of its own: a chain left from a recording that stopped
+  // would otherwise carry on into the next one and count every frame twice.
   p.record = (sample) => {
-    p.frames = [];
+    const frames = [];
+    p.frames = frames;
     p.samples = [];
     const tick = (t) => {
-      if (p.frames === null) return;
-      p.frames.push(t);
+      if (p.frames !== frames) return;
+      frames.push(t);
       if (sample) p.samples.push([t, sample()]);
       requestAnimationFrame(tick);
     };
@@ -482,6 +485,9 @@ async function flingScreen(name, open, listSel, tileSel, setup) {
       runs.push(await flingOnce(s.page, s.cdp, listSel, tileSel));
       await settle(s.page, 1000);
       still.push(await flingStillCopy(s.page, s.cdp, listSel, tileSel));
+    }
+    if (process.env.WEB_PERF_VERBOSE) {
+      console.log(`   ${name}: dropped per run ${runs.map((r) => `${pct(r.dropped)} (${r.drawn} of ${Math.round(r.expected)})`).join(', ')}; still copy ${still.map(pct).join(', ')}`);
     }
     report(
       `fling ${name}: dropped frames`,
