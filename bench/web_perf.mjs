@@ -452,21 +452,129 @@ const STILL_COPY = ([listSel, tileSel, length]) => {
   return true;
 };
 
-/** Dropped frames of one fling of the list's still copy (NaN when the list has nothing drawn). */
-async function flingStillCopy(page, cdp, listSel, tileSel) {
+/**
+ * Lays a windowed copy of the list over it, with no framework: rows in the pattern of the list's
+ * drawn cells, repeated to a fling's length (or to the list's), of which only those from three
+ * quarters of a viewport above the screen to a viewport below it are in the page. A row coming
+ * into that band takes the cell of a row of the same kind that left it (or a new clone), which is
+ * moved to it and given that row's texts and pictures by direct writes, in the frame after the
+ * scroll. A fling of it is the floor of any list that draws rows as it scrolls, on this machine.
+ * Lists whose cells are not placed rows (none drawn) get no copy.
+ */
+const WINDOWED_COPY = ([listSel, tileSel, length]) => {
+  const list = document.querySelector(listSel);
+  const body = list?.firstElementChild?.firstElementChild;
+  if (!list || !body) return false;
+  // Rows of every kind (headings too), in a list with at least one tile drawn.
+  const cells = [...body.children].filter((c) => getComputedStyle(c).position === 'absolute');
+  if (!cells.some((c) => c.querySelector(tileSel) !== null)) return false;
+  // The pattern: the drawn cells from the top down, up to the first gap (rows kept farther down).
+  // The list is at its top, so these are the rows a fling starts from.
+  const placed = cells.map((el) => ({ el, top: el.offsetTop, height: el.offsetHeight })).sort((a, b) => a.top - b.top);
+  const pattern = [placed[0]];
+  for (const c of placed.slice(1)) {
+    const last = pattern.at(-1);
+    if (c.top - (last.top + last.height) > 1) break;
+    pattern.push(c);
+  }
+  const origin = pattern[0].top;
+  const period = pattern.at(-1).top + pattern.at(-1).height - origin;
+  // What a refill writes: the cell's text nodes and pictures, by their order in the cell.
+  const leaves = (el) => {
+    const texts = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n);
+    return { texts, images: [...el.querySelectorAll('img')] };
+  };
+  const templates = pattern.map((c) => {
+    const { texts, images } = leaves(c.el);
+    return { el: c.el, height: c.height, texts: texts.map((t) => t.data), images: images.map((i) => i.src), kind: `${c.height}|${texts.length}|${images.length}` };
+  });
+  const extent = Math.min(length, list.scrollHeight);
+  const rows = [];
+  for (let at = 0; at < extent; at += period) for (const t of templates) if (at + t.el.offsetTop - origin < extent) rows.push({ top: origin + at + (t.el.offsetTop - origin), template: t });
+
+  const copy = list.cloneNode(false);
+  copy.removeAttribute('data-testid');
+  copy.id = 'zt-windowed-copy';
+  const r = list.getBoundingClientRect();
+  Object.assign(copy.style, { position: 'fixed', left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px`, zIndex: '2147483647', overflowY: 'auto' });
+  const content = list.firstElementChild.cloneNode(false);
+  const holder = body.cloneNode(false);
+  holder.style.height = `${(rows.at(-1)?.top ?? 0) + (rows.at(-1)?.template.height ?? 0)}px`;
+  content.appendChild(holder);
+  copy.appendChild(content);
+  document.body.appendChild(copy);
+
+  const viewport = r.height;
+  const drawn = new Map();
+  const spare = new Map();
+  const place = (i) => {
+    const row = rows[i];
+    const kind = row.template.kind;
+    let cell = spare.get(kind)?.pop();
+    if (cell === undefined) {
+      const el = row.template.el.cloneNode(true);
+      holder.appendChild(el);
+      cell = { el, ...leaves(el), template: row.template };
+    } else {
+      // Written even when the texts are the ones it holds: a list's next row has others.
+      row.template.texts.forEach((t, k) => (cell.texts[k].data = t));
+      row.template.images.forEach((src, k) => (cell.images[k].src = src));
+      cell.template = row.template;
+    }
+    cell.el.style.top = `${row.top}px`;
+    drawn.set(i, cell);
+  };
+  let pending = false;
+  const update = () => {
+    pending = false;
+    const top = copy.scrollTop;
+    const from = top - 0.75 * viewport;
+    const to = top + 2 * viewport;
+    for (const [i, cell] of drawn) {
+      const row = rows[i];
+      if (row.top + row.template.height >= from && row.top <= to) continue;
+      drawn.delete(i);
+      const list = spare.get(row.template.kind) ?? [];
+      list.push(cell);
+      spare.set(row.template.kind, list);
+    }
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      if (row.top + row.template.height < from || row.top > to || drawn.has(i)) continue;
+      place(i);
+    }
+    // Cells no row took are parked out of sight, as a list keeps them.
+    for (const list of spare.values()) for (const cell of list) cell.el.style.top = '-10000px';
+  };
+  copy.addEventListener('scroll', () => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(update);
+  }, { passive: true });
+  update();
+  return true;
+};
+
+/**
+ * Dropped frames of one fling of a copy of the list that `build` lays over it with the id `id`
+ * (NaN when the list has nothing to copy).
+ */
+async function flingCopy(page, cdp, listSel, tileSel, build, id) {
   await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 0), listSel);
   await settle(page, 1000);
-  const ready = await page.evaluate(STILL_COPY, [listSel, tileSel, FLING_PX_S + 2 * VIEWPORT.height]);
+  const ready = await page.evaluate(build, [listSel, tileSel, FLING_PX_S + 2 * VIEWPORT.height]);
   if (!ready) return NaN;
   try {
     await settle(page, 1000);
-    const { x, y } = await centre(page.locator('#zt-still-copy'));
+    const { x, y } = await centre(page.locator(`#${id}`));
     await page.evaluate(() => window.__perf.record());
     await fling(cdp, x, y);
     await page.waitForTimeout(600);
     return frameStats(await page.evaluate(() => window.__perf.stop())).dropped;
   } finally {
-    await page.evaluate(() => document.getElementById('zt-still-copy')?.remove());
+    await page.evaluate((copyId) => document.getElementById(copyId)?.remove(), id);
   }
 }
 
@@ -481,19 +589,22 @@ async function flingScreen(name, open, listSel, tileSel, setup) {
     await settle(s.page);
     const runs = [];
     const still = [];
+    const windowed = [];
     for (let i = 0; i < RUNS; i++) {
       runs.push(await flingOnce(s.page, s.cdp, listSel, tileSel));
       await settle(s.page, 1000);
-      still.push(await flingStillCopy(s.page, s.cdp, listSel, tileSel));
+      still.push(await flingCopy(s.page, s.cdp, listSel, tileSel, STILL_COPY, 'zt-still-copy'));
+      await settle(s.page, 1000);
+      windowed.push(await flingCopy(s.page, s.cdp, listSel, tileSel, WINDOWED_COPY, 'zt-windowed-copy'));
     }
     if (process.env.WEB_PERF_VERBOSE) {
-      console.log(`   ${name}: dropped per run ${runs.map((r) => `${pct(r.dropped)} (${r.drawn} of ${Math.round(r.expected)})`).join(', ')}; still copy ${still.map(pct).join(', ')}`);
+      console.log(`   ${name}: dropped per run ${runs.map((r) => `${pct(r.dropped)} (${r.drawn} of ${Math.round(r.expected)})`).join(', ')}; still copy ${still.map(pct).join(', ')}; windowed copy ${windowed.map(pct).join(', ')}`);
     }
     report(
       `fling ${name}: dropped frames`,
       pct(median(runs.map((r) => r.dropped))),
       '≤ 10 %',
-      `${pct(median(runs.map((r) => r.idleDropped)))} idle; ${pct(median(still))} for a still copy of its drawn tiles`,
+      `${pct(median(runs.map((r) => r.idleDropped)))} idle; ${pct(median(still))} for a still copy of its drawn tiles; ${pct(median(windowed))} for a windowed copy without a framework`,
     );
     report(`fling ${name}: longest task`, ms(median(runs.map((r) => r.longest))), '≤ 50 ms', '-');
     report(
