@@ -1,20 +1,45 @@
-// Web: the browser's own image loader, whose HTTP cache is the disk cache here (expo-image's
-// cache policies apply to phones only), without loading expo-image's web layer with the first
-// script.
-import type { ReactElement } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+// Web: a plain <img>, whose HTTP cache is the disk cache here (expo-image's cache policies apply
+// to phones only). React Native's image component on the web draws a background picture, a hidden
+// probe image and a load state for each instance, and measures itself: in a list's cards, which
+// are drawn again for each row that scrolls in, that is most of what a card costs.
+import { createElement, type ReactElement } from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface CachedImageProps {
   readonly source: { readonly uri: string };
   readonly contentFit: 'contain' | 'cover';
   /** Read by the phone build only. */
   readonly cachePolicy?: 'disk' | 'memory' | 'memory-disk' | 'none';
+  /** Only its corner radius is read: the picture fills its positioned parent. */
   readonly style?: StyleProp<ImageStyle>;
   readonly testID?: string;
   readonly onLoad?: () => void;
   readonly onError?: () => void;
 }
 
+const fills = new Map<string, object>();
+
+/** A plain picture's style, filling its positioned parent: one object per corner radius and fit, so no style is built per picture. */
+export function pictureFill(radius: number, fit: 'contain' | 'cover'): object {
+  const key = `${radius}:${fit}`;
+  let style = fills.get(key);
+  if (style === undefined) {
+    style = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, borderRadius: radius, display: 'block' };
+    fills.set(key, style);
+  }
+  return style;
+}
+
 export function CachedImage({ source, contentFit, style, testID, onLoad, onError }: CachedImageProps): ReactElement {
-  return <Image source={{ uri: source.uri }} resizeMode={contentFit} style={style} testID={testID} onLoad={onLoad} onError={onError} />;
+  const radius = StyleSheet.flatten(style)?.borderRadius;
+  return createElement('img', {
+    src: source.uri,
+    alt: '',
+    decoding: 'async',
+    draggable: false,
+    style: pictureFill(typeof radius === 'number' ? radius : 0, contentFit),
+    onLoad,
+    onError,
+    'data-testid': testID,
+  });
 }

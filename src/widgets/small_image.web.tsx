@@ -2,20 +2,8 @@
 // image, a hidden probe image and a load state machine per instance).
 import { createElement, type ReactElement } from 'react';
 
+import { pictureFill } from '../platform/cached_image.web';
 import type { SmallImageProps } from './small_image';
-
-const fills = new Map<string, object>();
-
-/** One style object per kind of image, so no style is built per tile. */
-function fill(radius: number, fit: 'contain' | 'cover'): object {
-  const key = `${radius}:${fit}`;
-  let style = fills.get(key);
-  if (style === undefined) {
-    style = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, borderRadius: radius, display: 'block' };
-    fills.set(key, style);
-  }
-  return style;
-}
 
 export function SmallImage({ uri, size, radius, fit, onLoad, onError, testID }: SmallImageProps): ReactElement {
   return createElement('img', {
@@ -25,7 +13,7 @@ export function SmallImage({ uri, size, radius, fit, onLoad, onError, testID }: 
     alt: '',
     decoding: 'async',
     draggable: false,
-    style: fill(radius, fit),
+    style: pictureFill(radius, fit),
     onLoad,
     onError,
     'data-testid': testID,
