@@ -14,6 +14,8 @@ export interface LineProps {
   readonly testID?: string;
   /** One line, cut with an ellipsis; none: as many lines as the text needs. */
   readonly oneLine?: boolean;
+  /** At most this many lines, the last cut with an ellipsis (for two or more; `oneLine` for one). */
+  readonly lines?: number;
   readonly children: string;
 }
 
@@ -27,9 +29,10 @@ export function Box({ style, testID, children }: BoxProps): ReactElement {
 }
 
 /** A text of one string, read by screen readers as part of what holds it. */
-export function Line({ style, testID, oneLine = false, children }: LineProps): ReactElement {
+export function Line({ style, testID, oneLine = false, lines, children }: LineProps): ReactElement {
+  const most = oneLine ? 1 : lines;
   return (
-    <Text style={style} testID={testID} numberOfLines={oneLine ? 1 : undefined} ellipsizeMode={oneLine ? 'tail' : undefined}>
+    <Text style={style} testID={testID} numberOfLines={most} ellipsizeMode={most !== undefined ? 'tail' : undefined}>
       {children}
     </Text>
   );

@@ -59,7 +59,20 @@ export const plainStyles = StyleSheet.create({
   view$raw: VIEW_RESETS,
   text$raw: TEXT_RESETS,
   textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as unknown as TextStyle,
+  textLines: { display: '-webkit-box', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' } as unknown as TextStyle,
 });
+
+const lineClamps = new Map<number, TextStyle>();
+
+/** The line count of a text of at most `lines` lines: one style object per count. */
+function lineClamp(lines: number): TextStyle {
+  let style = lineClamps.get(lines);
+  if (style === undefined) {
+    style = { WebkitLineClamp: lines } as unknown as TextStyle;
+    lineClamps.set(lines, style);
+  }
+  return style;
+}
 
 function props(base: StyleProp<ViewStyle | TextStyle>, testID: string | undefined): Record<string, unknown> {
   const [className, style] = resolve(base, DIRECTION);
@@ -70,7 +83,8 @@ export function Box({ style, testID, children }: BoxProps): ReactElement {
   return createElement('div', props([plainStyles.view$raw, style], testID), children);
 }
 
-export function Line({ style, testID, oneLine = false, children }: LineProps): ReactElement {
-  const p = props([plainStyles.text$raw, oneLine ? plainStyles.textOneLine : null, style], testID);
+export function Line({ style, testID, oneLine = false, lines, children }: LineProps): ReactElement {
+  const clamp = oneLine || lines === 1 ? plainStyles.textOneLine : lines !== undefined ? [plainStyles.textLines, lineClamp(lines)] : null;
+  const p = props([plainStyles.text$raw, clamp, style], testID);
   return createElement('div', { ...p, dir: 'auto' }, children);
 }

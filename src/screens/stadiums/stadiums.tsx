@@ -1,7 +1,7 @@
 // The venue guide: a picture card per stadium, and one stadium's page.
 import { memo, useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Api, Stadium } from '../../api';
 import { useAppColors } from '../../theme';
@@ -20,10 +20,13 @@ import {
   thousands,
   useRequest,
 } from '../../widgets';
+import { MdiIcon } from '../../widgets/icon';
 import { PageScroll } from '../../widgets/page_scroll';
+import { Box, Line } from '../../widgets/plain';
 import { placeLine, stadiumPicture } from './stadiums_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { useColumnWidth } from '../../widgets/column';
+import { useTextStyles } from '../../widgets/themed_styles';
 
 
 export function StadiumsScreen(): ReactElement {
@@ -84,23 +87,26 @@ function stadiumRows(list: readonly Stadium[], width: number): readonly StadiumR
 }
 
 const _renderRow = ({ stadium, pictureHeight }: StadiumRow) => (
-  <View style={styles.row}>
+  <Box style={styles.row}>
     <Card stadium={stadium} pictureHeight={pictureHeight} />
-  </View>
+  </Box>
 );
 
 /** A 16:9 picture across the full width, cropped to fill (of a given height in the list). */
 function Picture({ uri, height }: { readonly uri: string; readonly height?: number }) {
   return (
-    <View style={height === undefined ? styles.picture : { height }}>
+    <Box style={height === undefined ? styles.picture : { height }}>
       <NetImage uri={uri} fit="cover" fallbackIcon="stadium" testID="stadium-picture" />
-    </View>
+    </Box>
   );
 }
 
+// Built of plain boxes and lines, as every tile of a long list: cards are drawn again for each
+// stadium that scrolls in.
 const Card = memo(function Card({ stadium, pictureHeight }: { readonly stadium: Stadium; readonly pictureHeight: number }) {
   const navigation = useStackNavigation();
   const c = useAppColors();
+  const t = useTextStyles();
   const picture = stadiumPicture(stadium);
   const place = placeLine(stadium);
   const capacity = stadium.capacity !== null ? `${thousands(stadium.capacity)} capacity` : '';
@@ -112,20 +118,20 @@ const Card = memo(function Card({ stadium, pictureHeight }: { readonly stadium: 
       onPress={() => void push(navigation, 'StadiumDetail', { stadium })}
     >
       {picture !== null ? <Picture uri={picture} height={pictureHeight} /> : null}
-      <View style={styles.cardText}>
-        <Text style={styles.cardName} numberOfLines={2}>
+      <Box style={styles.cardText}>
+        <Line style={[t.text, styles.cardName]} lines={2}>
           {stadium.name}
-        </Text>
-        <Text style={[styles.cardPlace, { color: c.muted }]} numberOfLines={1} testID="stadium-place">
+        </Line>
+        <Line style={[t.text, styles.cardPlace, t.muted]} oneLine testID="stadium-place">
           {place}
-        </Text>
+        </Line>
         {capacity !== '' ? (
-          <View style={styles.capacity}>
-            <Icon source="account-group" size={18} color={c.brand} />
-            <Text style={[styles.capacityText, { color: c.brand }]}>{capacity}</Text>
-          </View>
+          <Box style={styles.capacity}>
+            <MdiIcon name="account-group" size={18} color={c.brand} />
+            <Line style={[t.text, styles.capacityText, t.brand]}>{capacity}</Line>
+          </Box>
         ) : null}
-      </View>
+      </Box>
     </Panel>
   );
 });
