@@ -201,9 +201,9 @@ function scrollStateNextFrame({ x, y, dy }) {
 }
 
 /**
- * Waits until what is on screen rests: fonts loaded, pictures decoded, and the boxes of the
- * named elements and the offsets of the scroll views the same for a few frames. A spinner's
- * own turning is left out. Gives up quietly after `timeout`: a picture is never a check.
+ * Waits until what is on screen rests: fonts loaded, pictures decoded, no fade running, and the
+ * boxes of the named elements and the offsets of the scroll views the same for a few frames. A
+ * spinner's own turning is left out. Gives up quietly after `timeout`: a picture is never a check.
  */
 export async function settleScreen(page, { timeout = 5_000 } = {}) {
   await page
@@ -214,6 +214,12 @@ export async function settleScreen(page, { timeout = 5_000 } = {}) {
           const signature = () => {
             const parts = [document.fonts.status];
             for (const img of document.images) if (!img.complete) parts.push(`img:${img.src}`);
+            // A fade still running (a page's or the shell's) changes colours but no box.
+            for (const a of document.getAnimations()) {
+              if (a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) parts.push(`a:${a.currentTime}`);
+            }
+            // ... or one driven from script, which writes the opacity into the element's style.
+            for (const el of document.querySelectorAll('[style*="opacity"]')) parts.push(`o:${el.style.opacity}`);
             for (const el of document.querySelectorAll('[data-testid]')) {
               if (el.closest('[role="progressbar"]')) continue;
               const r = el.getBoundingClientRect();
@@ -401,6 +407,8 @@ export async function checkA11y(page, label, { accept = [], bothThemes = true } 
   }
   const dir = join(OUT_DIR, 'a11y');
   mkdirSync(dir, { recursive: true });
+  // Colours are checked at rest: text in a fade that has not ended reads paler than it is.
+  await settleScreen(page);
   const start = await shownTheme(page);
   const schemes = bothThemes && !start.pinned ? [start.scheme, start.scheme === 'dark' ? 'light' : 'dark'] : [start.scheme];
   const failures = [];
