@@ -73,6 +73,16 @@ const PROBES = () => {
     p.frames = null;
     return f;
   };
+  // An empty scroller in the list's place and on top of it, for a copy of the list (the fling
+  // references): the list's own element and classes, without its testID.
+  p.overlay = (list, id) => {
+    const copy = list.cloneNode(false);
+    copy.removeAttribute('data-testid');
+    copy.id = id;
+    const r = list.getBoundingClientRect();
+    Object.assign(copy.style, { position: 'fixed', left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px`, zIndex: '2147483647', overflowY: 'auto' });
+    return copy;
+  };
   // Input and the next frame after it: capture listeners run before the app's own.
   for (const type of ['pointerdown', 'pointerup', 'click', 'keydown']) {
     window.addEventListener(
@@ -434,11 +444,7 @@ const STILL_COPY = ([listSel, tileSel, length]) => {
     drawnTo = Math.max(drawnTo, to);
   }
   if (drawnTo <= 0) return false;
-  const copy = list.cloneNode(false);
-  copy.removeAttribute('data-testid');
-  copy.id = 'zt-still-copy';
-  const r = list.getBoundingClientRect();
-  Object.assign(copy.style, { position: 'fixed', left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px`, zIndex: '2147483647', overflowY: 'auto' });
+  const copy = window.__perf.overlay(list, 'zt-still-copy');
   // As long as a fling, or as the list when it is shorter: the copy scrolls as far as the list can.
   const extent = Math.min(length, list.scrollHeight);
   for (let at = 0; at < extent; at += drawnTo) {
@@ -494,11 +500,7 @@ const WINDOWED_COPY = ([listSel, tileSel, length]) => {
   const rows = [];
   for (let at = 0; at < extent; at += period) for (const t of templates) if (at + t.el.offsetTop - origin < extent) rows.push({ top: origin + at + (t.el.offsetTop - origin), template: t });
 
-  const copy = list.cloneNode(false);
-  copy.removeAttribute('data-testid');
-  copy.id = 'zt-windowed-copy';
-  const r = list.getBoundingClientRect();
-  Object.assign(copy.style, { position: 'fixed', left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px`, zIndex: '2147483647', overflowY: 'auto' });
+  const copy = window.__perf.overlay(list, 'zt-windowed-copy');
   const content = list.firstElementChild.cloneNode(false);
   const holder = body.cloneNode(false);
   holder.style.height = `${(rows.at(-1)?.top ?? 0) + (rows.at(-1)?.template.height ?? 0)}px`;
@@ -506,7 +508,7 @@ const WINDOWED_COPY = ([listSel, tileSel, length]) => {
   copy.appendChild(content);
   document.body.appendChild(copy);
 
-  const viewport = r.height;
+  const viewport = list.getBoundingClientRect().height;
   const drawn = new Map();
   const spare = new Map();
   const place = (i) => {
@@ -536,9 +538,9 @@ const WINDOWED_COPY = ([listSel, tileSel, length]) => {
       const row = rows[i];
       if (row.top + row.template.height >= from && row.top <= to) continue;
       drawn.delete(i);
-      const list = spare.get(row.template.kind) ?? [];
-      list.push(cell);
-      spare.set(row.template.kind, list);
+      const kept = spare.get(row.template.kind) ?? [];
+      kept.push(cell);
+      spare.set(row.template.kind, kept);
     }
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i];
@@ -546,7 +548,7 @@ const WINDOWED_COPY = ([listSel, tileSel, length]) => {
       place(i);
     }
     // Cells no row took are parked out of sight, as a list keeps them.
-    for (const list of spare.values()) for (const cell of list) cell.el.style.top = '-10000px';
+    for (const kept of spare.values()) for (const cell of kept) cell.el.style.top = '-10000px';
   };
   copy.addEventListener('scroll', () => {
     if (pending) return;

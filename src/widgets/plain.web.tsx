@@ -84,7 +84,8 @@ export function Box({ style, testID, children }: BoxProps): ReactElement {
 }
 
 export function Line({ style, testID, oneLine = false, lines, children }: LineProps): ReactElement {
-  const clamp = oneLine || lines === 1 ? plainStyles.textOneLine : lines !== undefined ? [plainStyles.textLines, lineClamp(lines)] : null;
+  const most = oneLine ? 1 : lines;
+  const clamp = most === undefined ? null : most === 1 ? plainStyles.textOneLine : [plainStyles.textLines, lineClamp(most)];
   const p = props([plainStyles.text$raw, clamp, style], testID);
   return createElement('div', { ...p, dir: 'auto' }, children);
 }
