@@ -2,8 +2,9 @@
 // Imported through ./html_view, which on the web loads it (and its parser) on first use.
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
+import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
 
+import { openExternal } from '../platform/links';
 import { useAppColors, useSchemeColors } from '../theme';
 import { useColumnWidth } from './column';
 
@@ -25,6 +26,10 @@ const SectionHeading: CustomBlockRenderer = ({ TDefaultRenderer, viewProps, ...p
   <TDefaultRenderer {...props} viewProps={{ ...viewProps, 'aria-level': SECTION_LEVEL }} />
 );
 const SECTION_LEVEL = 3;
+// A link in a fragment opens through the app's one opener, which refuses every scheme but web
+// and mail addresses (the renderer's own would hand any scheme to the system).
+const renderersProps: Partial<RenderersProps> = { a: { onPress: (_event, href) => void openExternal(href) } };
+
 const renderers = { h1: SectionHeading, h2: SectionHeading, h3: SectionHeading, h4: SectionHeading, h5: SectionHeading, h6: SectionHeading };
 
 /** The fragment in the theme's text colour, links in the brand colour. */
@@ -49,7 +54,7 @@ export function HtmlView({ html, fontSize = 15, lineHeight = 23 / 15, inset = 64
   );
   return (
     <View style={styles.column}>
-      <RenderHtml contentWidth={Math.max(0, width - inset)} source={{ html }} baseStyle={baseStyle} tagsStyles={tagsStyles} renderers={renderers} />
+      <RenderHtml contentWidth={Math.max(0, width - inset)} source={{ html }} baseStyle={baseStyle} tagsStyles={tagsStyles} renderers={renderers} renderersProps={renderersProps} />
     </View>
   );
 }
