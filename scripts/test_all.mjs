@@ -1,7 +1,7 @@
 // The whole test run: type check, lint, the Android manifest and bundle, Jest (unit and
 // component), the backend's tests, and the browser tests. Prints one summary line of all
-// suites at the end.
-import { spawnSync } from 'node:child_process';
+// suites at the end. Each step's output is streamed as it comes, and kept to read its counts.
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { root } from './env.mjs';
@@ -11,12 +11,31 @@ ensureSetup({ browser: true });
 
 const steps = [];
 
-function run(name, cmd, args, parse, env = {}) {
+/** Runs one step to its end, passing its output through as it arrives. */
+function stream(cmd, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    const keep = (out) => (chunk) => {
+      chunks.push(chunk);
+      out.write(chunk);
+    };
+    child.stdout.on('data', keep(process.stdout));
+    child.stderr.on('data', keep(process.stderr));
+    child.on('error', (err) => {
+      chunks.push(Buffer.from(`${err.message}\n`));
+      process.stderr.write(`${err.message}\n`);
+    });
+    child.on('close', (code) => resolve({ out: Buffer.concat(chunks).toString('utf8'), status: code }));
+  });
+}
+
+async function run(name, cmd, args, parse, env = {}) {
   process.stdout.write(`\n=== ${name} ===\n`);
-  const r = spawnSync(cmd, args, { cwd: root, encoding: 'utf8', env: { ...process.env, ...env }, maxBuffer: 1 << 28 });
-  const out = `${r.stdout ?? ''}${r.stderr ?? ''}`;
-  process.stdout.write(out);
-  const counts = parse(out, r.status);
+  const started = Date.now();
+  const r = await stream(cmd, args, env);
+  const counts = parse(r.out, r.status);
+  process.stdout.write(`=== ${name}: ${Math.round((Date.now() - started) / 1000)} s ===\n`);
   steps.push({ name, ...counts, ok: r.status === 0 });
 }
 
@@ -43,22 +62,22 @@ const serverTests = readdirSync(`${root}server/test`, { withFileTypes: true })
   .filter((f) => f.isFile() && f.name.endsWith('.test.ts'))
   .map((f) => `server/test/${f.name}`);
 
-run('type check', 'npx', ['tsc', '--noEmit'], single);
-run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], single);
-run('android manifest', process.execPath, ['scripts/check_android.mjs', 'manifest'], single);
-run('android bundle', process.execPath, ['scripts/check_android.mjs', 'bundle'], single);
-run('unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%'], jestCounts);
+await run('type check', 'npx', ['tsc', '--noEmit'], single);
+await run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], single);
+await run('android manifest', process.execPath, ['scripts/check_android.mjs', 'manifest'], single);
+await run('android bundle', process.execPath, ['scripts/check_android.mjs', 'bundle'], single);
+await run('unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%'], jestCounts);
 if (serverTests.length) {
-  run('backend tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...serverTests], nodeTestCounts);
+  await run('backend tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...serverTests], nodeTestCounts);
   // With TEST_DATABASE_URL (.ci/run starts a throwaway server) the suite runs again on PostgreSQL.
   if (process.env.TEST_DATABASE_URL) {
     const onPostgres = serverTests.filter((f) => !f.endsWith('/postgres.test.ts'));
-    run('backend tests on PostgreSQL', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...onPostgres], nodeTestCounts, {
+    await run('backend tests on PostgreSQL', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...onPostgres], nodeTestCounts, {
       BACKEND_TEST_DB: 'postgres',
     });
   }
 }
-run('browser tests', process.execPath, ['e2e/run.mjs'], nodeTestCounts);
+await run('browser tests', process.execPath, ['e2e/run.mjs'], nodeTestCounts);
 
 const total = steps.reduce(
   (a, s) => ({ passed: a.passed + s.passed, failed: a.failed + s.failed, skipped: a.skipped + (s.skipped ?? 0) }),
