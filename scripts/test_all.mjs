@@ -1,6 +1,7 @@
 // The whole test run: type check, lint, the Android manifest and bundle, Jest (unit and
 // component), the backend's tests, and the browser tests. Prints one summary line of all
 // suites at the end. Each step's output is streamed as it comes, and kept to read its counts.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
