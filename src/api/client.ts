@@ -1,6 +1,9 @@
 // The thin HTTP client of both backends and the lenient value coercions every decoder uses.
 // Nothing here throws for network, status or body failures: callers get [], null or a fallback.
 import { settings } from '../config';
+import type { Attempt } from './attempt';
+import { reach } from './reach';
+import { withTimeLimit } from './time_limit';
 
 /** A decoded JSON value. */
 export type Json = string | number | boolean | null | readonly Json[] | { readonly [key: string]: Json };
@@ -237,43 +240,79 @@ export async function _readJson(response: Response): Promise<unknown> {
 // ---------------------------------------------------------------------------------------------
 // Requests
 
-/** GET on the database REST API; the JSON list of rows, or [] on any failure. */
-export async function _sb(pathAndQuery: string): Promise<readonly unknown[]> {
+/** What a reader returns for an answer it cannot use. */
+const _FAILED: unique symbol = Symbol('failed');
+
+/**
+ * One exchange with a backend under the time limit. Every failure becomes `fallback`, noted on
+ * the attempt (when the caller gave one): "offline" when no answer came, "server" for a bad
+ * answer. The app-wide signal learns whether an answer came at all.
+ */
+async function _exchange<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T | typeof _FAILED>,
+  fallback: T,
+  via: Attempt | undefined,
+): Promise<T> {
+  let answered = false;
   try {
-    const response = await fetch(`${settings.dbUrl}/rest/v1/${pathAndQuery}`, { method: 'GET', headers: _hdr() });
-    if (response.status !== 200) return [];
-    const body = await _readJson(response);
-    return Array.isArray(body) ? (body as unknown[]) : [];
+    const result = await withTimeLimit(async (signal) => {
+      const response = await fetch(url, { ...init, signal });
+      answered = true;
+      reach.noteRequest(true);
+      return read(response);
+    });
+    if (result !== _FAILED) return result;
+    via?.noteFailure('server');
   } catch {
-    return [];
+    if (!answered) reach.noteRequest(false);
+    via?.noteFailure(answered ? 'server' : 'offline');
   }
+  return fallback;
+}
+
+/** GET on the database REST API; the JSON list of rows, or [] on any failure. */
+export function _sb(pathAndQuery: string, via?: Attempt): Promise<readonly unknown[]> {
+  return _exchange(
+    `${settings.dbUrl}/rest/v1/${pathAndQuery}`,
+    { method: 'GET', headers: _hdr() },
+    async (response) => {
+      if (response.status !== 200) return _FAILED;
+      const body = await _readJson(response);
+      return Array.isArray(body) ? (body as unknown[]) : _FAILED;
+    },
+    [],
+    via,
+  );
 }
 
 /** POST to the vote procedure; the decoded body on any 2xx status, else null. */
-export async function _rpc(body: JsonObject): Promise<unknown> {
-  try {
-    const response = await fetch(`${settings.dbUrl}/rest/v1/rpc/cast_poll_vote`, {
-      method: 'POST',
-      headers: { ..._hdr(), 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (response.status < 200 || response.status > 299) return null;
-    return await _readJson(response);
-  } catch {
-    return null;
-  }
+export function _rpc(body: JsonObject, via?: Attempt): Promise<unknown> {
+  return _exchange<unknown>(
+    `${settings.dbUrl}/rest/v1/rpc/cast_poll_vote`,
+    { method: 'POST', headers: { ..._hdr(), 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    async (response) => (response.status < 200 || response.status > 299 ? _FAILED : _readJson(response)),
+    null,
+    via,
+  );
 }
 
 /** GET on the site API; the decoder's record for a 200 JSON object, else the fallback. */
-export async function _getJson<T>(pathAndQuery: string, decode: (json: JsonObject) => T, fallback: T): Promise<T> {
-  try {
-    const response = await fetch(`${settings.siteUrl}/api/${pathAndQuery}`, { method: 'GET' });
-    if (response.status !== 200) return fallback;
-    const body = await _readJson(response);
-    return _isObj(body) ? decode(body) : fallback;
-  } catch {
-    return fallback;
-  }
+export function _getJson<T>(pathAndQuery: string, decode: (json: JsonObject) => T, fallback: T, via?: Attempt): Promise<T> {
+  return _exchange(
+    `${settings.siteUrl}/api/${pathAndQuery}`,
+    { method: 'GET' },
+    async (response) => {
+      // A 404 is the site saying the page does not exist: the fallback is then the answer.
+      if (response.status === 404) return fallback;
+      if (response.status !== 200) return _FAILED;
+      const body = await _readJson(response);
+      return _isObj(body) ? decode(body) : _FAILED;
+    },
+    fallback,
+    via,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

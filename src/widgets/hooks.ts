@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { deferLoad, type Attempt } from '../api/attempt';
 import { appBarOptions, useAppTheme } from '../theme';
 
 /** A stable function telling whether the calling component is still mounted. */
@@ -34,16 +35,26 @@ export function useInterval(callback: () => void, ms: number | null): void {
 
 /**
  * A screen's pending request and the way to replace it (pull-to-refresh, timer tick).
- * `load` runs once on mount and again on every `reload`; the latest `load` is used.
+ * `load` runs once when the screen is mounted and again on every `reload`; the latest `load`
+ * is used. It gets the load's `Attempt` to hand to its fetchers, so the loader can tell a
+ * failed request from an empty answer. The promise exists from the first render, but the
+ * requests go out only once the screen is mounted: a render React throws away sends nothing.
  */
-export function useRequest<T>(load: () => Promise<T>): readonly [Promise<T>, () => void] {
-  const [request, setRequest] = useState(load);
+export function useRequest<T>(load: (attempt: Attempt) => Promise<T>): readonly [Promise<T>, () => void] {
+  const [pending, setPending] = useState(() => deferLoad(load));
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;
   }, [load]);
-  const reload = useCallback(() => setRequest(latest.current()), []);
-  return [request, reload];
+  useEffect(() => {
+    pending.start();
+  }, [pending]);
+  const reload = useCallback(() => {
+    const next = deferLoad(latest.current);
+    next.start();
+    setPending(next);
+  }, []);
+  return [pending.request, reload];
 }
 
 export interface Debouncer {
