@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, Text, TextInput } from 'react-native-paper';
 
-import { auth } from '../auth';
+import { auth, type AuthResult } from '../auth';
 import { Brand, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../tiles';
 import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
@@ -71,6 +71,8 @@ export function AuthScreen(): ReactElement {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<NativeTextInput>(null);
+  // A second Enter arriving before the busy state is drawn must see it too.
+  const sending = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: signUpMode ? 'Create Account' : 'Log In' });
@@ -83,17 +85,23 @@ export function AuthScreen(): ReactElement {
   };
 
   const _submit = async () => {
-    if (busy) return;
+    if (sending.current) return;
     const address = email.trim();
     const problem = _validate(address, password);
     if (problem !== null) {
       setError(problem);
       return;
     }
+    sending.current = true;
     setBusy(true);
     setError(null);
     setInfo(null);
-    const result = signUpMode ? await auth.signUp(address, password) : await auth.signIn(address, password);
+    let result: AuthResult;
+    try {
+      result = signUpMode ? await auth.signUp(address, password) : await auth.signIn(address, password);
+    } finally {
+      sending.current = false;
+    }
     if (!mounted()) return;
     setBusy(false);
     if (result.ok && auth.isLoggedIn) {

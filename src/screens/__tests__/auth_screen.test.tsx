@@ -125,6 +125,18 @@ describe('AuthScreen', () => {
     expect(screen.getByTestId('auth-submit')).toBeEnabled();
   });
 
+  it('sends one request for two quick Enters, the second arriving before the busy state is drawn', async () => {
+    signIn.mockImplementation(() => new Promise(() => undefined));
+    await openForm();
+    type('fan@example.com', 'secret1');
+    const field = screen.getByTestId('auth-password');
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+      fireEvent(field, 'submitEditing');
+    });
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
   it('sign-up awaiting confirmation keeps the form with the green banner; a mode switch clears the banners', async () => {
     await openForm();
     fireEvent.press(screen.getByTestId('auth-switch'));

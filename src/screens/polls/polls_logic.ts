@@ -18,9 +18,14 @@ export function share(votes: number, total: number): number {
   return Math.min(1, Math.max(0, votes / total));
 }
 
-/** A share as a whole percentage, halves rounded up ("13%" for 1 of 8). */
+/**
+ * A share as a whole percentage, halves rounded up ("13%" for 1 of 8). Worked out in whole
+ * numbers: 29 of 200 is 14.5 %, which as a real number is a hair under and would read 14%.
+ */
 export function percentText(votes: number, total: number): string {
-  return `${Math.round(share(votes, total) * 100)}%`;
+  if (total < 1) return '0%';
+  const part = Math.min(total, Math.max(0, votes));
+  return `${Math.floor((200 * part + total) / (2 * total))}%`;
 }
 
 export function footerText(voted: boolean, options: readonly PollOption[]): string {

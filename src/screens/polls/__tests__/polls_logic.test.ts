@@ -12,6 +12,11 @@ describe('share and percentage', () => {
     ['two of three', 2, 3, 2 / 3, '67%'],
     ['more votes than the total is clamped', 5, 4, 1, '100%'],
     ['a negative count is clamped', -2, 4, 0, '0%'],
+    // Halves a real-number product puts a hair below the half: 0.145 * 100 is 14.499….
+    ['29 of 200 (14.5 %) rounds up', 29, 200, 0.145, '15%'],
+    ['57 of 200 (28.5 %) rounds up', 57, 200, 0.285, '29%'],
+    ['1 of 200 (0.5 %) rounds up', 1, 200, 0.005, '1%'],
+    ['1 of 3000 stays 0%', 1, 3000, 1 / 3000, '0%'],
   ])('%s', (_, votes, total, expectedShare, expectedText) => {
     expect(share(votes, total)).toBeCloseTo(expectedShare);
     expect(percentText(votes, total)).toBe(expectedText);
