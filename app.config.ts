@@ -10,6 +10,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // System, Light and Dark: expo-system-ui lets Android follow the phone's dark mode.
   userInterfaceStyle: 'automatic',
   backgroundColor: '#064E36',
   android: {
@@ -18,7 +19,15 @@ const config: ExpoConfig = {
     // Reminders are posted on the "matches" channel (Android 13+ asks for this at run time).
     // They fire inexactly while idle, so no library may bring in an exact-alarm permission.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    blockedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.USE_EXACT_ALARM'],
+    // The app never draws over other apps nor reads or writes shared storage: the native
+    // template's defaults for these go, and so does any library's that asks for them.
+    blockedPermissions: [
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: { bundleIdentifier: 'com.zembratolk.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'ZembraTolk' },

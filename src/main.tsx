@@ -36,7 +36,7 @@ export function ZembraTolkApp() {
     () => (
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
-          <SystemBars dark={theme.dark} />
+          <SystemBars dark={theme.dark} background={theme.colors.background} />
           <AppStack theme={theme} />
           <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
         </PaperProvider>
