@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, the Android manifest and bundle, Jest (unit and
+// The whole test run: type check, lint, the Android manifest, native project and bundle, Jest (unit and
 // component), the backend's tests, and the browser tests. Prints one summary line of all
 // suites at the end. Each step's output is streamed as it comes, and kept to read its counts.
 import { Buffer } from 'node:buffer';
@@ -66,6 +66,7 @@ const serverTests = readdirSync(`${root}server/test`, { withFileTypes: true })
 await run('type check', 'npx', ['tsc', '--noEmit'], single);
 await run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], single);
 await run('android manifest', process.execPath, ['scripts/check_android.mjs', 'manifest'], single);
+await run('android prebuild', process.execPath, ['scripts/check_android.mjs', 'prebuild'], single);
 await run('android bundle', process.execPath, ['scripts/check_android.mjs', 'bundle'], single);
 await run('unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%'], jestCounts);
 if (serverTests.length) {
