@@ -4,15 +4,19 @@ import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { reach } from './api/reach';
 import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
 import { Notifs, registerPush } from './notifications';
 import { hideBootSplash } from './platform/boot_splash';
+import { watchDeviceNetwork } from './platform/network';
 import { ThemeBlend } from './platform/theme_blend';
 import { SystemBars } from './platform/system_bars';
 import { SPLASH_MS } from './screens/splash';
 import { THEME_CHANGE_MS, themeController, useAnimatedTheme, useThemeMode, type Brightness } from './theme';
 import { MdiIcon } from './widgets/icon';
+import { OfflineNotice } from './widgets/offline_notice';
+import { TAB_BAR_HEIGHT } from './navigation/tab_bar';
 
 /** Paper draws its icons from path data (no icon font). */
 const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: (props) => <MdiIcon {...props} /> };
@@ -38,6 +42,7 @@ export function ZembraTolkApp() {
         <PaperProvider theme={theme} settings={paperSettings}>
           <SystemBars dark={theme.dark} background={theme.colors.background} />
           <AppStack theme={theme} />
+          <OfflineNotice bottomOffset={TAB_BAR_HEIGHT + 12} />
           <ThemeBlend background={theme.colors.background} durationMs={THEME_CHANGE_MS} />
         </PaperProvider>
       </SafeAreaProvider>
@@ -55,5 +60,6 @@ export function main(): void {
   void Notifs.init();
   void auth.load();
   registerPush();
+  watchDeviceNetwork((online) => reach.noteDevice(online));
   registerRootComponent(ZembraTolkApp);
 }

@@ -43,3 +43,4 @@ process.env.EXPO_PUBLIC_DB_URL = 'https://db.test';
 process.env.EXPO_PUBLIC_SITE_URL = 'https://site.test';
 process.env.EXPO_PUBLIC_DB_ANON_KEY = 'anon-test-key';
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: jest.fn(() => null) }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -3,9 +3,11 @@
 // reports that it has come back online. The device's own "no network" counts too.
 import { ValueHolder } from '../value';
 
+/** Online, the device without a network, or a network on which the backends do not answer. */
+export type ReachState = 'online' | 'no-network' | 'unreachable';
+
 export class Reach {
-  /** True while the app should say it is offline. */
-  readonly offline = new ValueHolder<boolean>(false);
+  readonly state = new ValueHolder<ReachState>('online');
   private _unanswered = false;
   private _deviceOnline = true;
 
@@ -23,7 +25,7 @@ export class Reach {
   }
 
   private _update(): void {
-    this.offline.replace(this._unanswered || !this._deviceOnline);
+    this.state.replace(!this._deviceOnline ? 'no-network' : this._unanswered ? 'unreachable' : 'online');
   }
 }
 

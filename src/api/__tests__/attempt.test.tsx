@@ -116,28 +116,29 @@ describe('reach: the app-wide offline signal', () => {
   it('is set by a request without an answer and cleared by the next answer or the device coming back', () => {
     const r = new Reach();
     r.noteRequest(false);
-    expect(r.offline.value).toBe(true);
+    expect(r.state.value).toBe('unreachable');
     r.noteRequest(true);
-    expect(r.offline.value).toBe(false);
+    expect(r.state.value).toBe('online');
 
     r.noteRequest(false);
     r.noteDevice(false);
+    expect(r.state.value).toBe('no-network');
     r.noteDevice(true);
-    expect(r.offline.value).toBe(false);
+    expect(r.state.value).toBe('online');
 
     // The device without network is offline whatever the last request did.
     r.noteDevice(false);
     r.noteRequest(true);
-    expect(r.offline.value).toBe(true);
+    expect(r.state.value).toBe('no-network');
   });
 
   it('hears from the client: no answer sets it, an error status is still an answer', async () => {
     stubFetch(() => new TypeError('x'));
     await Api.teams();
-    expect(reach.offline.value).toBe(true);
+    expect(reach.state.value).toBe('unreachable');
     stubFetch(() => ({ status: 500, json: {} }));
     await Api.teams();
-    expect(reach.offline.value).toBe(false);
+    expect(reach.state.value).toBe('online');
   });
 });
 
