@@ -12,7 +12,7 @@ import { hideBootSplash } from './platform/boot_splash';
 import { watchDeviceNetwork } from './platform/network';
 import { ThemeBlend } from './platform/theme_blend';
 import { SystemBars } from './platform/system_bars';
-import { SPLASH_MS } from './screens/splash';
+import { SPLASH_MS } from './screens/splash/splash';
 import { THEME_CHANGE_MS, themeController, useAnimatedTheme, useThemeMode, type Brightness } from './theme';
 import { MdiIcon } from './widgets/icon';
 import { OfflineNotice } from './widgets/offline_notice';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme, type Brightness } from '../src/theme';
 import { pageNames } from '../src/navigation/pages';
-import type { PageName, RootStackParamList } from '../src/tiles';
+import type { PageName, RootStackParamList } from '../src/navigation/push';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 

@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StatusBar, Text } from 'react-native';
 
 import { ZembraTolkApp } from '../src/main';
-import { SPLASH_MS, SplashScreen } from '../src/screens/splash';
+import { SPLASH_MS, SplashScreen } from '../src/screens/splash/splash';
 import { themeController } from '../src/theme';
-import { closeWith, push, useSettleOnClose } from '../src/tiles';
+import { closeWith, push, useSettleOnClose } from '../src/navigation/push';
 import { MdiIcon } from '../src/widgets/icon';
 import { IconGlyph } from '../src/widgets/icon_glyph';
 import { Providers, stubFetch } from './render';

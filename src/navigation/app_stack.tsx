@@ -5,10 +5,10 @@ import { createNativeStackNavigator, type NativeStackHeaderBackProps } from '@re
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { SplashScreen } from '../screens/splash';
+import { SplashScreen } from '../screens/splash/splash';
 import { FadeIn } from '../widgets/fade_in';
 import { appBarTitleStyle, navigationTheme, type AppTheme } from '../theme';
-import { useSettleOnClose, type RootStackParamList } from '../tiles';
+import { useSettleOnClose, type RootStackParamList } from './push';
 import { PageColumn } from '../widgets/column';
 import { Spinner } from '../widgets/spinner';
 import { documentTitle } from './document_title';

@@ -15,15 +15,15 @@ import {
 import { Linking } from 'react-native';
 
 import { APP_SCHEME } from '../app_scheme';
-import type { RootStackParamList } from '../tiles';
-import { pageNames, pageTable, tabPaths, type PageName, type TabName } from './pages';
+import type { RootStackParamList } from './push';
+import { pageNames, pageTable, type PageName } from './pages';
+import { tabTable } from './tabs';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Route = AnyState['routes'][number];
 type Params = Readonly<Record<string, unknown>>;
 
-const tabNames = Object.keys(tabPaths) as readonly TabName[];
 const isPage = (name: string): name is PageName => Object.hasOwn(pageTable, name);
 
 /** The `:name` segments of a path. */
@@ -44,7 +44,7 @@ export const linkingConfig: Config = {
   screens: {
     Root: {
       path: '',
-      screens: Object.fromEntries(tabNames.map((tab) => [tab, tabPaths[tab]])),
+      screens: Object.fromEntries(tabTable.map((t) => [t.name, t.path])),
     },
     ...Object.fromEntries(
       pageNames.map((name) => {

@@ -4,89 +4,33 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
   type BottomTabHeaderProps,
-  type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ComponentType,
   type ReactNode,
 } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { whenIdle } from '../platform/idle';
-import { HomeScreen, homeTabOptions } from '../screens/home/home';
 import { whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle } from '../theme';
-import type { TabParamList } from '../tiles';
 import { PageColumn } from '../widgets/column';
 import { PageLayer } from './page_layer';
 import { TabBarView, type TabBarItem } from './tab_bar';
-
-// Home is the first screen; the other tabs load right after it is drawn.
-const LiveScreen = lazy(() => import('../screens/live/live').then((m) => ({ default: m.LiveScreen })));
-const FixturesScreen = lazy(() => import('../screens/fixtures/fixtures').then((m) => ({ default: m.FixturesScreen })));
-const TeamsScreen = lazy(() => import('../screens/teams/teams').then((m) => ({ default: m.TeamsScreen })));
-const MoreScreen = lazy(() => import('../screens/more').then((m) => ({ default: m.MoreScreen })));
+import { tabByName, tabTable, type TabName, type TabParamList } from './tabs';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-interface TabSpec {
-  readonly name: keyof TabParamList;
-  readonly label: string;
-  /** App-bar title of the tab. */
-  readonly title: string;
-  readonly icon: string;
-  readonly selectedIcon: string;
-  readonly screen: ComponentType;
-  /** The tab's own app-bar parts. */
-  readonly options?: Readonly<Pick<BottomTabNavigationOptions, 'headerTitle' | 'headerRight'>>;
-}
-
-const tabs: readonly TabSpec[] = [
-  {
-    name: 'HomeTab',
-    label: 'Home',
-    title: 'ZembraTolk',
-    icon: 'home-outline',
-    selectedIcon: 'home-variant',
-    screen: HomeScreen,
-    options: homeTabOptions,
-  },
-  {
-    name: 'ScoresTab',
-    label: 'Scores',
-    title: 'Live Scores',
-    // Ionicons' football: the Material set has no outlined one, and its pitch beside a ball
-    // would show two objects for one tab.
-    icon: 'ion-football-outline',
-    selectedIcon: 'ion-football',
-    screen: LiveScreen,
-  },
-  {
-    name: 'FixturesTab',
-    label: 'Fixtures',
-    title: 'Fixtures & Results',
-    icon: 'calendar-blank-outline',
-    selectedIcon: 'calendar-blank',
-    screen: FixturesScreen,
-  },
-  { name: 'TeamsTab', label: 'Teams', title: 'Teams', icon: 'shield-outline', selectedIcon: 'shield', screen: TeamsScreen },
-  { name: 'MoreTab', label: 'More', title: 'More', icon: 'menu', selectedIcon: 'menu', screen: MoreScreen },
-];
-
-const tabByName = new Map(tabs.map((t) => [t.name, t]));
-
 /** Each tab's screen in the page column (centred on a wide browser window). */
 const tabComponents = new Map(
-  tabs.map((t) => {
+  tabTable.map((t) => {
     const Screen = t.screen;
     const InColumn = () => (
       <PageColumn>
@@ -97,11 +41,6 @@ const tabComponents = new Map(
     return [t.name, InColumn] as const;
   }),
 );
-
-/** App-bar title of a tab (pages opened from it name it on their back button). */
-export function tabTitle(name: string | undefined): string {
-  return tabByName.get((name ?? 'HomeTab') as keyof TabParamList)?.title ?? 'ZembraTolk';
-}
 
 /** Runs `task` in a task of its own once the next frame has been drawn; returns its cancel. */
 function afterNextPaint(task: () => void): () => void {
@@ -118,7 +57,7 @@ function afterNextPaint(task: () => void): () => void {
 /** What the bar shows of each tab, in order. */
 const barItems = (routes: BottomTabBarProps['state']['routes']): readonly TabBarItem[] =>
   routes.map((r) => {
-    const spec = tabByName.get(r.name as keyof TabParamList);
+    const spec = tabByName.get(r.name as TabName);
     return { key: r.key, label: spec?.label ?? r.name, icon: spec?.icon ?? 'circle', selectedIcon: spec?.selectedIcon ?? 'circle', testID: `tab-${r.name}` };
   });
 
@@ -273,7 +212,7 @@ export function RootNav() {
         headerTitleStyle: appBarTitleStyle,
       }}
     >
-      {tabs.map((t) => (
+      {tabTable.map((t) => (
         <Tabs.Screen key={t.name} name={t.name} component={tabComponents.get(t.name) ?? t.screen} options={{ tabBarLabel: t.label, title: t.title, ...t.options }} />
       ))}
     </Tabs.Navigator>

@@ -6,7 +6,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 
 import { auth, type AuthResult } from '../auth';
 import { Brand, useAppColors, useAppTheme } from '../theme';
-import { closeWith } from '../tiles';
+import { closeWith } from '../navigation/push';
 import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
 import { LOADING_LABEL } from '../widgets/spinner_props';

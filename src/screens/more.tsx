@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { settings } from '../config';
 import { openExternal } from '../platform/links';
 import { Brand, useAppColors, useAppTheme } from '../theme';
-import { push, type PageName } from '../tiles';
+import { push, type PageName } from '../navigation/push';
 import { Divider, SectionHeader } from '../widgets';
 import { MdiIcon } from '../widgets/icon';
 import { PageScroll } from '../widgets/page_scroll';

@@ -7,7 +7,7 @@ import { NewsItem } from '../api';
 import { useDocumentTitle } from '../navigation/document_title';
 import { openExternal } from '../platform/links';
 import { Brand, useAppColors } from '../theme';
-import { useRouteParams } from '../tiles';
+import { useRouteParams } from '../navigation/push';
 import { EmptyState, headingProps, relTime } from '../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../widgets/article';
 import { readingColumn } from '../widgets/layout';

@@ -6,7 +6,7 @@ import { Icon, Text } from 'react-native-paper';
 import { Api, type Player } from '../api';
 import { useDocumentTitle } from '../navigation/document_title';
 import { Brand, Tint } from '../theme';
-import { push, useRouteParams, useStackNavigation } from '../tiles';
+import { push, useRouteParams, useStackNavigation } from '../navigation/push';
 import { age, AsyncView, FactsPanel, headingProps, HeroGradient, HeroPill, lookUp, Panel, SectionHeader, useRequest, type Fact } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
 

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Api, SearchResult } from '../api';
 import { useAppColors, useSchemeColors } from '../theme';
-import { useStackNavigation } from '../tiles';
+import { useStackNavigation } from '../navigation/push';
 import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile, useDebouncer } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
 

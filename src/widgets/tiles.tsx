@@ -6,7 +6,7 @@ import { Icon } from 'react-native-paper';
 
 import type { LiveScore, Match, NewsItem, Player, Team } from '../api';
 import { useAppColors } from '../theme';
-import { push } from '../tiles';
+import { push } from '../navigation/push';
 import { groupLabel, liveScoreStatus, relTime, wcStatusLabel } from './format';
 import { MdiIcon } from './icon';
 import { Box, Line } from './plain';

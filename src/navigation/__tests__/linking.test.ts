@@ -14,7 +14,8 @@ import {
   stateForPath,
 } from '../linking';
 import { documentTitle, matchTitle } from '../document_title';
-import { pageNames, pageTable, tabPaths, type PageName } from '../pages';
+import { pageNames, pageTable, type PageName } from '../pages';
+import { tabTable } from '../tabs';
 import { slugify, stadiumAddress } from '../record_address';
 
 const stadium = Stadium.fromJson({ name: 'Estadio Azteca', city: 'Mexico City' });
@@ -63,7 +64,7 @@ const onPage = (name: PageName, params: object | undefined) => ({
 
 describe('page addresses', () => {
   it('give every tab and page its own path', () => {
-    const paths = [...Object.values(tabPaths), ...pageNames.map((n) => pageTable[n].path)];
+    const paths = [...tabTable.map((t) => t.path), ...pageNames.map((n) => pageTable[n].path)];
     expect(new Set(paths).size).toBe(paths.length);
     for (const name of pageNames) expect(pageTable[name].path).toMatch(/^[a-z-]+(\/([a-z-]+|:id|:slug))*$/);
     expect(Object.keys(linkingConfig.screens)).toEqual(['Root', ...pageNames]);

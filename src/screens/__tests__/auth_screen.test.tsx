@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { Providers } from '../../../test/render';
 import { auth, type AuthResult } from '../../auth';
 import { MSG_CONFIRM } from '../../auth/auth_controller';
-import { push, useSettleOnClose } from '../../tiles';
+import { push, useSettleOnClose } from '../../navigation/push';
 import { AuthScreen, MSG_BAD_EMAIL, MSG_SHORT_PASSWORD } from '../auth_screen';
 
 const Stack = createNativeStackNavigator();

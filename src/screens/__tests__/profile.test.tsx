@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { Providers, renderScreen, stubFetch } from '../../../test/render';
 import { AppUser, auth } from '../../auth';
 import { Notifs } from '../../notifications';
-import { push, useSettleOnClose } from '../../tiles';
+import { push, useSettleOnClose } from '../../navigation/push';
 import { ProfileScreen } from '../profile';
 
 const TEAMS_URL = 'https://db.test/rest/v1/wc_teams?select=*&order=name.asc';

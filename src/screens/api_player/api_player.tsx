@@ -7,7 +7,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Api, type PInfo, type PlayerFull } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Tint, useAppColors, useSchemeColors, type AppColors } from '../../theme';
-import { push, useRouteParams } from '../../tiles';
+import { push, useRouteParams } from '../../navigation/push';
 import { AsyncView, DividedRows, Divider, HeadCell, HeroGradient, Panel, RoundPhoto, SectionHeader, useRequest, ValueCell } from '../../widgets';
 import { PageScroll } from '../../widgets/page_scroll';
 import {

@@ -7,7 +7,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Api, type SquadP, type TeamFull } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Tint, useAppColors, useSchemeColors, type AppColors } from '../../theme';
-import { push, useRouteParams } from '../../tiles';
+import { push, useRouteParams } from '../../navigation/push';
 import {
   AsyncView,
   FixtureSections,

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { Api, type BlogPost } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { useAppColors } from '../../theme';
-import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../tiles';
+import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../navigation/push';
 import { AsyncView, FlatRows, headingProps, lookUp, Panel, useRequest, type FlatRow, type Lookup } from '../../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
 import { readingColumn } from '../../widgets/layout';

@@ -5,7 +5,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { Api, type FifaRow } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
-import { push, useStackNavigation } from '../../tiles';
+import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, EmptyState, FlatRows, NetImage, SearchField, useMounted, useRequest, type FlatRow } from '../../widgets';
 import { spacePresses } from '../../widgets/a11y';
 import { readingColumn } from '../../widgets/layout';

@@ -9,7 +9,7 @@ import { Api, type LiveScore, type Match, type NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { Notifs } from '../../notifications';
 import { Brand, Tint, themeController, useAppColors, useAppTheme } from '../../theme';
-import { push, useStackNavigation, type PageName } from '../../tiles';
+import { push, useStackNavigation, type PageName } from '../../navigation/push';
 import { useValue } from '../../value';
 // The widgets by their modules: the index would bring every screen's widgets into the first script.
 import { HeroGradient } from '../../widgets/hero';

@@ -6,7 +6,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Api, type LeagueFull, type LgScorer, type LgStand } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { useAppColors } from '../../theme';
-import { push, useRouteParams, useStackNavigation, type StackNavigation } from '../../tiles';
+import { push, useRouteParams, useStackNavigation, type StackNavigation } from '../../navigation/push';
 import { AsyncView, isTopPlace, NetImage, Panel, SectionHeader, signedGoalDiff, useRequest } from '../../widgets';
 import { FixtureSections, splitFixtures } from '../../widgets/fixture_sections';
 import { PageScroll } from '../../widgets/page_scroll';

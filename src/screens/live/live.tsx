@@ -7,7 +7,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type LiveScore } from '../../api';
 import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
-import { push } from '../../tiles';
+import { push } from '../../navigation/push';
 import {
   AsyncView,
   CardPiece,

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { Api, type Match } from '../../api';
 import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Tint, useAppTheme, wholeWords } from '../../theme';
-import { push, useRouteParams, useStackNavigation } from '../../tiles';
+import { push, useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
   FactsPanel,

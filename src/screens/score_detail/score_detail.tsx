@@ -8,7 +8,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
 import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
 import { Brand, useAppColors, useSchemeColors, wholeWords } from '../../theme';
-import { push, useRouteParams } from '../../tiles';
+import { push, useRouteParams } from '../../navigation/push';
 import {
   AsyncView,
   Divider,

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { Api, Stadium } from '../../api';
 import { useAppColors } from '../../theme';
-import { push, useRouteParams, useStackNavigation } from '../../tiles';
+import { push, useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
   EmptyState,

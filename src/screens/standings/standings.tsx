@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, groupStandings, type StandingRow } from '../../api';
 import { useAppColors, useSchemeColors } from '../../theme';
-import { push, useStackNavigation } from '../../tiles';
+import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, Divider, Gap, groupLabel, headingProps, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
 import { sortedGroups, type GroupTableData } from './standings_logic';
 import { RefreshControl } from '../../widgets/refresh_control';

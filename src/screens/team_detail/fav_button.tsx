@@ -6,7 +6,7 @@ import { IconButton, Portal, Snackbar, Tooltip } from 'react-native-paper';
 import type { Team } from '../../api';
 import { auth } from '../../auth';
 import { Brand } from '../../theme';
-import { push } from '../../tiles';
+import { push } from '../../navigation/push';
 import { useValue } from '../../value';
 import { useMounted } from '../../widgets';
 

@@ -29,7 +29,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type Match, type Player, type Team, type TeamContent } from '../../api';
 import { Brand, Tint, useSchemeColors } from '../../theme';
-import { useRouteParams, useStackNavigation } from '../../tiles';
+import { useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
   Divider,

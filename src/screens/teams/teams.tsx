@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, type Team } from '../../api';
-import { push, useStackNavigation } from '../../tiles';
+import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, FlatRows, NetImage, Panel, SectionHeader, useRequest, type FlatRow } from '../../widgets';
 import { chunk, teamSections } from './teams_logic';
 import { RefreshControl } from '../../widgets/refresh_control';

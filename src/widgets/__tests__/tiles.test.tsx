@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { renderScreen } from '../../../test/render';
 import { LiveScore, Match, NewsItem, Player, Team } from '../../api';
 import { Brand, buildTheme } from '../../theme';
-import * as navigation from '../../tiles';
+import * as navigation from '../../navigation/push';
 import { MatchTile, NewsCard, PlayerTile, ScoreTile, TeamTile } from '../tiles';
 
 const theme = buildTheme('light');

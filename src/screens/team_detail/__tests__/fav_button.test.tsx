@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Providers, stubFetch } from '../../../../test/render';
 import { Team } from '../../../api';
 import { auth } from '../../../auth';
-import { useSettleOnClose } from '../../../tiles';
+import { useSettleOnClose } from '../../../navigation/push';
 import { AuthScreen } from '../../auth_screen';
 import { _FavButton, MSG_FAV_FAILED } from '../fav_button';
 

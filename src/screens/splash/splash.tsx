@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { handOverAction, handOverShowsHome } from '../navigation/linking';
-import { bootSplashElapsed, hideBootSplash } from '../platform/boot_splash';
-import { Brand } from '../theme';
-import { useStackNavigation } from '../tiles';
-import { LOADING_LABEL } from '../widgets/spinner_props';
-import { startHomeLoad } from './home/home_logic';
+import { handOverAction, handOverShowsHome } from '../../navigation/linking';
+import { bootSplashElapsed, hideBootSplash } from '../../platform/boot_splash';
+import { Brand } from '../../theme';
+import { useStackNavigation } from '../../navigation/push';
+import { startTabLoad } from '../../navigation/tabs';
+import { LOADING_LABEL } from '../../widgets/spinner_props';
 import { splashIcon } from './splash_icon';
 
 /** How long the splash stays, counted from its creation. */
@@ -44,7 +44,7 @@ export function SplashScreen() {
       if (!navigation.isFocused()) return;
       const action = handOverAction();
       // Home's requests set off before the shell that shows them is built.
-      if (handOverShowsHome(action)) startHomeLoad();
+      if (handOverShowsHome(action)) startTabLoad('HomeTab');
       navigation.dispatch(action);
     }, SPLASH_MS);
     return () => {

@@ -2,20 +2,13 @@ import { StackActions, useNavigation, useRoute, type NavigatorScreenParams, type
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { PageName, PageParamList } from './navigation/pages';
+import type { PageName, PageParamList } from './pages';
+import type { TabParamList } from './tabs';
 
-export type { PageName, PageParamList };
+export type { PageName, PageParamList, TabParamList };
 
 /** Every route of the root stack: the splash, the tab shell, and the pages of the page table. */
 export type RootStackParamList = { Splash: undefined; Root: NavigatorScreenParams<TabParamList> | undefined } & PageParamList;
-
-export type TabParamList = {
-  HomeTab: undefined;
-  ScoresTab: undefined;
-  FixturesTab: undefined;
-  TeamsTab: undefined;
-  MoreTab: undefined;
-};
 
 /** Pages opened without arguments. */
 type NoParamPage = { [K in PageName]: RootStackParamList[K] extends undefined ? K : never }[PageName];
