@@ -16,7 +16,8 @@ function files(dir) {
 const out = mkdtempSync(join(tmpdir(), 'zt-web-'));
 try {
   buildWeb(out);
-  const js = files(out).filter((f) => f.endsWith('.js'));
+  // The service worker is fetched by the browser on its own, after the page: not the app's script.
+  const js = files(out).filter((f) => f.endsWith('.js') && !f.endsWith('/sw.js'));
   let raw = 0;
   let gz = 0;
   for (const f of js) {

@@ -485,13 +485,18 @@ export async function checkHeadings(page, title) {
 
 /**
  * Starts everything one browser test needs and registers its cleanup on `t`.
- * Returns { page, url, ready(), shot(name), stopBackend(), startBackend() }.
+ * Returns { page, context, url, ready(), shot(name), stopBackend(), startBackend(), stopSite() }.
+ * The build's offline cache (its service worker) is kept out unless `serviceWorkers` is
+ * 'allow': a test then sees each request as the page sends it. `webDir` serves another build.
  */
-export async function startApp(t, { colorScheme = 'light', timezoneId = 'America/New_York', backendEnv = {} } = {}) {
+export async function startApp(
+  t,
+  { colorScheme = 'light', timezoneId = 'America/New_York', backendEnv = {}, serviceWorkers = 'block', webDir = WEB_DIR } = {},
+) {
   ensureWebBuild();
   mkdirSync(OUT_DIR, { recursive: true });
   let backend = await startBackend({ env: backendEnv });
-  const server = await serveStatic(WEB_DIR);
+  let server = await serveStatic(webDir);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -511,6 +516,7 @@ export async function startApp(t, { colorScheme = 'light', timezoneId = 'America
     colorScheme,
     timezoneId,
     locale: 'en-US',
+    serviceWorkers,
   });
   const page = await context.newPage();
   const errors = [];
@@ -518,7 +524,7 @@ export async function startApp(t, { colorScheme = 'light', timezoneId = 'America
 
   t.after(async () => {
     await browser.close().catch(() => undefined);
-    await new Promise((ok) => server.close(ok));
+    if (server) await new Promise((ok) => server.close(ok));
     await backend?.stop();
   });
 
@@ -526,6 +532,7 @@ export async function startApp(t, { colorScheme = 'light', timezoneId = 'America
 
   return {
     page,
+    context,
     url,
     errors,
     /** Waits past the splash until the tab bar is shown. */
@@ -547,6 +554,13 @@ export async function startApp(t, { colorScheme = 'light', timezoneId = 'America
     },
     async startBackend() {
       backend ??= await startBackend({ env: backendEnv });
+    },
+    /** Takes the web site itself away: its server stops, open connections with it. */
+    async stopSite() {
+      if (!server) return;
+      server.closeAllConnections?.();
+      await new Promise((ok) => server.close(ok));
+      server = null;
     },
   };
 }

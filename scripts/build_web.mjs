@@ -24,6 +24,12 @@ export function buildWeb(outDir = 'dist', overrides = {}) {
     process.stdout.write(r.stdout ?? '');
     throw new Error(`web export failed (exit ${r.status})`);
   }
+  // The offline cache lists the exported files, so it is written once they are all there.
+  const sw = spawnSync(process.execPath, [join(root, 'scripts', 'service_worker.mjs'), outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (sw.status !== 0) throw new Error(`service worker generation failed (exit ${sw.status})`);
   return outDir;
 }
 
