@@ -12,6 +12,8 @@ if (only.length === 0) {
   statuses.push(run(process.execPath, ['--import', 'tsx', 'server/bench/backend.bench.ts', '10']));
   statuses.push(run(process.execPath, ['bench/bundle_size.mjs']));
   statuses.push(run(process.execPath, ['bench/web_perf.mjs']));
+  statuses.push(run(process.execPath, ['bench/web_waits.mjs']));
+  statuses.push(run(process.execPath, ['bench/lighthouse.mjs']));
   statuses.push(run(process.execPath, ['bench/home_load.mjs']));
 }
 process.exit(statuses.find((s) => s !== 0) ?? 0);

@@ -323,7 +323,7 @@ async function benchTap() {
   report('  answered, as INP counts (slowest event of the tap to the frame after it)', ms(median(runs.map((r) => r.fromInput))), '-', 'good INP 200 ms');
   report('  answered, counted from the callbacks of the frame that shows the bar (before it is drawn)', ms(median(runs.map((r) => r.answeredFromCallbacks))), '-', '-');
   report('  answered, counted from the due time of the frame that shows the bar', ms(median(runs.map((r) => r.answeredFromFrame))), '-', '-');
-  report('  Scores tab content visible after tab bar', ms(median(runs.map((r) => r.shown))), '-', '-');
+  report('  Scores tab content visible after tab bar', ms(median(runs.map((r) => r.shown))), '≤ 200 ms', 'what the user waits for after the tap');
   report('  main thread busy after tab bar (last long task end)', ms(median(runs.map((r) => r.busyAfter))), '-', '-');
 }
 
@@ -612,7 +612,7 @@ async function flingScreen(name, open, listSel, tileSel, setup) {
     report(
       `fling ${name}: blank viewport while flung`,
       pct(100 * median(runs.map((r) => r.blank))),
-      '-',
+      'worst ≤ 25 %',
       `largest tile-free run of the viewport, median of samples; worst ${pct(100 * Math.max(...runs.map((r) => r.blankWorst)))}`,
     );
     report(

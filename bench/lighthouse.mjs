@@ -1,0 +1,85 @@
+// Lighthouse's mobile audit (its default preset: a mid-range phone, simulated 4x CPU slowdown and
+// slow 4G) of the web build against the local backend, for Home, Scores, a team page and News.
+// Prints each page's performance score, total blocking time and largest contentful paint, beside
+// the same audit of a page of one line of text (the floor this machine sets). Never fails on a score.
+//   node bench/lighthouse.mjs
+//   LIGHTHOUSE_RUNS=3 node bench/lighthouse.mjs        more runs per page (medians)
+//   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
+import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { openWebStage } from './web_stage.mjs';
+
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1));
+
+const median = (xs) => {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
+
+async function rows(query) {
+  const { settingsEnv } = await import('../scripts/env.mjs');
+  const key = settingsEnv().EXPO_PUBLIC_DB_ANON_KEY;
+  const res = await fetch(`http://127.0.0.1:${process.env.E2E_DB_PORT}/rest/v1/${query}`, { headers: { apikey: key, Authorization: `Bearer ${key}` } });
+  return res.json();
+}
+
+console.log(`Lighthouse ${JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8')).version}, mobile preset, ${RUNS} run(s) per page (medians); load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+const stage = await openWebStage('lighthouse');
+// The stage's own browser is not used: Lighthouse drives a Chromium of its own through its port.
+const { findChromium } = await import('../e2e/harness.mjs');
+const chrome = await chromeLauncher.launch({
+  chromePath: process.env.CHROME_PATH ?? findChromium(),
+  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+// The floor: a page of one line of text, served over http as the app is.
+const plain = createServer((_req, res) => res.end('<!DOCTYPE html><html lang="en"><title>ZembraTolk</title><meta name="viewport" content="width=device-width"><div style="font:38px sans-serif">ZembraTolk</div>'));
+await new Promise((ok) => plain.listen(0, '127.0.0.1', ok));
+let status = 0;
+try {
+  const [match] = await rows('wc_matches?select=home_id&order=id.asc&limit=1');
+  const pages = [
+    ['a one-line page (floor)', `http://127.0.0.1:${plain.address().port}/`],
+    ['Home', stage.url],
+    ['Scores', new URL('/scores', stage.url).href],
+    ['a team page', new URL(`/team/${match.home_id}`, stage.url).href],
+    ['News', new URL('/news', stage.url).href],
+  ];
+  for (const [name, url] of pages) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const lhr = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+        .then((r) => r?.lhr)
+        .catch((e) => ({ runtimeError: { message: e.message } }));
+      if (!lhr || lhr.runtimeError) {
+        console.log(`  ${name}: failed to audit: ${lhr?.runtimeError?.message ?? 'no result'}`);
+        status = 1;
+        continue;
+      }
+      runs.push({
+        score: 100 * (lhr.categories.performance.score ?? NaN),
+        tbt: lhr.audits['total-blocking-time'].numericValue,
+        lcp: lhr.audits['largest-contentful-paint'].numericValue,
+        fcp: lhr.audits['first-contentful-paint'].numericValue,
+      });
+    }
+    if (runs.length === 0) continue;
+    console.log(
+      `  ${name}: performance ${Math.round(median(runs.map((r) => r.score)))} (goal ≥ 90), total blocking time ${ms(median(runs.map((r) => r.tbt)))} (goal ≤ 200 ms), ` +
+        `largest contentful paint ${ms(median(runs.map((r) => r.lcp)))}, first contentful paint ${ms(median(runs.map((r) => r.fcp)))}`,
+    );
+  }
+} finally {
+  await chrome.kill();
+  await new Promise((ok) => plain.close(ok));
+  await stage.close();
+}
+console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+process.exit(status);
