@@ -40,7 +40,7 @@ const COLUMNS: Readonly<Record<string, string>> = {
   wc_teams: 'id name crest grp coach tla',
   wc_players: 'id team_id name team_name position dob nationality photo club bio',
   wc_matches: 'id utc_date status stage grp venue home_id away_id home_score away_score home_name home_crest away_name away_crest',
-  wc_standings: 'grp position team_id team_name played points goal_diff crest',
+  wc_standings: 'grp position team_id team_name played points goal_diff crest won drawn lost goals_for goals_against',
   wc_stadiums: 'id sort name city country image wiki_image description surface architect transport capacity opened',
   wc_team_content: 'team_id fifa_history_html best_player key_points_html',
   wc_news: 'id title url description image source published_at body_html',
@@ -197,6 +197,10 @@ describe('sample data over time', () => {
     for (const row of standings) {
       assert.equal(row.points, points.get(row.team_id) ?? 0);
       assert.equal(row.played, played.get(row.team_id) ?? 0);
+      // The full line adds up to the short one.
+      assert.equal(num(row.won) + num(row.drawn) + num(row.lost), row.played);
+      assert.equal(3 * num(row.won) + num(row.drawn), row.points);
+      assert.equal(num(row.goals_for) - num(row.goals_against), row.goal_diff);
     }
     for (const grp of 'ABCDEFGHIJKL') {
       const table = standings.filter((row) => row.grp === grp);

@@ -158,6 +158,12 @@ export class StandingRow {
   readonly points!: number;
   readonly goal_diff!: number;
   readonly crest!: string | null;
+  /** The full line where the table carries it (none where it does not). */
+  readonly won!: number | null;
+  readonly drawn!: number | null;
+  readonly lost!: number | null;
+  readonly goals_for!: number | null;
+  readonly goals_against!: number | null;
 
   constructor(f: Fields<StandingRow>) {
     Object.assign(this, f);
@@ -173,6 +179,11 @@ export class StandingRow {
       points: _int(j.points) ?? 0,
       goal_diff: _int(j.goal_diff) ?? 0,
       crest: _str(j.crest),
+      won: _int(j.won),
+      drawn: _int(j.drawn),
+      lost: _int(j.lost),
+      goals_for: _int(j.goals_for),
+      goals_against: _int(j.goals_against),
     });
   }
 }

@@ -3,29 +3,48 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api, type NewsItem } from '../api';
-import { AsyncView, FlatRows, NewsCard, useRequest, type FlatRow } from '../widgets';
-import { readingColumn } from '../widgets/layout';
+import { AsyncView, FlatRows, NewsCard, useColumnWidth, useRequest, type FlatRow } from '../widgets';
+import { gridColumns, gridRows, type GridSpec } from '../widgets/grid';
+import { READING_WIDTH, readingColumn } from '../widgets/layout';
 import { RefreshControl } from '../widgets/refresh_control';
 
 const NEWS_LIMIT = 50;
 
 interface NewsRow extends FlatRow {
-  readonly item: NewsItem;
+  readonly items: readonly NewsItem[];
+  readonly columns: number;
 }
 
 const LIST_PADDING = { top: 16, bottom: 32, horizontal: 16 } as const;
+const CARD_GAP = 12;
+/** News cards: one a row on a phone, side by side on wider pages. */
+const NEWS_GRID: GridSpec = { minCellWidth: 320, gap: CARD_GAP, maxColumns: 2 };
 
 // A card's height follows its title, so these rows are measured as drawn.
-const renderRow = ({ item }: NewsRow) => (
+const renderRow = ({ items, columns }: NewsRow) => (
   <View style={styles.row}>
-    <NewsCard item={item} />
+    {items.map((item, i) => (
+      <View key={itemKey(item, i)} style={styles.cell}>
+        <NewsCard item={item} />
+      </View>
+    ))}
+    {/* Empty cells keep a short last row's cards as wide as the others. */}
+    {Array.from({ length: columns - items.length }, (_, i) => (
+      <View key={`gap-${i}`} style={styles.cell} />
+    ))}
   </View>
 );
 // Items carry no id: the address, else the title and time, tells them apart.
 const itemKey = (item: NewsItem, index: number): string => `${index}-${item.url ?? ''}-${item.title}`;
 
+function newsRows(items: readonly NewsItem[], width: number): readonly NewsRow[] {
+  const columns = gridColumns(Math.min(width, READING_WIDTH) - 2 * LIST_PADDING.horizontal, NEWS_GRID);
+  return gridRows(items, columns).map((row, i) => ({ key: itemKey(row[0] as NewsItem, i * columns), items: row, columns }));
+}
+
 export function NewsScreen(): ReactElement {
   const [_f, refresh] = useRequest(useCallback(() => Api.news(NEWS_LIMIT), []));
+  const width = useColumnWidth();
   return (
     <AsyncView
       request={_f}
@@ -36,7 +55,7 @@ export function NewsScreen(): ReactElement {
       builder={(items) => (
         <FlatRows
           testID="news-list"
-          rows={items.map((item, i): NewsRow => ({ key: itemKey(item, i), item }))}
+          rows={newsRows(items, width)}
           renderRow={renderRow}
           padding={LIST_PADDING}
           contentStyle={readingColumn}
@@ -48,5 +67,6 @@ export function NewsScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingBottom: 12 },
+  row: { flexDirection: 'row', gap: CARD_GAP, paddingBottom: 12 },
+  cell: { flex: 1 },
 });

@@ -47,6 +47,11 @@ export type WcStandingRow = {
   readonly points: number;
   readonly goal_diff: number;
   readonly crest: string | null;
+  readonly won: number;
+  readonly drawn: number;
+  readonly lost: number;
+  readonly goals_for: number;
+  readonly goals_against: number;
 };
 
 export type WcStadiumRow = {

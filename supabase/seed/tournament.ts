@@ -112,13 +112,16 @@ const tally = (goals: ReadonlyArray<Goal>, side: Side, upTo = Infinity): number 
 interface TableLine {
   team: number;
   played: number;
+  won: number;
+  drawn: number;
+  lost: number;
   points: number;
   scored: number;
   conceded: number;
 }
 
 function groupTable(teams: ReadonlyArray<number>, matches: ReadonlyArray<SimMatch>): TableLine[] {
-  const lines = new Map<number, TableLine>(teams.map((team) => [team, { team, played: 0, points: 0, scored: 0, conceded: 0 }]));
+  const lines = new Map<number, TableLine>(teams.map((team) => [team, { team, played: 0, won: 0, drawn: 0, lost: 0, points: 0, scored: 0, conceded: 0 }]));
   for (const match of matches) {
     const home = lines.get(match.home);
     const away = lines.get(match.away);
@@ -131,11 +134,19 @@ function groupTable(teams: ReadonlyArray<number>, matches: ReadonlyArray<SimMatc
     home.conceded += awayGoals;
     away.scored += awayGoals;
     away.conceded += homeGoals;
-    if (homeGoals > awayGoals) home.points += 3;
-    else if (homeGoals < awayGoals) away.points += 3;
-    else {
+    if (homeGoals > awayGoals) {
+      home.points += 3;
+      home.won += 1;
+      away.lost += 1;
+    } else if (homeGoals < awayGoals) {
+      away.points += 3;
+      away.won += 1;
+      home.lost += 1;
+    } else {
       home.points += 1;
       away.points += 1;
+      home.drawn += 1;
+      away.drawn += 1;
     }
   }
   return [...lines.values()].sort(compareLines);
@@ -398,6 +409,7 @@ export function buildTournament(nowMs: number, images: ImageBook, calendar: Tour
       return {
         grp, position: i + 1, team_id: team.id, team_name: team.nation.name, played: line.played,
         points: line.points, goal_diff: line.scored - line.conceded, crest: team.crest,
+        won: line.won, drawn: line.drawn, lost: line.lost, goals_for: line.scored, goals_against: line.conceded,
       };
     }),
   );

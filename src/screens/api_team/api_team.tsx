@@ -19,10 +19,13 @@ import {
   splitFixtures,
   useRequest,
 } from '../../widgets';
+import { useColumnWidth } from '../../widgets/column';
+import { gridColumns, gridRows, type GridSpec } from '../../widgets/grid';
 import { PageScroll } from '../../widgets/page_scroll';
 import { avatarInitial, clubSubline, fifaPillText, groupSquad, squadGroupTitle, cardSurname, venueLine } from './club_logic';
 
-const SQUAD_COLUMNS = 4;
+/** Squad cards: three a row on a small phone (four cut the surnames short), more on wider pages. */
+const SQUAD_GRID: GridSpec = { minCellWidth: 82, gap: 8, maxColumns: 6 };
 
 function HeadingCard({ data }: { readonly data: TeamFull }) {
   const info = data.info;
@@ -104,11 +107,8 @@ function SquadGrid({ members }: { readonly members: readonly SquadP[] }) {
   const navigation = useNavigation();
   const c = useAppColors();
   const cs = useSchemeColors();
-  const rows: SquadP[][] = [];
-  members.forEach((m, i) => {
-    if (i % SQUAD_COLUMNS === 0) rows.push([]);
-    rows[rows.length - 1]?.push(m);
-  });
+  const columns = gridColumns(useColumnWidth() - 2 * PAGE_PADDING, SQUAD_GRID);
+  const rows = gridRows(members, columns);
   return (
     <View style={styles.grid}>
       {rows.map((row, r) => (
@@ -118,8 +118,8 @@ function SquadGrid({ members }: { readonly members: readonly SquadP[] }) {
               {_squadCard(m, () => void push(navigation, 'ApiPlayer', { id: m.id }), c, cs.surface)}
             </View>
           ))}
-          {/* Empty cells keep the last row's cards at a quarter width. */}
-          {Array.from({ length: SQUAD_COLUMNS - row.length }, (_, i) => (
+          {/* Empty cells keep the last row's cards as wide as the others. */}
+          {Array.from({ length: columns - row.length }, (_, i) => (
             <View key={`gap-${i}`} style={styles.gridCell} />
           ))}
         </View>
@@ -162,10 +162,11 @@ export function ApiTeamScreen(): ReactElement {
 }
 
 const AVATAR = 52;
-const GAP = 8;
+const GAP = SQUAD_GRID.gap;
+const PAGE_PADDING = 16;
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12, paddingBottom: 32 },
+  page: { padding: PAGE_PADDING, gap: 12, paddingBottom: 32 },
   section: { gap: 4 },
   grow: { flex: 1, minWidth: 0 },
   hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 16 },

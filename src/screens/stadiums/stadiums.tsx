@@ -26,6 +26,7 @@ import { Box, Line } from '../../widgets/plain';
 import { placeLine, stadiumPicture } from './stadiums_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { useColumnWidth } from '../../widgets/column';
+import { gridColumns, gridRows, type GridSpec } from '../../widgets/grid';
 import { useTextStyles } from '../../widgets/themed_styles';
 
 
@@ -65,30 +66,49 @@ const CAPACITY_LINE = 20;
 const CAPACITY_MARGIN = 4;
 const ROW_GAP = 12;
 
+const CARD_GAP = 12;
+/** Stadium cards: one a row on a phone, side by side on wider pages. */
+const STADIUM_GRID: GridSpec = { minCellWidth: 300, gap: CARD_GAP, maxColumns: 3 };
+
 interface StadiumRow extends FlatRow {
-  readonly stadium: Stadium;
-  /** The picture's height, 0 without one. */
+  readonly stadiums: readonly Stadium[];
+  readonly columns: number;
+  /** The pictures' height, 0 in a row without any. */
   readonly pictureHeight: number;
 }
 
-/** The picture's height on a card in a list of `width`: 16:9 across the card. */
-function pictureHeightFor(width: number): number {
-  return Math.round(((width - 2 * LIST_PADDING.horizontal - 2 * CARD_BORDER) * 9) / 16);
+/** A card's height in the list, `pictureHeight` above its text. */
+function cardHeight(stadium: Stadium, pictureHeight: number): number {
+  const capacity = stadium.capacity !== null ? LINE_GAP + CAPACITY_MARGIN + CAPACITY_LINE : 0;
+  const text = 2 * TEXT_PADDING + 2 * NAME_LINE + LINE_GAP + PLACE_LINE + capacity;
+  return 2 * CARD_BORDER + (stadiumPicture(stadium) !== null ? pictureHeight : 0) + text;
 }
 
+/** The cards of a list of `width` in rows, each as high as its highest card. */
 function stadiumRows(list: readonly Stadium[], width: number): readonly StadiumRow[] {
-  const picture = pictureHeightFor(width);
-  return list.map((stadium, i) => {
-    const pictureHeight = stadiumPicture(stadium) !== null ? picture : 0;
-    const capacity = stadium.capacity !== null ? LINE_GAP + CAPACITY_MARGIN + CAPACITY_LINE : 0;
-    const text = 2 * TEXT_PADDING + 2 * NAME_LINE + LINE_GAP + PLACE_LINE + capacity;
-    return { key: `${i}-${stadium.name}`, stadium, pictureHeight, height: 2 * CARD_BORDER + pictureHeight + text + ROW_GAP };
+  const inner = width - 2 * LIST_PADDING.horizontal;
+  const columns = gridColumns(inner, STADIUM_GRID);
+  const cardWidth = (inner - CARD_GAP * (columns - 1)) / columns;
+  // 16:9 across the card.
+  const picture = Math.round(((cardWidth - 2 * CARD_BORDER) * 9) / 16);
+  return gridRows(list, columns).map((stadiums, i) => {
+    const pictureHeight = stadiums.some((s) => stadiumPicture(s) !== null) ? picture : 0;
+    const height = Math.max(...stadiums.map((s) => cardHeight(s, pictureHeight)));
+    return { key: `${i}-${stadiums[0]?.name ?? ''}`, stadiums, columns, pictureHeight, height: height + ROW_GAP };
   });
 }
 
-const _renderRow = ({ stadium, pictureHeight }: StadiumRow) => (
+const _renderRow = ({ stadiums, columns, pictureHeight }: StadiumRow) => (
   <Box style={styles.row}>
-    <Card stadium={stadium} pictureHeight={pictureHeight} />
+    {stadiums.map((stadium, i) => (
+      <Box key={`${i}-${stadium.name}`} style={styles.cell}>
+        <Card stadium={stadium} pictureHeight={pictureHeight} />
+      </Box>
+    ))}
+    {/* Empty cells keep a short last row's cards as wide as the others. */}
+    {Array.from({ length: columns - stadiums.length }, (_, i) => (
+      <Box key={`gap-${i}`} style={styles.cell} />
+    ))}
   </Box>
 );
 
@@ -186,7 +206,8 @@ function StadiumDetail({ stadium }: { readonly stadium: Stadium }): ReactElement
 }
 
 const styles = StyleSheet.create({
-  row: { paddingBottom: ROW_GAP },
+  row: { flexDirection: 'row', gap: CARD_GAP, paddingBottom: ROW_GAP },
+  cell: { flex: 1 },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   cardText: { padding: TEXT_PADDING, gap: LINE_GAP },
   cardName: { fontSize: 17, fontWeight: '800', lineHeight: NAME_LINE, height: 2 * NAME_LINE },

@@ -7,7 +7,8 @@ import { Api, groupStandings, type StandingRow } from '../../api';
 import { useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, Divider, Gap, groupLabel, headingProps, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
-import { sortedGroups, type GroupTableData } from './standings_logic';
+import { useColumnWidth } from '../../widgets/column';
+import { columnValue, sortedGroups, spokenRow, tableColumns, type GroupTableData, type TableColumn } from './standings_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 
 export function StandingsScreen(): ReactElement {
@@ -26,12 +27,15 @@ export function StandingsScreen(): ReactElement {
 
 function Tables({ rows, onRefresh }: { readonly rows: readonly StandingRow[]; readonly onRefresh: () => void }) {
   const groups = sortedGroups(groupStandings(rows));
+  // Every card spans the column inside the list's padding.
+  const columns = tableColumns(rows, useColumnWidth() - 2 * LIST_PADDING);
   return (
     <FlatList
       testID="standings-list"
       data={groups}
       keyExtractor={(g) => `grp-${g.grp}`}
-      renderItem={({ item }) => <GroupTable grp={item.grp} rows={item.rows} />}
+      renderItem={({ item }) => <GroupTable grp={item.grp} rows={item.rows} columns={columns} />}
+      extraData={columns}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
       initialNumToRender={4}
@@ -40,10 +44,10 @@ function Tables({ rows, onRefresh }: { readonly rows: readonly StandingRow[]; re
   );
 }
 
-const COLUMNS = ['P', 'GD', 'Pts'] as const;
+const LIST_PADDING = 16;
 
 /** One group's table card: header band with the column titles, then one tappable row per team. */
-function GroupTable({ grp, rows }: GroupTableData): ReactElement {
+function GroupTable({ grp, rows, columns }: GroupTableData & { readonly columns: readonly TableColumn[] }): ReactElement {
   const navigation = useStackNavigation();
   const c = useAppColors();
   const cs = useSchemeColors();
@@ -64,7 +68,6 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
 
   const _row = (r: StandingRow, index: number) => {
     const top = isTopPlace(r.position);
-    const gd = signedGoalDiff(r.goal_diff);
     return (
       <View key={`${r.team_id}-${index}`}>
         {index > 0 ? <Divider /> : null}
@@ -72,7 +75,7 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
           testID={`standing-${r.team_id}`}
           onPress={() => void push(navigation, 'TeamDetail', { id: r.team_id })}
           accessibilityRole="button"
-          accessibilityLabel={`${r.position}. ${r.team_name}, played ${r.played}, goal difference ${gd}, ${r.points} ${r.points === 1 ? 'point' : 'points'}`}
+          accessibilityLabel={spokenRow(r, columns, signedGoalDiff)}
           rippleColor={c.line}
         >
           <View style={styles.row}>
@@ -88,11 +91,15 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
                 {r.team_name}
               </Text>
             </View>
-            <Text style={styles.cell}>{String(r.played)}</Text>
-            <Text style={styles.cell} testID="goal-diff">
-              {gd}
-            </Text>
-            <Text style={[styles.cell, styles.points]}>{String(r.points)}</Text>
+            {columns.map((column) => (
+              <Text
+                key={column}
+                style={[styles.cell, column === 'Pts' ? styles.points : null]}
+                testID={column === 'GD' ? 'goal-diff' : `cell-${column}`}
+              >
+                {columnValue(r, column, signedGoalDiff)}
+              </Text>
+            ))}
           </View>
         </TouchableRipple>
       </View>
@@ -105,14 +112,14 @@ function GroupTable({ grp, rows }: GroupTableData): ReactElement {
       accessibilityLabel={title === '' ? 'Group table' : `${title} table`}
       style={[styles.card, { backgroundColor: cs.surface, borderColor: c.line }]}
     >
-      {_h(COLUMNS)}
+      {_h(columns)}
       {rows.map(_row)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: LIST_PADDING, paddingBottom: 32 },
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 8, paddingVertical: 10 },
   groupTitle: { flex: 1, fontSize: 14, fontWeight: '800' },

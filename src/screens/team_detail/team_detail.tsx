@@ -46,7 +46,8 @@ import {
   SectionHeader,
   useRequest,
 } from '../../widgets';
-import { columnContent } from '../../widgets/column';
+import { columnContent, useColumnWidth } from '../../widgets/column';
+import { gridColumns, gridRows, type GridSpec } from '../../widgets/grid';
 import { HtmlView } from '../../widgets/html_view';
 import { usePageScrollerStyle } from '../../widgets/page_scroll';
 import { _FavButton } from './fav_button';
@@ -317,7 +318,12 @@ function Overview({ team, content }: { readonly team: Team; readonly content: Te
   );
 }
 
+const TAB_PADDING = 16;
+/** Squad tiles: one a row on a phone, side by side on wider pages. */
+const SQUAD_GRID: GridSpec = { minCellWidth: 320, gap: 12, maxColumns: 2 };
+
 function Squad({ players }: { readonly players: readonly Player[] }): ReactElement {
+  const columns = gridColumns(useColumnWidth() - 2 * TAB_PADDING, SQUAD_GRID);
   if (players.length === 0) {
     return <TabEmpty tab="TeamSquad" message="Squad not announced yet." icon="account-group" />;
   }
@@ -327,9 +333,20 @@ function Squad({ players }: { readonly players: readonly Player[] }): ReactEleme
         {squadSections(players).map((s) => (
           <View key={s.label} style={styles.squadSection}>
             <SectionHeader title={s.title} />
-            {s.players.map((p) => (
-              <PlayerTile key={p.id} player={p} />
-            ))}
+            {columns === 1
+              ? s.players.map((p) => <PlayerTile key={p.id} player={p} />)
+              : gridRows(s.players, columns).map((row) => (
+                  <View key={row[0]?.id} style={styles.squadRow}>
+                    {row.map((p) => (
+                      <View key={p.id} style={styles.squadCell}>
+                        <PlayerTile player={p} />
+                      </View>
+                    ))}
+                    {Array.from({ length: columns - row.length }, (_, i) => (
+                      <View key={`gap-${i}`} style={styles.squadCell} />
+                    ))}
+                  </View>
+                ))}
           </View>
         ))}
       </View>
@@ -370,8 +387,10 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: 'transparent', height: TAB_BAR, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Brand.gold, height: 3, borderRadius: 2 },
   tabLabel: { fontWeight: '700', textTransform: 'none', fontSize: 14 },
-  tabContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  tabContent: { paddingHorizontal: TAB_PADDING, paddingBottom: 32 },
   column: { gap: 12 },
   squadSection: { gap: 12 },
+  squadRow: { flexDirection: 'row', gap: SQUAD_GRID.gap },
+  squadCell: { flex: 1 },
   html: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
 });

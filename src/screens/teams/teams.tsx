@@ -1,4 +1,4 @@
-// Every national side as a two-column grid, one section per group.
+// Every national side in a grid (two a row on a phone, more on wider pages), one section per group.
 import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,35 +6,41 @@ import { Text } from 'react-native-paper';
 import { Api, type Team } from '../../api';
 import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, FlatRows, NetImage, Panel, SectionHeader, useRequest, type FlatRow } from '../../widgets';
-import { chunk, teamSections } from './teams_logic';
+import { teamSections } from './teams_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { useColumnWidth } from '../../widgets/column';
+import { gridColumns, gridRows, type GridSpec } from '../../widgets/grid';
 
-const COLUMNS = 2;
 /** Width to height of one grid cell. */
 const CELL_ASPECT = 2.6;
 const PAGE_PADDING = 16;
 const GAP = 12;
+const TEAM_GRID: GridSpec = { minCellWidth: 160, gap: GAP, minColumns: 2 };
+
+/** The cards a row holds in a page column of `width`. */
+const columnsFor = (width: number): number => gridColumns(width - 2 * PAGE_PADDING, TEAM_GRID);
 
 /** A section header: 16 above, 40 of title, 8 below. */
 const HEADER_HEIGHT = 64;
 
 type Item =
   | (FlatRow & { readonly kind: 'header'; readonly title: string })
-  | (FlatRow & { readonly kind: 'row'; readonly teams: readonly Team[] });
+  | (FlatRow & { readonly kind: 'row'; readonly teams: readonly Team[]; readonly columns: number });
 
-/** The tap area's height, worked out from the screen width (a cell is 2.6 times as wide as high). */
+/** The tap area's height, worked out from the column's width (a cell is 2.6 times as wide as high). */
 function cardHeight(screenWidth: number): number {
-  const cellWidth = (screenWidth - 2 * PAGE_PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
+  const columns = columnsFor(screenWidth);
+  const cellWidth = (screenWidth - 2 * PAGE_PADDING - GAP * (columns - 1)) / columns;
   return Math.max(56, Math.round(cellWidth / CELL_ASPECT) - 2);
 }
 
 /** The sections flattened into header and grid-row items of known heights, so the list stays virtualized. */
 function items(teams: readonly Team[], screenWidth: number): readonly Item[] {
   const rowHeight = cardHeight(screenWidth) + 2 + GAP;
+  const columns = columnsFor(screenWidth);
   return teamSections(teams).flatMap((s): Item[] => [
     { kind: 'header', key: `h-${s.key}`, title: s.title, height: HEADER_HEIGHT },
-    ...chunk(s.teams, COLUMNS).map((row, i): Item => ({ kind: 'row', key: `r-${s.key}-${i}`, teams: row, height: rowHeight })),
+    ...gridRows(s.teams, columns).map((row, i): Item => ({ kind: 'row', key: `r-${s.key}-${i}`, teams: row, columns, height: rowHeight })),
   ]);
 }
 
@@ -46,7 +52,10 @@ const _renderItem = (item: Item) =>
       {item.teams.map((t) => (
         <Card key={t.id} team={t} />
       ))}
-      {item.teams.length < COLUMNS ? <View style={styles.cell} /> : null}
+      {/* Empty cells keep a short last row's cards as wide as the others. */}
+      {Array.from({ length: item.columns - item.teams.length }, (_, i) => (
+        <View key={`gap-${i}`} style={styles.cell} />
+      ))}
     </View>
   );
 

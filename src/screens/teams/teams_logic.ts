@@ -25,10 +25,3 @@ export function teamSections(teams: readonly Team[]): readonly TeamSection[] {
     teams: byKey.get(key) ?? [],
   }));
 }
-
-/** Splits a list into rows of `size` cells (the last row may be shorter). */
-export function chunk<T>(items: readonly T[], size: number): readonly (readonly T[])[] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
-  return rows;
-}

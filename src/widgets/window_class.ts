@@ -1,0 +1,30 @@
+// Material 3's window size classes, from the window's width in density-independent pixels (CSS
+// pixels on the web): phones are compact, small tablets and unfolded phones medium, and tablets
+// in landscape and desktop browser windows expanded. Every layout choice by width reads them here.
+import { useWindowDimensions } from 'react-native';
+
+export type WindowClass = 'compact' | 'medium' | 'expanded';
+
+/** The narrowest medium window. */
+export const MEDIUM_MIN_WIDTH = 600;
+/** The narrowest expanded window. */
+export const EXPANDED_MIN_WIDTH = 840;
+
+export function windowClassOf(width: number): WindowClass {
+  if (width >= EXPANDED_MIN_WIDTH) return 'expanded';
+  if (width >= MEDIUM_MIN_WIDTH) return 'medium';
+  return 'compact';
+}
+
+/** The window's size class, updated as the window is resized or the device turned. */
+export function useWindowClass(): WindowClass {
+  return windowClassOf(useWindowDimensions().width);
+}
+
+/** Width of the navigation rail at the window's left in medium and expanded windows. */
+export const RAIL_WIDTH = 80;
+
+/** The width the pages have beside the navigation rail (the whole window's on a phone). */
+export function pageAreaWidth(windowWidth: number): number {
+  return windowClassOf(windowWidth) === 'compact' ? windowWidth : windowWidth - RAIL_WIDTH;
+}
