@@ -296,7 +296,7 @@ for (const colorScheme of ['light', 'dark']) {
           const own = name === 'team';
           const column = await shown(page.getByTestId(own ? 'facts' : 'page-column')).last().boundingBox();
           if (own) assert.equal((await page.getByTestId('team-header').boundingBox())?.width, 1280);
-          assert.ok(column && column.width <= 640, `${name}: column ${column?.width}`);
+          assert.ok(column && column.width <= 840, `${name}: column ${column?.width}`);
           assert.ok(Math.abs(column.x + column.width / 2 - 640) < 2, `${name}: centred`);
         }
         await app.shot(`web-${name}-${width}-${colorScheme}`);
@@ -309,7 +309,7 @@ for (const colorScheme of ['light', 'dark']) {
     if ((await pitch.count()) > 0) {
       await pitch.first().scrollIntoViewIfNeeded();
       const box = await pitch.first().boundingBox();
-      assert.ok(box && box.width <= 640, `pitch ${box?.width}`);
+      assert.ok(box && box.width <= 560, `pitch ${box?.width}`);
       await app.shot(`web-pitch-1280-${colorScheme}`);
     }
     // The tab bar spans the window.

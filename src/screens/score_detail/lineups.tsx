@@ -308,6 +308,9 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   pitch: {
     width: '100%',
+    // On a wide page the pitch stays a size that fits the screen's height.
+    maxWidth: 560,
+    alignSelf: 'center',
     aspectRatio: PITCH_ASPECT,
     borderRadius: 14,
     overflow: 'hidden',
