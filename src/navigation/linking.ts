@@ -15,6 +15,7 @@ import {
 import { Linking } from 'react-native';
 
 import { APP_SCHEME } from '../app_scheme';
+import { notificationTaps } from '../notifications';
 import type { RootStackParamList } from './push';
 import { pageNames, pageTable, type PageName } from './pages';
 import { tabTable } from './tabs';
@@ -137,13 +138,21 @@ export function pathOfUrl(url: string): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 }
 
+/** The deep link of a tournament match's page: `zembratolk://match/12`. */
+export function matchLink(matchId: number): string {
+  return `${APP_SCHEME}://${pageTable.MatchDetail.path.replace(':id', String(matchId))}`;
+}
+
 /**
  * On the phone the link the app was opened with arrives after the first frame: the splash shows
- * at once, as always, and the link waits for the hand-over. (The web reads its address itself.)
+ * at once, as always, and the link waits for the hand-over. A start from a tap on a reminder
+ * opens that reminder's match the same way. (The web reads its address itself.)
  */
 function readOpeningLink(): null {
+  const tapped = notificationTaps.takeLaunchTap();
   Linking.getInitialURL().then(
-    (url) => {
+    (opened) => {
+      const url = opened || (tapped !== null ? matchLink(tapped) : null);
       if (url && !handedOver) pendingStart = { path: pathOfUrl(url), state: stateForPath(pathOfUrl(url)) };
     },
     () => undefined,
@@ -151,10 +160,21 @@ function readOpeningLink(): null {
   return null;
 }
 
+/** Links that arrive while the app runs: opened from elsewhere, or a tap on a reminder. */
+function subscribeToLinks(listener: (url: string) => void): () => void {
+  const links = Linking.addEventListener('url', ({ url }: { readonly url: string }) => listener(url));
+  const stopTaps = notificationTaps.onTap((matchId) => listener(matchLink(matchId)));
+  return () => {
+    links.remove();
+    stopTaps();
+  };
+}
+
 export const appLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${APP_SCHEME}://`],
   config: linkingConfig,
   getInitialURL: readOpeningLink,
+  subscribe: subscribeToLinks,
   getStateFromPath(path) {
     if (handedOver) return stateForPath(path);
     // Until the splash hands over, an address is where it will hand over to: the splash comes first.

@@ -11,6 +11,7 @@ export const Notifs = new NotifsController({
   deviceZone,
 });
 
+export { notificationTaps } from './notification_taps';
 export { registerPush } from './push';
 export { reminderMatches } from './reminders';
 export type { NotifsController } from './notifs';

@@ -14,7 +14,7 @@ export const TEST_NOTIFICATION: AppNotification = {
   body: "You'll get a reminder 15 min before each match.",
 };
 
-type ReminderMatch = Pick<Match, 'utc_date' | 'status' | 'home_name' | 'away_name'>;
+type ReminderMatch = Pick<Match, 'id' | 'utc_date' | 'status' | 'home_name' | 'away_name'>;
 
 const teamName = (name: string | null): string => (name && name.trim() ? name : 'TBD');
 
@@ -112,7 +112,7 @@ export function planReminders(matches: readonly ReminderMatch[], nowMs: number, 
     if (kickoff === null) continue;
     const at = kickoff - LEAD_MS;
     if (at <= nowMs) continue;
-    plan.push({ id: plan.length + 1, title: REMINDER_TITLE, body: reminderBody(match), at });
+    plan.push({ id: plan.length + 1, title: REMINDER_TITLE, body: reminderBody(match), at, matchId: match.id });
   }
   return plan;
 }

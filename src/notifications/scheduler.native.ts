@@ -34,7 +34,8 @@ function content(n: AppNotification): Notifications.NotificationContentInput {
   return {
     title: n.title,
     body: n.body,
-    data: {},
+    // A reminder names its match, so that a tap on it can open the match (notification_taps).
+    data: n.matchId !== undefined ? { matchId: n.matchId } : {},
     sound: 'default',
     priority: Notifications.AndroidNotificationPriority.HIGH,
     autoDismiss: true,

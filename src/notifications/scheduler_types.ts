@@ -4,6 +4,8 @@ export interface AppNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
+  /** The tournament match a reminder is for: a tap on it opens that match's page. */
+  readonly matchId?: number;
 }
 
 /** A reminder due at `at` (milliseconds since 1970 UTC). */

@@ -25,21 +25,21 @@ describe('parseKickoff', () => {
 });
 
 describe('planReminders', () => {
-  it('counts ids only over the matches that get a reminder', () => {
+  it('counts ids only over the matches that get a reminder, each carrying its match', () => {
     const now = Date.parse('2026-06-11T12:00:00Z');
     const plan = planReminders(
       [
-        { utc_date: '2026-06-11T13:00:00Z', status: 'TIMED', home_name: 'Mexico', away_name: 'South Africa' },
-        { utc_date: '2026-06-11T11:00:00Z', status: 'TIMED', home_name: 'A', away_name: 'B' },
-        { utc_date: '2026-06-11T14:00:00Z', status: 'FINISHED', home_name: 'C', away_name: 'D' },
-        { utc_date: '2026-06-11T15:00:00Z', status: 'IN_PLAY', home_name: '', away_name: 'Korea' },
+        { id: 1, utc_date: '2026-06-11T13:00:00Z', status: 'TIMED', home_name: 'Mexico', away_name: 'South Africa' },
+        { id: 2, utc_date: '2026-06-11T11:00:00Z', status: 'TIMED', home_name: 'A', away_name: 'B' },
+        { id: 3, utc_date: '2026-06-11T14:00:00Z', status: 'FINISHED', home_name: 'C', away_name: 'D' },
+        { id: 4, utc_date: '2026-06-11T15:00:00Z', status: 'IN_PLAY', home_name: '', away_name: 'Korea' },
       ],
       now,
       'UTC',
     );
-    expect(plan.map((r) => [r.id, r.body, new Date(r.at).toISOString()])).toEqual([
-      [1, 'Mexico vs South Africa — FIFA World Cup 2026', '2026-06-11T12:45:00.000Z'],
-      [2, 'TBD vs Korea — FIFA World Cup 2026', '2026-06-11T14:45:00.000Z'],
+    expect(plan.map((r) => [r.id, r.body, new Date(r.at).toISOString(), r.matchId])).toEqual([
+      [1, 'Mexico vs South Africa — FIFA World Cup 2026', '2026-06-11T12:45:00.000Z', 1],
+      [2, 'TBD vs Korea — FIFA World Cup 2026', '2026-06-11T14:45:00.000Z', 4],
     ]);
   });
 });

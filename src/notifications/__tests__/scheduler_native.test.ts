@@ -6,10 +6,10 @@ const mocked = jest.mocked(Notifications);
 
 beforeEach(() => jest.clearAllMocks());
 
-it('posts reminders and the test notification on the "matches" channel, creating it once', async () => {
+it('posts reminders (naming their match) and the test notification on the "matches" channel, creating it once', async () => {
   mocked.getNotificationChannelAsync.mockResolvedValueOnce(null);
   const at = Date.parse('2026-06-11T18:45:00Z');
-  await scheduler.schedule({ id: 3, title: '⚽ Kick-off in 15 min', body: 'A vs B — FIFA World Cup 2026', at });
+  await scheduler.schedule({ id: 3, title: '⚽ Kick-off in 15 min', body: 'A vs B — FIFA World Cup 2026', at, matchId: 12 });
   await scheduler.showNow({ id: 999, title: '🔔 Notifications on!', body: 'x' });
 
   expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
@@ -24,10 +24,12 @@ it('posts reminders and the test notification on the "matches" channel, creating
   const [reminder, test] = mocked.scheduleNotificationAsync.mock.calls.map(([request]) => request);
   expect(reminder).toEqual({
     identifier: '3',
-    content: expect.objectContaining({ title: '⚽ Kick-off in 15 min', priority: 'high', autoDismiss: true, data: {} }),
+    content: expect.objectContaining({ title: '⚽ Kick-off in 15 min', priority: 'high', autoDismiss: true, data: { matchId: 12 } }),
     trigger: { type: 'date', date: at, channelId: 'matches' },
   });
-  expect(test).toEqual(expect.objectContaining({ identifier: '999', trigger: { channelId: 'matches' } }));
+  expect(test).toEqual(
+    expect.objectContaining({ identifier: '999', content: expect.objectContaining({ data: {} }), trigger: { channelId: 'matches' } }),
+  );
 });
 
 it('cancels the pending reminders and clears the shown ones', async () => {
