@@ -7,7 +7,7 @@ import * as SystemUI from 'expo-system-ui';
 import { BackHandler, DeviceEventEmitter, Linking, StatusBar } from 'react-native';
 
 import { ZembraTolkApp } from '../src/main';
-import { SPLASH_MS } from '../src/screens/splash';
+import { SPLASH_MS } from '../src/screens/splash/splash';
 import { buildTheme } from '../src/theme';
 
 // Each tab and the match page stand in as a line of text: these tests are about the shell.
