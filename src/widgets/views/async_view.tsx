@@ -1,0 +1,141 @@
+// The request loader every data page is drawn through: spinner, failure, empty state or content.
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '../spinner';
+import { EmptyState } from './empty_state';
+
+export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
+
+/** What one request ended with; `request` ties it to the promise it came from. */
+type Settled<T> =
+  | { readonly request: Promise<T>; readonly ok: true; readonly value: T }
+  | { readonly request: Promise<T>; readonly ok: false };
+
+export interface AsyncViewProps<T, S = NonNullable<T>> {
+  /** The screen's pending request; null while it has none yet. */
+  readonly request: Promise<T> | null;
+  /**
+   * Picks what the page shows from the result; null shows the empty message (a record that
+   * is not found). Without it the whole result is shown.
+   */
+  readonly pick?: (data: NonNullable<T>) => S | null;
+  /** Gets the result only when there is one: null and undefined show the failure state. */
+  readonly builder: (data: S) => ReactElement;
+  readonly isEmpty?: (data: S) => boolean;
+  readonly emptyMessage?: string;
+  readonly emptyIcon?: string;
+  /** Pull-to-refresh on the empty and failure states. */
+  readonly onRefresh?: () => void;
+  /**
+   * While true (a pull-to-refresh under way), the view keeps showing the last result instead
+   * of the spinner, and its empty and failure states show the pull indicator.
+   */
+  readonly refreshing?: boolean;
+  /**
+   * Keeps the page in place across reloads of the same thing: while a new request with the
+   * same key runs, the last page stays mounted, hidden under the spinner, so the new result
+   * arrives in it at the scroll position the user left. A new key starts a fresh page.
+   */
+  readonly placeKey?: string | number;
+}
+
+/**
+ * Shows one request: a spinner until it settles, then the failure state (error or no value),
+ * the empty state, or the built content. Only the request currently given is shown; a
+ * replaced request's late result, or one arriving after unmount, changes nothing.
+ */
+export function AsyncView<T, S = NonNullable<T>>({
+  request,
+  pick,
+  builder,
+  isEmpty,
+  emptyMessage = 'Nothing here yet.',
+  emptyIcon = 'information-outline',
+  onRefresh,
+  refreshing = false,
+  placeKey,
+}: AsyncViewProps<T, S>): ReactElement {
+  const [settled, setSettled] = useState<(Settled<T> & { readonly placeKey?: string | number }) | null>(null);
+  useEffect(() => {
+    if (request === null) return undefined;
+    let watching = true;
+    request.then(
+      (value) => {
+        if (watching) setSettled({ request, ok: true, value, placeKey });
+      },
+      () => {
+        if (watching) setSettled({ request, ok: false, placeKey });
+      },
+    );
+    return () => {
+      watching = false;
+    };
+  }, [request, placeKey]);
+
+  const current = settled !== null && settled.request === request ? settled : null;
+  // The last result of an earlier request for the same page, shown while this one runs.
+  const previous = current === null && settled !== null && settled.placeKey === placeKey ? settled : null;
+  const spinner = (
+    <View style={styles.spinner} testID="async-loading">
+      <Spinner size="large" />
+    </View>
+  );
+
+  const page = (result: Settled<T>, pulling: boolean): ReactElement => {
+    const value = result.ok ? result.value : null;
+    if (value === null || value === undefined) {
+      return <EmptyState message={LOAD_FAILED_MESSAGE} icon="wifi-off" onRefresh={onRefresh} refreshing={pulling} />;
+    }
+    // Without `pick` the result itself is what is shown (S is then NonNullable<T>).
+    const shown = pick ? pick(value) : (value as unknown as S);
+    if (shown === null || isEmpty?.(shown)) {
+      return <EmptyState message={emptyMessage} icon={emptyIcon} onRefresh={onRefresh} refreshing={pulling} />;
+    }
+    return builder(shown);
+  };
+
+  if (current === null && previous !== null && refreshing) return page(previous, true);
+  if (placeKey === undefined) return current === null ? spinner : page(current, false);
+
+  // The page stays at one place in the tree for as long as its key holds, so a reload
+  // reaches the same list or scroll view rather than a new one at the top.
+  const kept = current ?? previous;
+  const loading = current === null;
+  return (
+    <View style={styles.fill}>
+      {kept !== null ? (
+        <View
+          key={String(placeKey)}
+          style={[styles.fill, loading ? styles.hidden : null]}
+          pointerEvents={loading ? 'none' : 'auto'}
+          aria-hidden={loading}
+          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+        >
+          {page(kept, false)}
+        </View>
+      ) : null}
+      {loading ? <View style={kept !== null ? styles.over : styles.fill}>{spinner}</View> : null}
+    </View>
+  );
+}
+
+/** One record looked up by id: `found` is null when it is missing or the request failed as a whole. */
+export interface Lookup<T> {
+  readonly found: T | null;
+}
+
+/** Wraps a single-record request for `AsyncView`'s `pick`, so a missing record shows the page's not-found text. */
+export function lookUp<T>(request: Promise<T | null>): Promise<Lookup<T>> {
+  return request.then(
+    (found) => ({ found }),
+    () => ({ found: null }),
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+});

@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme';
+import { RefreshControl } from '../refresh_control';
+import { RefreshButtonShown } from '../refresh_offer';
+
+export interface EmptyStateProps {
+  readonly message: string;
+  readonly icon: string;
+  readonly onRefresh?: () => void;
+  /** Shows the pull indicator (a pull-to-refresh still loading). */
+  readonly refreshing?: boolean;
+}
+
+/** Icon and message in the upper part of a list that always scrolls, so pull-to-refresh works on it. */
+export function EmptyState({ message, icon, onRefresh, refreshing = false }: EmptyStateProps): ReactElement {
+  const c = useAppColors();
+  // Without a touch screen there is nothing to pull: the web shows a button that does the same.
+  const button = Platform.OS === 'web' && onRefresh !== undefined;
+  return (
+    <RefreshButtonShown.Provider value={button}>
+      <ScrollView
+        testID="empty-state"
+        style={styles.fill}
+        contentContainerStyle={styles.emptyContent}
+        alwaysBounceVertical
+        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      >
+        <Icon source={icon} size={72} color={c.muted} />
+        <Text variant="bodyLarge" style={[styles.emptyText, { color: c.muted }]}>
+          {message}
+        </Text>
+        {button ? (
+          <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRefresh} contentStyle={styles.emptyButtonContent} testID="empty-refresh">
+            Refresh
+          </Button>
+        ) : null}
+      </ScrollView>
+    </RefreshButtonShown.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptyContent: { flexGrow: 1, alignItems: 'center', paddingTop: 96, paddingHorizontal: 32, gap: 16 },
+  emptyText: { textAlign: 'center' },
+  emptyButtonContent: { minHeight: 48 },
+});
