@@ -2,7 +2,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Api, type NewsItem } from '../api';
+import { Api, type NewsItem, type Attempt } from '../api';
 import { AsyncView, FlatRows, NewsCard, useColumnWidth, useRequest, type FlatRow } from '../widgets';
 import { gridColumns, gridRows, type GridSpec } from '../widgets/grid';
 import { READING_WIDTH, readingColumn } from '../widgets/layout';
@@ -43,7 +43,7 @@ function newsRows(items: readonly NewsItem[], width: number): readonly NewsRow[]
 }
 
 export function NewsScreen(): ReactElement {
-  const [_f, refresh] = useRequest(useCallback(() => Api.news(NEWS_LIMIT), []));
+  const [_f, refresh] = useRequest(useCallback((via: Attempt) => Api.news(NEWS_LIMIT, via), []));
   const width = useColumnWidth();
   return (
     <AsyncView

@@ -12,7 +12,7 @@ import { PageScroll } from '../widgets/page_scroll';
 
 export function PlayerDetailScreen(): ReactElement {
   const { id } = useRouteParams<'PlayerDetail'>();
-  const [_f] = useRequest(() => lookUp(Api.player(id)));
+  const [_f] = useRequest((via) => lookUp(Api.player(id, via)));
   return (
     <AsyncView
       request={_f}

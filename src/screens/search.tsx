@@ -2,7 +2,7 @@
 import { useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { Api, SearchResult } from '../api';
+import { Api, SearchResult, trackLoad } from '../api';
 import { useAppColors, useSchemeColors } from '../theme';
 import { useStackNavigation } from '../navigation/push';
 import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile, useDebouncer } from '../widgets';
@@ -21,7 +21,7 @@ const NO_RESULT = new SearchResult({ players: [], teams: [] });
 
 /** The search, with a request that fails as a whole counting as no result. */
 function load(query: string): Promise<SearchResult> {
-  return Api.search(query).catch(() => NO_RESULT);
+  return trackLoad((via) => Api.search(query, via).catch(() => NO_RESULT));
 }
 
 export function SearchScreen(): ReactElement {

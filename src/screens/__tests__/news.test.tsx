@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, NewsItem } from '../../api';
+import { Api, Attempt, NewsItem } from '../../api';
 import { renderScreen } from '../../../test/render';
 import { NewsScreen } from '../news';
 import { NewsDetailScreen } from '../news_detail';
@@ -32,7 +32,7 @@ describe('NewsScreen', () => {
 
     fireEvent.press(await screen.findByLabelText(/^Second, /));
     expect(await screen.findByText('route:NewsDetail')).toBeTruthy();
-    expect(news).toHaveBeenCalledWith(50);
+    expect(news).toHaveBeenCalledWith(50, expect.any(Attempt));
   });
 
   it('shows its empty text when there is no news', async () => {

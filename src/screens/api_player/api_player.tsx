@@ -181,7 +181,7 @@ function PlayerBody({ data }: { readonly data: PlayerFull }) {
 /** The "Player" page of one footballer; loads once, without refresh. */
 export function ApiPlayerScreen(): ReactElement {
   const { id } = useRouteParams<'ApiPlayer'>();
-  const [_f] = useRequest(() => Api.playerFull(id));
+  const [_f] = useRequest((via) => Api.playerFull(id, via));
   return (
     <AsyncView
       request={_f}

@@ -149,7 +149,7 @@ function TeamBody({ data }: { readonly data: TeamFull }) {
 /** The "Team" page of one club or national side; loads once, without refresh. */
 export function ApiTeamScreen(): ReactElement {
   const { id } = useRouteParams<'ApiTeam'>();
-  const [_f] = useRequest(() => Api.teamFull(id));
+  const [_f] = useRequest((via) => Api.teamFull(id, via));
   return (
     <AsyncView
       request={_f}

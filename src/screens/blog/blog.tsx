@@ -3,7 +3,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Api, type BlogPost } from '../../api';
+import { Api, type BlogPost, type Attempt } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../navigation/push';
@@ -32,7 +32,7 @@ const renderCard = ({ post }: PostRow) => (
 const postKey = (post: BlogPost, index: number): string => `${index}-${post.slug}`;
 
 export function BlogScreen(): ReactElement {
-  const [_f, refresh] = useRequest(useCallback(() => Api.blog(), []));
+  const [_f, refresh] = useRequest(useCallback((via: Attempt) => Api.blog(via), []));
   return (
     <AsyncView
       request={_f}
@@ -88,7 +88,9 @@ export function BlogDetailScreen(): ReactElement {
   // Fetched once per opening; the list's copy stands in when the fetch fails or finds nothing.
   const [_f] = useRequest(
     useCallback(
-      (): Promise<Lookup<BlogPost>> => lookUp(Api.blogBySlug(slug)).then((l) => ({ found: l.found ?? listCopy })),
+      // With the list's copy in hand a failed fetch is no failure to report: the copy is shown.
+      (via: Attempt): Promise<Lookup<BlogPost>> =>
+        lookUp(Api.blogBySlug(slug, listCopy === null ? via : undefined)).then((l) => ({ found: l.found ?? listCopy })),
       [slug, listCopy],
     ),
   );

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { Api, type FifaRow } from '../../api';
+import { Api, type FifaRow, type Attempt } from '../../api';
 import { Brand, useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, EmptyState, FlatRows, NetImage, SearchField, useMounted, useRequest, type FlatRow } from '../../widgets';
@@ -32,7 +32,7 @@ export function FifaRankingScreen(): ReactElement {
   const navigation = useStackNavigation();
   const isMounted = useMounted();
   // Loaded once per opening: the ranking changes a few times a year.
-  const [_f] = useRequest(useCallback(() => Api.fifaRanking(), []));
+  const [_f] = useRequest(useCallback((via: Attempt) => Api.fifaRanking(via), []));
   const [notice, setNotice] = useState<Notice | null>(null);
 
   // _openCountry: each tap resolves on its own; nothing is blocked meanwhile.

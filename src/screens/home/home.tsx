@@ -5,7 +5,7 @@ import { FlatList, Text as PlainText, StyleSheet, View, type ListRenderItem } fr
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { firstScreenDrawn } from '../../navigation/first_screen';
-import { Api, type LiveScore, type Match, type NewsItem } from '../../api';
+import { Api, type Attempt, type LiveScore, type Match, type NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { Notifs } from '../../notifications';
 import { Brand, Tint, themeController, useAppColors, useAppTheme } from '../../theme';
@@ -354,7 +354,7 @@ function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefr
 // ---- Screen ----
 
 // The first load may have been started at the hand-over from the splash; every later one is new.
-const _load = () => takeHomeLoad();
+const _load = (via: Attempt) => takeHomeLoad(via);
 
 export function HomeScreen(): ReactElement {
   const [_f, _refresh] = useRequest(_load);

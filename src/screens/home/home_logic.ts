@@ -1,6 +1,6 @@
 // Rules of the Home screen that need no view: what one load fetches, the countdown, the order
 // and grouping of today's fixtures, the next World Cup matches, and the start-up reminder pass.
-import { Api, type LiveScore, type Match, type NewsItem } from '../../api';
+import { Api, trackLoad, type Attempt, type LiveScore, type Match, type NewsItem } from '../../api';
 import { reminderMatches } from '../../notifications';
 import { groupScores, type ScoreGroup } from '../../widgets/score_groups';
 
@@ -26,12 +26,12 @@ export const NEWS_ITEMS = 6;
 export const NEWS_CARDS = 4;
 
 /** The four requests of one load, sent at once; the page waits for all of them. */
-export async function loadHome(clock: () => number = Date.now): Promise<Home> {
+export async function loadHome(clock: () => number = Date.now, via?: Attempt): Promise<Home> {
   const [liveScores, todayScores, news, matches] = await Promise.all([
-    Api.scoresLive(),
-    Api.scoresByDay(0),
-    Api.news(NEWS_ITEMS),
-    Api.matches(),
+    Api.scoresLive(via),
+    Api.scoresByDay(0, via),
+    Api.news(NEWS_ITEMS, via),
+    Api.matches(via),
   ]);
   return { liveScores, todayScores, news, matches, at: clock() };
 }
@@ -45,16 +45,16 @@ let _early: Promise<Home> | null = null;
  * `takeHomeLoad`; a load started earlier and never taken is dropped for this fresher one.
  */
 export function startHomeLoad(): void {
-  _early = loadHome();
+  _early = trackLoad((via) => loadHome(Date.now, via));
   // Its outcome is the screen's to show; until taken, a failure is nobody's.
   _early.catch(() => undefined);
 }
 
 /** The load started early when there is one (once), else a new load. */
-export function takeHomeLoad(): Promise<Home> {
+export function takeHomeLoad(via?: Attempt): Promise<Home> {
   const early = _early;
   _early = null;
-  return early ?? loadHome();
+  return early ?? loadHome(Date.now, via);
 }
 
 // ---- Countdown ----

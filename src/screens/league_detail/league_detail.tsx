@@ -170,7 +170,7 @@ function LeagueBody({ data }: { readonly data: LeagueFull }) {
 /** The "Competition" page of one league or cup; loads once, without refresh. */
 export function LeagueScreen(): ReactElement {
   const { id } = useRouteParams<'League'>();
-  const [_f] = useRequest(() => Api.league(id));
+  const [_f] = useRequest((via) => Api.league(id, via));
   return (
     <AsyncView
       request={_f}

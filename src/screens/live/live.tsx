@@ -5,7 +5,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { Api, type LiveScore } from '../../api';
+import { Api, trackLoad, type LiveScore } from '../../api';
 import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push } from '../../navigation/push';
 import {
@@ -227,7 +227,7 @@ export function LiveScreen(): ReactElement {
   const debouncer = useDebouncer(SCORES_SEARCH_DEBOUNCE_MS);
 
   const _load = useCallback((index: TabIndex) => {
-    const load: TabLoad = { request: loadTab(index), tab: index, day: utcDay() };
+    const load: TabLoad = { request: trackLoad((via) => loadTab(index, via)), tab: index, day: utcDay() };
     setF(load);
     return load.request;
   }, []);
@@ -275,7 +275,7 @@ export function LiveScreen(): ReactElement {
       startTransition(() => setQuery(text));
       debouncer.cancel();
       const trimmed = text.trim();
-      if (trimmed.length > 1) debouncer.schedule(() => setSearch(Api.searchScores(trimmed)));
+      if (trimmed.length > 1) debouncer.schedule(() => setSearch(trackLoad((via) => Api.searchScores(trimmed, via))));
     },
     [debouncer],
   );

@@ -1,6 +1,6 @@
 // Rules of the Scores screen that need no view: the day tabs, their loaders and empty texts,
 // when the search takes over, and the grouping of fixtures by country and league.
-import { Api, type LiveScore } from '../../api';
+import { Api, type Attempt, type LiveScore } from '../../api';
 
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
@@ -53,8 +53,8 @@ export function reloadsOnTick(tab: TabIndex, loadedOn: string, now: number = Dat
 }
 
 /** The request behind a tab. */
-export function loadTab(index: TabIndex): Promise<LiveScore[]> {
-  return index === 0 ? Api.scoresLive() : Api.scoresByDay(DAY_OFFSET[index]);
+export function loadTab(index: TabIndex, via?: Attempt): Promise<LiveScore[]> {
+  return index === 0 ? Api.scoresLive(via) : Api.scoresByDay(DAY_OFFSET[index], via);
 }
 
 export interface EmptyText {

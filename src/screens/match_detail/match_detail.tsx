@@ -29,7 +29,7 @@ export const MATCH_RELOAD_MS = 30_000;
 
 export function MatchDetailScreen(): ReactElement {
   const { id } = useRouteParams<'MatchDetail'>();
-  const [_f, reload] = useRequest(() => lookUp(Api.match(id)));
+  const [_f, reload] = useRequest((via) => lookUp(Api.match(id, via)));
   // The hook clears its timer when the screen goes, so a closed page sends nothing more.
   useInterval(reload, MATCH_RELOAD_MS);
   return (

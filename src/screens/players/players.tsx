@@ -8,7 +8,7 @@ import { filterIndex, normalizeQuery, playerIndex } from './players_logic';
 
 export function PlayersScreen(): ReactElement {
   // Loaded once per opening; typing only changes the query.
-  const [_f] = useRequest(() => Api.allPlayers());
+  const [_f] = useRequest((via) => Api.allPlayers(via));
   const [query, setQuery] = useState('');
   // The list follows each keystroke in the same frame as the field. The list draws only the rows
   // on screen at once, so this render stays short; as a transition it waited for the field's own

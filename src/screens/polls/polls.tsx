@@ -2,7 +2,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Api, type Poll } from '../../api';
+import { Api, type Poll, type Attempt } from '../../api';
 import { AsyncView, useRequest } from '../../widgets';
 import { readingColumn } from '../../widgets/layout';
 import { PollCard } from './poll_card';
@@ -12,7 +12,7 @@ const renderPoll: ListRenderItem<Poll> = ({ item }) => <PollCard poll={item} />;
 const pollKey = (poll: Poll): string => String(poll.id);
 
 export function PollsScreen(): ReactElement {
-  const [_f, refresh] = useRequest(useCallback(() => Api.polls(), []));
+  const [_f, refresh] = useRequest(useCallback((via: Attempt) => Api.polls(via), []));
   return (
     <AsyncView
       request={_f}

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { Api, FixtureDetails, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
+import { Api, FixtureDetails, type Attempt, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
 import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
 import { Brand, useAppColors, useSchemeColors, wholeWords } from '../../theme';
 import { push, useRouteParams } from '../../navigation/push';
@@ -59,8 +59,8 @@ interface Found {
 }
 
 /** Both requests at once; a failure of either reads as "no such fixture". */
-export function _load(id: number): Promise<Loaded> {
-  return Promise.all([Api.scoreById(id), Api.fixtureDetails(id)]).then(
+export function _load(id: number, via?: Attempt): Promise<Loaded> {
+  return Promise.all([Api.scoreById(id, via), Api.fixtureDetails(id, via)]).then(
     ([m, d]) => ({ d, m }),
     () => ({ d: FixtureDetails.empty(), m: null }),
   );
@@ -374,7 +374,7 @@ const _found = (p: Loaded): Found | null => (p.m === null ? null : { m: p.m, d: 
 export function ScoreDetailScreen(): ReactElement {
   const { id } = useRouteParams<'ScoreDetail'>();
   const cs = useSchemeColors();
-  const [_f, reload] = useRequest(() => _load(id));
+  const [_f, reload] = useRequest((via) => _load(id, via));
   // The hook clears its timer when the screen goes, so a closed page sends nothing more.
   useInterval(reload, REFRESH_MS);
 

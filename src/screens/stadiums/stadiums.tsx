@@ -31,7 +31,7 @@ import { useTextStyles } from '../../widgets/themed_styles';
 
 
 export function StadiumsScreen(): ReactElement {
-  const [_f, refresh] = useRequest(() => Api.stadiums());
+  const [_f, refresh] = useRequest((via) => Api.stadiums(via));
   const width = useColumnWidth();
   return (
     <AsyncView

@@ -12,7 +12,7 @@ import { columnValue, sortedGroups, spokenRow, tableColumns, type GroupTableData
 import { RefreshControl } from '../../widgets/refresh_control';
 
 export function StandingsScreen(): ReactElement {
-  const [_f, refresh] = useRequest(() => Api.standings());
+  const [_f, refresh] = useRequest((via) => Api.standings(via));
   return (
     <AsyncView
       request={_f}

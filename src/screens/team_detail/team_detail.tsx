@@ -27,7 +27,7 @@ import {
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, type Match, type Player, type Team, type TeamContent } from '../../api';
+import { Api, type Match, type Player, type Team, type TeamContent, type Attempt } from '../../api';
 import { Brand, Tint, useSchemeColors } from '../../theme';
 import { useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
@@ -64,8 +64,8 @@ export interface _Bundle {
 const NO_BUNDLE: _Bundle = { team: null, players: [], matches: [], content: null };
 
 /** The four requests at once; a load that fails as a whole ends as "no team". */
-export function _load(id: number): Promise<_Bundle> {
-  return Promise.all([Api.team(id), Api.teamPlayers(id), Api.teamMatches(id), Api.teamContent(id)]).then(
+export function _load(id: number, via?: Attempt): Promise<_Bundle> {
+  return Promise.all([Api.team(id, via), Api.teamPlayers(id, via), Api.teamMatches(id, via), Api.teamContent(id, via)]).then(
     ([team, players, matches, content]) => ({ team, players, matches, content }),
     () => NO_BUNDLE,
   );
@@ -74,7 +74,7 @@ export function _load(id: number): Promise<_Bundle> {
 export function TeamDetailScreen(): ReactElement {
   const { id } = useRouteParams<'TeamDetail'>();
   const navigation = useStackNavigation();
-  const [_f] = useRequest(() => _load(id));
+  const [_f] = useRequest((via) => _load(id, via));
 
   // While loading, and for a missing team, a plain bar with the back arrow only.
   useLayoutEffect(() => {

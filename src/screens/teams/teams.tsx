@@ -76,7 +76,7 @@ function TeamList({ teams, onRefresh }: { readonly teams: readonly Team[]; reado
 const LIST_PADDING = { top: 0, bottom: 32, horizontal: PAGE_PADDING } as const;
 
 export function TeamsScreen(): ReactElement {
-  const [_f, refresh] = useRequest(() => Api.teams());
+  const [_f, refresh] = useRequest((via) => Api.teams(via));
   return (
     <AsyncView
       request={_f}

@@ -55,7 +55,7 @@ describe('BlogDetailScreen', () => {
 
     expect(await screen.findByText('Fresh title')).toBeTruthy();
     expect(await screen.findByText('Fresh body')).toBeTruthy();
-    expect(bySlug).toHaveBeenCalledWith('a-post');
+    expect(bySlug.mock.calls.map((call) => call[0])).toEqual(['a-post']);
   });
 
   it.each([
