@@ -15,7 +15,7 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 export type Fields<T, Derived extends keyof T = never> = Omit<T, Derived>;
 
 /** True for a JSON object (not null, not a list). */
-export function _isObj(v: unknown): v is JsonObject {
+export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -57,7 +57,7 @@ export function _ymd(d: Date): string {
 }
 
 /** An integer parameter in plain decimal (never exponent notation). */
-export function _dec(n: number): string {
+export function decimal(n: number): string {
   return Number.isInteger(n) ? BigInt(n).toString() : String(n);
 }
 
@@ -84,19 +84,19 @@ function _wellFormed(text: string): string {
 }
 
 /** Percent-encoding of a URI component (UTF-8 bytes as %XX). */
-export function _enc(text: string): string {
+export function encoded(text: string): string {
   return encodeURIComponent(_wellFormed(text));
 }
 
 /** The wildcard pattern of a name search, encoded: "*" + text + "*". */
-export function _pattern(text: string): string {
-  return _enc(`*${text}*`);
+export function searchPattern(text: string): string {
+  return encoded(`*${text}*`);
 }
 
 /** The wildcard pattern in double quotes, for a value inside or=(...), so that commas and parentheses stay text. */
-export function _quotedPattern(text: string): string {
+export function quotedSearchPattern(text: string): string {
   const inner = `*${text}*`.replace(/[\\"]/g, (c) => `\\${c}`);
-  return _enc(`"${inner}"`);
+  return encoded(`"${inner}"`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -147,7 +147,7 @@ function _ascii(bytes: Uint8Array): string {
 }
 
 /** Strict UTF-8 for engines without TextDecoder: overlong forms, surrogates and truncation fail. */
-export function _utf8Strict(bytes: Uint8Array): string {
+export function utf8Strict(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
   // A leading byte-order mark is dropped, as TextDecoder does.
@@ -220,21 +220,21 @@ const _isJsonType = (type: string): boolean => type === 'application/json' || /^
  * The body as text: the named charset; UTF-8 for JSON without one; Latin-1 otherwise.
  * Throws when the bytes are invalid in that charset or the charset is unknown.
  */
-export function _decodeBody(bytes: Uint8Array, contentType: string | null): string {
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const { type, charset } = _contentType(contentType);
   const label = charset ?? (_isJsonType(type) ? 'utf-8' : 'iso-8859-1');
   if (_latin1Names.has(label)) return _latin1(bytes);
   if (_asciiNames.has(label)) return _ascii(bytes);
   const decoder = _decoder(label);
   if (decoder !== null) return decoder.decode(bytes);
-  if (_utf8Names.has(label)) return _utf8Strict(bytes);
+  if (_utf8Names.has(label)) return utf8Strict(bytes);
   throw new TypeError(`unsupported charset ${label}`);
 }
 
 /** The decoded JSON body of an answer; throws when the body cannot be read or parsed. */
 export async function _readJson(response: Response): Promise<unknown> {
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return JSON.parse(_decodeBody(bytes, response.headers.get('content-type'))) as unknown;
+  return JSON.parse(decodeBody(bytes, response.headers.get('content-type'))) as unknown;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -308,7 +308,7 @@ export function _getJson<T>(pathAndQuery: string, decode: (json: JsonObject) => 
       if (response.status === 404) return fallback;
       if (response.status !== 200) return _FAILED;
       const body = await _readJson(response);
-      return _isObj(body) ? decode(body) : _FAILED;
+      return isJsonObject(body) ? decode(body) : _FAILED;
     },
     fallback,
     via,
@@ -319,23 +319,23 @@ export function _getJson<T>(pathAndQuery: string, decode: (json: JsonObject) => 
 // Decoding helpers shared by the records
 
 /** The object of a row; a row that is not a JSON object is malformed. */
-export function _row(v: unknown): JsonObject {
-  if (!_isObj(v)) throw new TypeError('row is not a JSON object');
+export function rowObject(v: unknown): JsonObject {
+  if (!isJsonObject(v)) throw new TypeError('row is not a JSON object');
   return v;
 }
 
 /** A list field: missing or null gives []; anything but a list of objects is malformed. */
-export function _list<T>(json: JsonObject, key: string, decode: (json: JsonObject) => T): readonly T[] {
+export function listField<T>(json: JsonObject, key: string, decode: (json: JsonObject) => T): readonly T[] {
   const v = json[key];
   if (v === null || v === undefined) return [];
   if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map((e: unknown) => decode(_row(e)));
+  return v.map((e: unknown) => decode(rowObject(e)));
 }
 
 /** An object field: missing or null gives null; anything but an object is malformed. */
-export function _objField<T>(json: JsonObject, key: string, decode: (json: JsonObject) => T): T | null {
+export function objectField<T>(json: JsonObject, key: string, decode: (json: JsonObject) => T): T | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  if (!_isObj(v)) throw new TypeError(`"${key}" is not an object`);
+  if (!isJsonObject(v)) throw new TypeError(`"${key}" is not an object`);
   return decode(v);
 }

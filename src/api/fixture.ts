@@ -1,6 +1,6 @@
 // The match centre of one fixture: events, statistics, line-ups, ratings and head-to-head,
 // decoded from the site API's "fixture-details" answer.
-import { _int, _list, _str, type Fields, type Json, type JsonObject } from './client';
+import { _int, listField, _str, type Fields, type Json, type JsonObject } from './client';
 
 /** A decimal number from a JSON number or a numeric text; null otherwise. */
 function _decimal(v: unknown): number | null {
@@ -88,8 +88,8 @@ export class FxLineup {
     return new FxLineup({
       team: _str(j.team),
       formation: _str(j.formation),
-      startXI: _list(j, 'startXI', FxLineupPlayer.fromJson),
-      subs: _list(j, 'subs', FxLineupPlayer.fromJson),
+      startXI: listField(j, 'startXI', FxLineupPlayer.fromJson),
+      subs: listField(j, 'subs', FxLineupPlayer.fromJson),
     });
   }
 }
@@ -152,11 +152,11 @@ export class FixtureDetails {
   /** Throws when a list key holds something other than a list of objects. */
   static fromJson(j: JsonObject): FixtureDetails {
     return new FixtureDetails({
-      events: _list(j, 'events', FxEvent.fromJson),
-      stats: _list(j, 'stats', FxStat.fromJson),
-      lineups: _list(j, 'lineups', FxLineup.fromJson),
-      players: _list(j, 'players', FxRating.fromJson),
-      h2h: _list(j, 'h2h', FxH2H.fromJson),
+      events: listField(j, 'events', FxEvent.fromJson),
+      stats: listField(j, 'stats', FxStat.fromJson),
+      lineups: listField(j, 'lineups', FxLineup.fromJson),
+      players: listField(j, 'players', FxRating.fromJson),
+      h2h: listField(j, 'h2h', FxH2H.fromJson),
       hasData: j.hasData === true,
     });
   }

@@ -1,7 +1,7 @@
 // Api: every query the app sends to the two backends, one static fetcher each.
 // Backend failures end as [], null or a fallback record; only a malformed database row rejects.
 import type { Attempt } from './attempt';
-import { _dec, _device, _enc, _getJson, _int, _row, _rpc, _sb, type JsonObject } from './client';
+import { decimal, _device, encoded, _getJson, _int, rowObject, _rpc, _sb, type JsonObject } from './client';
 import { DbQuery, PLAYERS_PAGE } from './queries';
 import { FixtureDetails } from './fixture';
 import {
@@ -25,13 +25,13 @@ import { LeagueFull, PlayerFull, TeamFull } from './site';
 /** Every row of a database answer as a record; throws on a row that is not an object or is rejected. */
 async function _all<T>(pathAndQuery: string, decode: (json: JsonObject) => T, via?: Attempt): Promise<T[]> {
   const rows = await _sb(pathAndQuery, via);
-  return rows.map((row) => decode(_row(row)));
+  return rows.map((row) => decode(rowObject(row)));
 }
 
 /** The first row of a database answer as a record, or null when there is none. */
 async function _first<T>(pathAndQuery: string, decode: (json: JsonObject) => T, via?: Attempt): Promise<T | null> {
   const rows = await _sb(pathAndQuery, via);
-  return rows.length === 0 ? null : decode(_row(rows[0]));
+  return rows.length === 0 ? null : decode(rowObject(rows[0]));
 }
 
 export class Api {
@@ -152,23 +152,23 @@ export class Api {
 
   /** The team page id of a country or club name, or null. */
   static resolveTeam(name: string, via?: Attempt): Promise<number | null> {
-    return Api._getJson(`team-resolve?name=${_enc(name)}`, (j) => _int(j.id), null, via);
+    return Api._getJson(`team-resolve?name=${encoded(name)}`, (j) => _int(j.id), null, via);
   }
 
   static fixtureDetails(fixtureId: number, via?: Attempt): Promise<FixtureDetails> {
-    return Api._getJson(`fixture-details?id=${_dec(fixtureId)}`, FixtureDetails.fromJson, FixtureDetails.empty(), via);
+    return Api._getJson(`fixture-details?id=${decimal(fixtureId)}`, FixtureDetails.fromJson, FixtureDetails.empty(), via);
   }
 
   static league(leagueId: number, via?: Attempt): Promise<LeagueFull> {
-    return Api._getJson(`league?id=${_dec(leagueId)}`, LeagueFull.fromJson, LeagueFull.empty(), via);
+    return Api._getJson(`league?id=${decimal(leagueId)}`, LeagueFull.fromJson, LeagueFull.empty(), via);
   }
 
   static teamFull(teamId: number, via?: Attempt): Promise<TeamFull> {
-    return Api._getJson(`team?id=${_dec(teamId)}`, TeamFull.fromJson, TeamFull.empty(), via);
+    return Api._getJson(`team?id=${decimal(teamId)}`, TeamFull.fromJson, TeamFull.empty(), via);
   }
 
   static playerFull(playerId: number, via?: Attempt): Promise<PlayerFull> {
-    return Api._getJson(`player?id=${_dec(playerId)}`, PlayerFull.fromJson, PlayerFull.empty(), via);
+    return Api._getJson(`player?id=${decimal(playerId)}`, PlayerFull.fromJson, PlayerFull.empty(), via);
   }
 }
 

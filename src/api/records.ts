@@ -1,6 +1,6 @@
 // Records of the database tables: the tournament rows and the live score of any competition.
 // Text fields go through _str, integer fields through _int; null stands for "none".
-import { _int, _isObj, _list, _str, type Fields, type JsonObject } from './client';
+import { _int, isJsonObject, listField, _str, type Fields, type JsonObject } from './client';
 
 /** The record's own fields, without derived getters. */
 
@@ -291,7 +291,7 @@ export class Poll {
 
   static fromJson(j: JsonObject): Poll {
     // Array.prototype.sort is stable, so equal votes keep the answer's order.
-    const options = [..._list(j, 'options', PollOption.fromJson)].sort((a, b) => b.votes - a.votes);
+    const options = [...listField(j, 'options', PollOption.fromJson)].sort((a, b) => b.votes - a.votes);
     return new Poll({
       id: _int(j.id) ?? 0,
       question: _str(j.question) ?? '',
@@ -429,7 +429,7 @@ export class VoteResult {
 
   /** The vote procedure's answer: a list whose first object holds "ok" and "new_count". */
   static fromAnswer(answer: unknown): VoteResult {
-    const row = Array.isArray(answer) && _isObj(answer[0]) ? answer[0] : null;
+    const row = Array.isArray(answer) && isJsonObject(answer[0]) ? answer[0] : null;
     const ok = row !== null && typeof row.ok === 'boolean' ? row.ok : false;
     return new VoteResult({ count: (row === null ? null : _int(row.new_count)) ?? 0, ok });
   }

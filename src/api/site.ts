@@ -1,6 +1,6 @@
 // League, club and player pages of the site API, with the records inside them.
 // A top decoder throws on a malformed list or info; the fetchers then return the empty record.
-import { _int, _isObj, _list, _objField, _str, type Fields, type JsonObject } from './client';
+import { _int, isJsonObject, listField, objectField, _str, type Fields, type JsonObject } from './client';
 import { LiveScore } from './records';
 
 /** A competition's heading. */
@@ -82,10 +82,10 @@ export class LeagueFull {
 
   static fromJson(j: JsonObject): LeagueFull {
     return new LeagueFull({
-      info: _objField(j, 'info', LgInfo.fromJson),
-      standings: _list(j, 'standings', LgStand.fromJson),
-      scorers: _list(j, 'scorers', LgScorer.fromJson),
-      fixtures: _list(j, 'fixtures', LiveScore.fromJson),
+      info: objectField(j, 'info', LgInfo.fromJson),
+      standings: listField(j, 'standings', LgStand.fromJson),
+      scorers: listField(j, 'scorers', LgScorer.fromJson),
+      fixtures: listField(j, 'fixtures', LiveScore.fromJson),
     });
   }
 
@@ -163,11 +163,11 @@ export class TeamFull {
   static fromJson(j: JsonObject): TeamFull {
     const rank = j.fifaRank;
     return new TeamFull({
-      info: _objField(j, 'info', TInfo.fromJson),
-      squad: _list(j, 'squad', SquadP.fromJson),
-      fixtures: _list(j, 'fixtures', LiveScore.fromJson),
+      info: objectField(j, 'info', TInfo.fromJson),
+      squad: listField(j, 'squad', SquadP.fromJson),
+      fixtures: listField(j, 'fixtures', LiveScore.fromJson),
       // Only an object {"rank": ...} carries a rank; a bare number or text does not.
-      fifaRank: _isObj(rank) ? _int(rank.rank) : null,
+      fifaRank: isJsonObject(rank) ? _int(rank.rank) : null,
     });
   }
 
@@ -279,10 +279,10 @@ export class PlayerFull {
 
   static fromJson(j: JsonObject): PlayerFull {
     return new PlayerFull({
-      info: _objField(j, 'info', PInfo.fromJson),
-      stats: _list(j, 'stats', PStat.fromJson),
-      transfers: _list(j, 'transfers', PTransfer.fromJson),
-      trophies: _list(j, 'trophies', PTrophy.fromJson),
+      info: objectField(j, 'info', PInfo.fromJson),
+      stats: listField(j, 'stats', PStat.fromJson),
+      transfers: listField(j, 'transfers', PTransfer.fromJson),
+      trophies: listField(j, 'trophies', PTrophy.fromJson),
     });
   }
 

@@ -1,5 +1,5 @@
 // The signed-in session and the favourite teams, over injected fetch, stores and clock.
-import { _dec, _enc, _isObj, _readJson, _str } from '../api/client';
+import { decimal, encoded, isJsonObject, _readJson, _str } from '../api/client';
 import type { SecureStoreAdapter } from '../platform/secure_store_types';
 import { ValueHolder } from '../value';
 import { AppUser, type AuthResult } from './app_user';
@@ -218,7 +218,7 @@ export class AuthController extends ValueHolder<AppUser | null> {
     try {
       const response = await this._authPost('/auth/v1/token?grant_type=password', { email, password });
       const body = await _readJson(response);
-      if (response.status < 400 && _isObj(body) && body.access_token != null) {
+      if (response.status < 400 && isJsonObject(body) && body.access_token != null) {
         await this._startSession(body);
         return { ok: true, msg: null };
       }
@@ -233,7 +233,7 @@ export class AuthController extends ValueHolder<AppUser | null> {
       const response = await this._authPost('/auth/v1/signup', { email, password });
       const body = await _readJson(response);
       if (response.status >= 400) return { ok: false, msg: _err(body, MSG_SIGNUP_FAILED) };
-      if (_isObj(body) && body.access_token != null) {
+      if (isJsonObject(body) && body.access_token != null) {
         await this._startSession(body);
         return { ok: true, msg: null };
       }
@@ -321,7 +321,7 @@ export class AuthController extends ValueHolder<AppUser | null> {
     const following = this.isFav(teamId);
     try {
       const response = following
-        ? await this._favRequest('DELETE', `?team_id=eq.${_dec(teamId)}&user_id=eq.${_enc(user.id)}`, token)
+        ? await this._favRequest('DELETE', `?team_id=eq.${decimal(teamId)}&user_id=eq.${encoded(user.id)}`, token)
         : await this._favRequest('POST', '', token, { user_id: user.id, team_id: teamId });
       if (response.status < 300 && epoch === this._epoch) {
         const next = new Set(this.favs.value);
@@ -355,7 +355,7 @@ function teamIds(body: unknown): ReadonlySet<number> | null {
   if (!Array.isArray(body)) return null;
   const ids = new Set<number>();
   for (const row of body as unknown[]) {
-    const id = _isObj(row) ? row.team_id : undefined;
+    const id = isJsonObject(row) ? row.team_id : undefined;
     if (typeof id !== 'number' || !Number.isFinite(id)) return null;
     ids.add(Math.trunc(id));
   }

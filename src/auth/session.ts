@@ -1,5 +1,5 @@
 // What the auth service's answers hold, read without trusting their shape.
-import { _isObj, _str, type JsonObject } from '../api/client';
+import { isJsonObject, _str, type JsonObject } from '../api/client';
 
 /** A session answer whose keys hold what they should (each may be null or missing). */
 export interface SessionAnswer {
@@ -13,17 +13,17 @@ const textOrNull = (v: unknown): v is string | null | undefined => v === undefin
 
 /** The session in a decoded answer body, or null when a key holds the wrong kind of value. */
 export function readSession(body: unknown): SessionAnswer | null {
-  if (!_isObj(body)) return null;
+  if (!isJsonObject(body)) return null;
   const { access_token, refresh_token, expires_in, user } = body;
   if (!textOrNull(access_token) || !textOrNull(refresh_token)) return null;
   const expiresOk = expires_in === undefined || expires_in === null || (typeof expires_in === 'number' && Number.isFinite(expires_in));
   if (!expiresOk) return null;
-  if (user !== undefined && user !== null && !_isObj(user)) return null;
+  if (user !== undefined && user !== null && !isJsonObject(user)) return null;
   return {
     access_token: access_token ?? null,
     refresh_token: refresh_token ?? null,
     expires_in: typeof expires_in === 'number' ? expires_in : null,
-    user: _isObj(user) ? user : null,
+    user: isJsonObject(user) ? user : null,
   };
 }
 
@@ -31,7 +31,7 @@ const ERROR_KEYS = ['msg', 'error_description', 'error', 'message'] as const;
 
 /** The server's own message in an error answer, or `fallback` when it sent none. */
 export function _err(body: unknown, fallback: string): string {
-  if (!_isObj(body)) return fallback;
+  if (!isJsonObject(body)) return fallback;
   for (const key of ERROR_KEYS) {
     const text = _str(body[key]);
     if (text !== null) return text;

@@ -1,4 +1,4 @@
-import { _decodeBody, _int, _str, _utf8Strict, _ymd } from '../client';
+import { decodeBody, _int, _str, utf8Strict, _ymd } from '../client';
 
 describe('_str', () => {
   it.each<[unknown, string | null]>([
@@ -69,7 +69,7 @@ describe('_ymd', () => {
   });
 });
 
-describe('_decodeBody', () => {
+describe('decodeBody', () => {
   const utf8 = (s: string) => new TextEncoder().encode(s);
 
   it.each<[string, Uint8Array, string | null, string]>([
@@ -81,7 +81,7 @@ describe('_decodeBody', () => {
     ['text/plain without charset is Latin-1', new Uint8Array([0x22, 0x80, 0x22]), 'text/plain', '"\u0080"'],
     ['Latin-1 by another label', new Uint8Array([0x22, 0xe9, 0x22]), 'application/json;charset=latin1', '"é"'],
   ])('%s', (_what, bytes, type, expected) => {
-    expect(_decodeBody(bytes, type)).toBe(expected);
+    expect(decodeBody(bytes, type)).toBe(expected);
   });
 
   it.each<[string, Uint8Array, string | null]>([
@@ -90,11 +90,11 @@ describe('_decodeBody', () => {
     ['a byte above 127 in ASCII', new Uint8Array([0x22, 0xe9, 0x22]), 'application/json; charset=us-ascii'],
     ['an unknown charset', utf8('[]'), 'application/json; charset=klingon'],
   ])('%s fails', (_what, bytes, type) => {
-    expect(() => _decodeBody(bytes, type)).toThrow();
+    expect(() => decodeBody(bytes, type)).toThrow();
   });
 });
 
-describe('_utf8Strict agrees with a fatal TextDecoder', () => {
+describe('utf8Strict agrees with a fatal TextDecoder', () => {
   const native = new TextDecoder('utf-8', { fatal: true });
   it.each<[string, number[]]>([
     ['ASCII', [0x61, 0x62]],
@@ -118,13 +118,13 @@ describe('_utf8Strict agrees with a fatal TextDecoder', () => {
     } catch (e) {
       expected = e as Error;
     }
-    if (expected instanceof Error) expect(() => _utf8Strict(bytes)).toThrow();
-    else expect(_utf8Strict(bytes)).toBe(expected);
+    if (expected instanceof Error) expect(() => utf8Strict(bytes)).toThrow();
+    else expect(utf8Strict(bytes)).toBe(expected);
   });
 
   it('decodes a long text in chunks', () => {
     const text = 'é€😀a'.repeat(10_000);
-    expect(_utf8Strict(new TextEncoder().encode(text))).toBe(text);
+    expect(utf8Strict(new TextEncoder().encode(text))).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 // Random JSON (fast-check) fed to every decoder: each either decodes or throws exactly where
 // a list, an info object or ranking points have the wrong shape.
-import { _isObj } from '../client';
+import { isJsonObject } from '../client';
 import {
   Api,
   BlogPost,
@@ -64,8 +64,8 @@ const { json, object } = fc.letrec<{ json: unknown; object: JsonObject }>((tie) 
 
 const absent = (v: unknown): boolean => v === null || v === undefined;
 const listOk = (v: unknown, each: (e: JsonObject) => boolean = () => true): boolean =>
-  absent(v) || (Array.isArray(v) && v.every((e) => _isObj(e) && each(e)));
-const infoOk = (v: unknown): boolean => absent(v) || _isObj(v);
+  absent(v) || (Array.isArray(v) && v.every((e) => isJsonObject(e) && each(e)));
+const infoOk = (v: unknown): boolean => absent(v) || isJsonObject(v);
 const lineupOk = (e: JsonObject): boolean => listOk(e.startXI) && listOk(e.subs);
 
 type Decoder = (j: JsonObject) => unknown;
