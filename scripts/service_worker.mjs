@@ -44,6 +44,8 @@ const REGISTER = `<script id="offline-cache">
           });
         }
         function watch(reg) {
+          // A browser that keeps workers out (as the browser tests do) registers nothing.
+          if (!reg) return;
           if (reg.waiting && sw.controller) handOver(reg.waiting);
           reg.addEventListener('updatefound', function () {
             var next = reg.installing;

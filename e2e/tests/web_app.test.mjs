@@ -108,6 +108,8 @@ test('a repeat visit starts from the cache, and a visit without any network stil
   await page.goto(`${app.url}more`);
   await page.getByRole('heading', { name: 'More', exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
   await app.ready();
+  // ... and says it is offline, not that there is nothing.
+  await page.getByTestId('offline-notice').filter({ visible: true }).waitFor({ timeout: 30_000 });
   await app.shot('web-offline-open');
 });
 
