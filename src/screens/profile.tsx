@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper';
 
-import { Api, type Team } from '../api';
+import { Api, Attempt, failureOf, type Team } from '../api';
 import { auth, type AppUser } from '../auth';
 import { Notifs, reminderMatches } from '../notifications';
 import { Brand, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
-import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted } from '../widgets';
+import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted, useRequest } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
 import { Spinner } from '../widgets/spinner';
 import { ThemeSelector } from '../widgets/theme_selector';
@@ -19,18 +19,38 @@ function avatarInitial(email: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
+/** What became of a change of the reminders switch. */
+export type ToggleOutcome = 'on' | 'off' | 'refused' | 'no-fixtures';
+
 /**
  * Switches reminders on or off. Switched on (permission granted), it schedules the unfinished
  * tournament matches, only the favourite teams' when there are any, and shows the test
- * notification.
+ * notification. When the matches could not be fetched the pending reminders are kept as
+ * they are (clearing them would plan nothing in their place) and no test notification is shown.
  */
-async function _toggleNotifs(on: boolean): Promise<void> {
+async function _toggleNotifs(on: boolean): Promise<ToggleOutcome> {
   await Notifs.setEnabled(on);
-  if (!on || !Notifs.enabled.value) return;
-  const matches = await Api.matches().catch(() => []);
+  if (!on) return 'off';
+  if (!Notifs.enabled.value) return 'refused';
+  const attempt = new Attempt();
+  const matches = await Api.matches(attempt).catch(() => null);
+  if (matches === null || attempt.failure !== null) return 'no-fixtures';
   await Notifs.scheduleMatchReminders(reminderMatches(matches, auth.favs.value));
   await Notifs.testNotification();
+  return 'on';
 }
+
+/** The line under the switch after a change that did not go as asked. */
+export const TOGGLE_NOTES: Readonly<Partial<Record<ToggleOutcome, string>>> = {
+  refused:
+    Platform.OS === 'web'
+      ? "Notifications are blocked for this site. Allow them in your browser's site settings, then switch reminders on again."
+      : 'Notifications are off for ZembraTolk. Allow them in your phone\'s Settings › Apps › ZembraTolk › Notifications, then switch reminders on again.',
+  'no-fixtures': "Reminders are on, but the fixtures could not be fetched, so none could be planned. Switch them off and on again when you're online.",
+};
+
+/** Under the switch on the web: a page's reminders are timers of the open tab. */
+export const WEB_REMINDERS_NOTE = 'Reminders arrive only while this page is open.';
 
 function _header(user: AppUser): ReactElement {
   return (
@@ -52,10 +72,16 @@ function _header(user: AppUser): ReactElement {
 }
 
 /** The followed teams, in the order of the teams list; a tap opens the team. */
-function FavoriteTeams({ teams }: { readonly teams: readonly Team[] | null }) {
+/** The teams list as it answered, and whether its request failed. */
+interface TeamsAnswer {
+  readonly list: readonly Team[];
+  readonly failed: boolean;
+}
+
+function FavoriteTeams({ teams, onRetry }: { readonly teams: TeamsAnswer | null; readonly onRetry: () => void }) {
   const favs = useValue(auth.favs);
   const c = useAppColors();
-  const shown = favs.size === 0 ? [] : (teams ?? []).filter((t) => favs.has(t.id));
+  const shown = favs.size === 0 ? [] : (teams?.list ?? []).filter((t) => favs.has(t.id));
   if (shown.length > 0) {
     return (
       <View style={styles.list}>
@@ -74,6 +100,20 @@ function FavoriteTeams({ teams }: { readonly teams: readonly Team[] | null }) {
       </View>
     );
   }
+  // Followed teams that could not be fetched are not "no favourites".
+  if (favs.size > 0 && teams?.failed === true) {
+    return (
+      <Panel testID="favorites-failed">
+        <View style={styles.emptyRow}>
+          <Icon source="wifi-off" size={24} color={c.muted} />
+          <Text style={[styles.emptyText, { color: c.muted }]}>Your teams could not be loaded.</Text>
+          <Button mode="text" textColor={c.brand} onPress={onRetry} testID="favorites-retry">
+            Retry
+          </Button>
+        </View>
+      </Panel>
+    );
+  }
   return (
     <Panel testID="favorites-empty">
       <View style={styles.emptyRow}>
@@ -86,16 +126,41 @@ function FavoriteTeams({ teams }: { readonly teams: readonly Team[] | null }) {
 
 function NotifToggle() {
   const on = useValue(Notifs.enabled);
+  const mounted = useMounted();
+  const c = useAppColors();
   const busy = useRef(false);
+  const [note, setNote] = useState<string | null>(null);
   const change = (next: boolean) => {
     // A change while the last one is still asking for permission would ask twice.
     if (busy.current) return;
     busy.current = true;
-    void _toggleNotifs(next).finally(() => {
-      busy.current = false;
-    });
+    setNote(null);
+    void _toggleNotifs(next)
+      .then((outcome) => {
+        if (mounted()) setNote(TOGGLE_NOTES[outcome] ?? null);
+      })
+      .finally(() => {
+        busy.current = false;
+      });
   };
-  return <SwitchRow on={on} onChange={change} />;
+  return (
+    <>
+      <SwitchRow on={on} onChange={change} />
+      {/* Read out as it appears: the switch moving back alone would say nothing of why. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {note !== null ? (
+          <Text style={[styles.note, { color: c.muted }]} testID="notif-note">
+            {note}
+          </Text>
+        ) : null}
+      </View>
+      {Platform.OS === 'web' ? (
+        <Text style={[styles.note, { color: c.muted }]} testID="notif-web-note">
+          {WEB_REMINDERS_NOTE}
+        </Text>
+      ) : null}
+    </>
+  );
 }
 
 /**
@@ -143,15 +208,15 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const mounted = useMounted();
   const user = useValue(auth);
-  // The teams list is asked for once, when the page opens; favourites changed meanwhile are
-  // picked from it as they change.
-  const [request] = useState(() => Api.teams().catch((): Team[] => []));
-  const [teams, setTeams] = useState<readonly Team[] | null>(null);
+  // The teams list is asked for once, when the page opens (and again only by Retry after a
+  // failure); favourites changed meanwhile are picked from it as they change.
+  const [request, retry] = useRequest(useCallback((via: Attempt) => Api.teams(via).catch((): Team[] => []), []));
+  const [teams, setTeams] = useState<TeamsAnswer | null>(null);
 
   useEffect(() => {
     let live = true;
     void request.then((list) => {
-      if (live) setTeams(list);
+      if (live) setTeams({ list, failed: failureOf(request) !== null });
     });
     return () => {
       live = false;
@@ -169,7 +234,7 @@ export function ProfileScreen() {
     <PageScroll contentContainerStyle={styles.page} testID="profile-screen">
       {_header(user)}
       <SectionHeader title="My Favorite Teams" icon="heart-outline" style={styles.gap} />
-      <FavoriteTeams teams={teams} />
+      <FavoriteTeams teams={teams} onRetry={retry} />
       <SectionHeader title="Match Alerts" icon="bell-outline" style={styles.gap} />
       <NotifToggle />
       <SectionHeader title="Appearance" icon="palette-outline" style={styles.gap} />
@@ -213,6 +278,7 @@ const styles = StyleSheet.create({
   switchText: { flex: 1, gap: 2 },
   switchTitle: { fontSize: 15, fontWeight: '700' },
   switchSubtitle: { fontSize: 13 },
+  note: { fontSize: 13, lineHeight: 18, marginTop: 8, marginHorizontal: 4 },
   logOut: { marginTop: 24, borderRadius: 12 },
   logOutContent: { minHeight: 48 },
 });

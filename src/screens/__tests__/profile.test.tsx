@@ -121,15 +121,23 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('route:TeamDetail id=1')).toBeTruthy();
   });
 
-  it.each([
-    ['failed', { status: 500 }],
-    ['held none of the followed teams', TEAMS],
-  ])('falls back to the empty panel when the teams request %s', async (_, teams) => {
+  it('falls back to the empty panel when the teams list holds none of the followed teams', async () => {
     signIn('mia@example.com', [99]);
-    stubFetch((url) => (url === TEAMS_URL ? (Array.isArray(teams) ? { body: teams } : { status: 500, body: {} }) : undefined));
+    answer();
     renderScreen(ProfileScreen, { route: 'Profile' });
     expect(await screen.findByTestId('favorites-empty')).toBeTruthy();
     expect(screen.queryByTestId('favorites-loading')).toBeNull();
+  });
+
+  it('says the followed teams could not be loaded when the teams request failed, and Retry brings them', async () => {
+    signIn('mia@example.com', [3]);
+    stubFetch((url) => (url === TEAMS_URL ? { status: 500, body: {} } : undefined));
+    renderScreen(ProfileScreen, { route: 'Profile' });
+    expect(await screen.findByText('Your teams could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
+    answer();
+    fireEvent.press(screen.getByTestId('favorites-retry'));
+    expect(await screen.findByTestId('team-tile-3')).toBeTruthy();
   });
 
   it.each<[string, number[], string[]]>([
@@ -173,6 +181,19 @@ describe('ProfileScreen', () => {
     await act(async () => fireEvent(await screen.findByTestId('notif-switch'), 'valueChange', true));
     expect(screen.getByTestId('notif-switch').props.on).toBe(false);
     expect(posted()).toEqual({ reminders: [], test: false });
+    // The switch moving back is explained, with where to allow notifications.
+    expect(screen.getByTestId('notif-note').props.children).toMatch(/^Notifications are off for ZembraTolk\. Allow them in your phone's Settings/);
+  });
+
+  it('switched on while the fixtures cannot be fetched: the pending reminders stay, the switch stays on, and it says why', async () => {
+    stubFetch((url) => (url === TEAMS_URL ? { body: TEAMS } : url === MATCHES_URL ? { status: 503, body: {} } : undefined));
+    await openProfile();
+    await act(async () => fireEvent(await screen.findByTestId('notif-switch'), 'valueChange', true));
+    await act(async () => {});
+    expect(screen.getByTestId('notif-switch').props.on).toBe(true);
+    expect(notifications.cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();
+    expect(posted()).toEqual({ reminders: [], test: false });
+    expect(screen.getByTestId('notif-note').props.children).toMatch(/fixtures could not be fetched/);
   });
 });
 
