@@ -35,6 +35,9 @@ export const Tint = {
   white14: `${Brand.white}24`,
 } as const;
 
+/** The layout's spacing steps, for the gaps and paddings of the design (odd values are one-offs). */
+export const Space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
 export type Brightness = 'light' | 'dark';
 
 type Rgb = readonly [number, number, number];

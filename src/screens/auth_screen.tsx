@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput as Nativ
 import { Icon, Text, TextInput } from 'react-native-paper';
 
 import { auth, type AuthResult } from '../auth';
-import { Brand, useAppColors, useAppTheme } from '../theme';
+import { Brand, Space, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../navigation/push';
 import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
@@ -200,18 +200,18 @@ export function AuthScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24, gap: 14, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  content: { padding: Space.xl, gap: 14, width: '100%', maxWidth: 480, alignSelf: 'center' },
   badgeRow: { alignItems: 'center', marginTop: 8 },
   badge: { width: 72, height: 72, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   headline: { fontSize: 26, fontWeight: '900', textAlign: 'center', letterSpacing: -0.4 },
   lead: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 8 },
   field: { fontSize: 16 },
   fieldOutline: { borderRadius: 14 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, paddingHorizontal: 14, paddingVertical: Space.m },
   bannerText: { flex: 1, fontSize: 14, lineHeight: 19, fontWeight: '600' },
   submit: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   submitLabel: { color: Brand.white, fontSize: 16, fontWeight: '800' },
-  switch: { alignSelf: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 10, paddingHorizontal: 12 },
+  switch: { alignSelf: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 10, paddingHorizontal: Space.m },
   switchText: { fontSize: 14, textAlign: 'center' },
   switchAction: { fontWeight: '800' },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { settings } from '../config';
 import { openExternal } from '../platform/links';
-import { Brand, useAppColors, useAppTheme } from '../theme';
+import { Brand, Space, useAppColors, useAppTheme } from '../theme';
 import { push, type PageName } from '../navigation/push';
 import { Divider, SectionHeader } from '../widgets';
 import { MdiIcon } from '../widgets/icon';
@@ -102,12 +102,12 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
+  page: { padding: Space.l, paddingBottom: Space.xxl },
   gap: { marginTop: 12 },
   group: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: Space.l, paddingVertical: 14 },
   rowLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
-  footer: { alignItems: 'center', marginTop: 28, gap: 4 },
+  footer: { alignItems: 'center', marginTop: 28, gap: Space.xs },
   wordmark: { fontSize: 22, fontWeight: '900' },
   maker: { fontSize: 13 },
   version: { fontSize: 11 },

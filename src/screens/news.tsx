@@ -7,6 +7,7 @@ import { AsyncView, FlatRows, NewsCard, useColumnWidth, useRequest, type FlatRow
 import { gridColumns, gridRows, type GridSpec } from '../widgets/grid';
 import { READING_WIDTH, readingColumn } from '../widgets/layout';
 import { RefreshControl } from '../widgets/refresh_control';
+import { Space } from '../theme';
 
 const NEWS_LIMIT = 50;
 
@@ -67,6 +68,6 @@ export function NewsScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: CARD_GAP, paddingBottom: 12 },
+  row: { flexDirection: 'row', gap: CARD_GAP, paddingBottom: Space.m },
   cell: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { NewsItem } from '../api';
 import { useDocumentTitle } from '../navigation/document_title';
 import { openExternal } from '../platform/links';
-import { Brand, useAppColors } from '../theme';
+import { Brand, Space, useAppColors } from '../theme';
 import { useRouteParams } from '../navigation/push';
 import { EmptyState, headingProps, relTime } from '../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../widgets/article';
@@ -59,8 +59,8 @@ function NewsArticle({ item }: { readonly item: NewsItem }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 32 },
-  column: { padding: 16, gap: 12, alignItems: 'stretch' },
+  page: { paddingBottom: Space.xxl },
+  column: { padding: Space.l, gap: Space.m, alignItems: 'stretch' },
   title: { fontSize: 24, fontWeight: '900', lineHeight: 30, letterSpacing: -0.3 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   time: { fontSize: 13 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppColors } from '../theme';
+import { Space, useAppColors } from '../theme';
 
 /** A neutral page for a screen that is not part of this build yet. */
 export function ComingSoon({ title }: { readonly title: string }) {
@@ -18,6 +18,6 @@ export function ComingSoon({ title }: { readonly title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.s, padding: Space.xl },
   title: { fontWeight: '800' },
 });

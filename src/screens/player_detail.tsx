@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { Api, type Player } from '../api';
 import { useDocumentTitle } from '../navigation/document_title';
-import { Brand, Tint } from '../theme';
+import { Brand, Space, Tint } from '../theme';
 import { push, useRouteParams, useStackNavigation } from '../navigation/push';
 import { age, AsyncView, FactsPanel, headingProps, HeroGradient, HeroPill, lookUp, Panel, SectionHeader, useRequest, type Fact } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
@@ -87,8 +87,8 @@ function Body({ player }: { readonly player: Player }): ReactElement {
 const AVATAR = 84;
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
-  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  content: { padding: Space.l, gap: Space.m, paddingBottom: Space.xxl },
+  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: Space.l },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -99,8 +99,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: AVATAR, height: AVATAR },
-  heroText: { flex: 1, gap: 8 },
+  heroText: { flex: 1, gap: Space.s },
   name: { color: Brand.white, fontSize: 24, fontWeight: '900', letterSpacing: -0.3 },
   positionRow: { flexDirection: 'row' },
-  bio: { padding: 16, fontSize: 15, lineHeight: 23 },
+  bio: { padding: Space.l, fontSize: 15, lineHeight: 23 },
 });

@@ -6,7 +6,7 @@ import { Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper'
 import { Api, Attempt, failureOf, type Team } from '../api';
 import { auth, type AppUser } from '../auth';
 import { Notifs, reminderMatches } from '../notifications';
-import { Brand, Tint, useAppColors } from '../theme';
+import { Brand, Space, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
 import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted, useRequest } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
@@ -255,7 +255,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
+  page: { padding: Space.l, paddingBottom: Space.xxl },
   gap: { marginTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 20, padding: 18 },
   avatar: {
@@ -270,11 +270,11 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 2 },
   signedIn: { color: Tint.white70, fontSize: 12 },
   email: { color: Brand.white, fontSize: 16, fontWeight: '700' },
-  list: { gap: 8 },
+  list: { gap: Space.s },
   spinner: { marginVertical: 16 },
-  emptyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  emptyRow: { flexDirection: 'row', alignItems: 'center', gap: Space.m, padding: Space.l },
   emptyText: { flex: 1, fontSize: 14 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: Space.l, paddingVertical: Space.m },
   switchText: { flex: 1, gap: 2 },
   switchTitle: { fontSize: 15, fontWeight: '700' },
   switchSubtitle: { fontSize: 13 },

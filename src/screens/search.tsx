@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useState, type ReactElement } from 'react
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Api, SearchResult, trackLoad } from '../api';
-import { useAppColors, useSchemeColors } from '../theme';
+import { Space, useAppColors, useSchemeColors } from '../theme';
 import { useStackNavigation } from '../navigation/push';
 import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile, useDebouncer } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
@@ -106,7 +106,7 @@ function Results({ result }: { readonly result: SearchResult }): ReactElement {
 
 const styles = StyleSheet.create({
   // No focus ring: the field is the whole bar, and the caret shows focus.
-  field: { fontSize: 17, paddingVertical: 8, minHeight: 48, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  section: { gap: 12 },
+  field: { fontSize: 17, paddingVertical: Space.s, minHeight: 48, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  content: { padding: Space.l, gap: Space.l, paddingBottom: Space.xxl },
+  section: { gap: Space.m },
 });

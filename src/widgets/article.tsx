@@ -3,7 +3,7 @@ import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppColors, useSchemeColors } from '../theme';
+import { Space, useAppColors, useSchemeColors } from '../theme';
 import { HtmlView } from './html_view';
 import { useColumnWidth } from './column';
 import { READING_WIDTH } from './layout';
@@ -81,6 +81,6 @@ export function BrandChip({ text, testID }: { readonly text: string; readonly te
 
 const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9 },
-  chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  chip: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: Space.s, paddingVertical: 3 },
   chipText: { fontSize: 11.5, fontWeight: '800', letterSpacing: 0.3 },
 });

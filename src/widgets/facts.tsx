@@ -3,7 +3,7 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppColors } from '../theme';
+import { Space, useAppColors } from '../theme';
 import { Divider } from './rows';
 import { Panel } from './views';
 
@@ -71,7 +71,7 @@ export function FactsPanel({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.m, paddingHorizontal: Space.l, paddingVertical: 14 },
   label: { fontSize: 14, flexShrink: 0 },
   value: { flex: 1, textAlign: 'right', fontWeight: '700', fontSize: 14 },
   emptyPanel: { minHeight: 8 },

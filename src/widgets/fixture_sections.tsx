@@ -6,6 +6,7 @@ import type { LiveScore } from '../api';
 import { DividedRows } from './rows';
 import { ScoreTile } from './tiles';
 import { Panel, SectionHeader } from './views';
+import { Space } from '../theme';
 
 export interface FixtureSplit {
   readonly live: readonly LiveScore[];
@@ -67,5 +68,5 @@ export function FixtureSections({ live, upcoming, recent }: FixtureSplit): React
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 4 },
+  section: { gap: Space.xs },
 });

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Brand, Tint } from '../theme';
+import { Brand, Space, Tint } from '../theme';
 
 const DIRECTIONS = {
   diagonal: { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
@@ -56,6 +56,6 @@ export function HeroPill({
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: Space.m, paddingVertical: Space.xs },
   pillText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8 },
 });

@@ -7,7 +7,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reach, type ReachState } from '../api/reach';
-import { useAppTheme } from '../theme';
+import { Space, useAppTheme } from '../theme';
 import { useValue } from '../value';
 
 export const OFFLINE_TEXTS: Readonly<Record<Exclude<ReachState, 'online'>, string>> = {
@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.s,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Space.s,
     borderRadius: 18,
     maxWidth: '90%',
     elevation: 3,

@@ -7,7 +7,7 @@ import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 
-import { useAppColors } from '../theme';
+import { Space, useAppColors } from '../theme';
 import { RefreshButtonShown } from './refresh_offer';
 import { Spinner } from './spinner';
 
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
   indicator: { height: 56, alignItems: 'center', justifyContent: 'center' },
   // Room for the focus ring, which the page's edge would cut off above the button.
-  keyRow: { alignItems: 'center', paddingVertical: 4 },
+  keyRow: { alignItems: 'center', paddingVertical: Space.xs },
   buttonContent: { minHeight: 48 },
   // Out of sight but still in the focus order, like a skip link.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

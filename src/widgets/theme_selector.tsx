@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { spacePresses } from './a11y';
 import { MdiIcon } from './icon';
 import { useTextStyles } from './themed_styles';
-import { Brand, themeController, useAppColors, useAppTheme, useThemeMode, type ThemeMode } from '../theme';
+import { Brand, Space, themeController, type ThemeMode, useAppColors, useAppTheme, useThemeMode } from '../theme';
 
 const cells: readonly { readonly mode: ThemeMode; readonly label: string; readonly icon: string }[] = [
   { mode: 'system', label: 'System', icon: 'brightness-auto' },
@@ -50,8 +50,8 @@ export function ThemeSelector() {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', borderWidth: 1, borderRadius: 16, overflow: 'hidden', padding: 4, gap: 4 },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderRadius: 12, gap: 4 },
+  box: { flexDirection: 'row', borderWidth: 1, borderRadius: 16, overflow: 'hidden', padding: Space.xs, gap: Space.xs },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderRadius: 12, gap: Space.xs },
   label: { fontSize: 13, fontWeight: '700' },
   selectedLabel: { color: Brand.white },
 });

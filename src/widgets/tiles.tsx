@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { LiveScore, Match, NewsItem, Player, Team } from '../api';
-import { useAppColors } from '../theme';
+import { Space, useAppColors } from '../theme';
 import { push } from '../navigation/push';
 import { groupLabel, liveScoreStatus, relTime, wcStatusLabel } from './format';
 import { MdiIcon } from './icon';
@@ -246,16 +246,16 @@ export const NewsCard = memo(function NewsCard({ item, testID = 'news-card' }: {
 });
 
 const styles = StyleSheet.create({
-  scoreRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 10, paddingLeft: 4, paddingRight: 10, gap: 8 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 10, paddingLeft: Space.xs, paddingRight: 10, gap: Space.s },
   // Wide enough for the longest kick-off label, "12:00 AM".
-  statusCell: { width: 64, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  statusCell: { width: 64, alignItems: 'center', justifyContent: 'center', gap: Space.xs },
   statusLabel: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
   lines: { flex: 1, gap: 6 },
   teamLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   teamName: { flex: 1, fontSize: 14, fontWeight: '400' },
   ahead: { fontWeight: '700' },
   score: { minWidth: 22, textAlign: 'right', fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12, minHeight: 60 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Space.m, paddingHorizontal: 14, paddingVertical: Space.m, minHeight: 60 },
   column: { flex: 1, gap: 2 },
   cardTitle: { fontSize: 15, fontWeight: '700' },
   cardMeta: { fontSize: 12.5 },
@@ -269,6 +269,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  newsText: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, gap: 6 },
+  newsText: { flex: 1, paddingHorizontal: Space.m, paddingVertical: 10, gap: 6 },
   newsTitle: { fontSize: 14.5, fontWeight: '700', lineHeight: 19 },
 });

@@ -6,7 +6,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type PInfo, type PlayerFull } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
-import { Brand, Tint, useAppColors, useSchemeColors, type AppColors } from '../../theme';
+import { type AppColors, Brand, Space, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push, useRouteParams } from '../../navigation/push';
 import { AsyncView, DividedRows, Divider, HeadCell, HeroGradient, Panel, RoundPhoto, SectionHeader, useRequest, ValueCell } from '../../widgets';
 import { PageScroll } from '../../widgets/page_scroll';
@@ -194,29 +194,29 @@ export function ApiPlayerScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12, paddingBottom: 32 },
-  section: { gap: 4 },
+  page: { padding: Space.l, gap: Space.m, paddingBottom: Space.xxl },
+  section: { gap: Space.xs },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   small: { fontSize: 12 },
-  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: Space.l },
   heroName: { color: Brand.white, fontWeight: '900' },
   heroSub: { color: Tint.white70, marginTop: 2, fontSize: 13, fontWeight: '600' },
   // A 48-high target around the 20-high link, its extra height reaching past the drawn line.
   link: { alignSelf: 'flex-start', marginTop: 8 - 14, marginBottom: -14, borderRadius: 6, paddingVertical: 2 + 14, minWidth: 48, justifyContent: 'center' },
   linkText: { color: Brand.gold, fontWeight: '800', fontSize: 14 },
-  totals: { flexDirection: 'row', gap: 8 },
-  stat: { flex: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, alignItems: 'center' },
+  totals: { flexDirection: 'row', gap: Space.s },
+  stat: { flex: 1, borderRadius: 14, borderWidth: 1, paddingVertical: Space.m, alignItems: 'center' },
   statValue: { fontSize: 22, fontWeight: '900', fontVariant: ['tabular-nums'] },
   statLabel: { fontSize: 12, fontWeight: '600', marginTop: 2 },
-  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: Space.m, paddingHorizontal: 14, paddingVertical: Space.m },
   profileLabel: { fontSize: 14 },
   profileValue: { flex: 1, textAlign: 'right', fontSize: 14, fontWeight: '700' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: Space.m },
   medal: { fontSize: 20 },
   year: { width: 44, fontWeight: '800', fontVariant: ['tabular-nums'] },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  competition: { flex: 3, minWidth: 0, fontSize: 14, paddingRight: 8 },
+  competition: { flex: 3, minWidth: 0, fontSize: 14, paddingRight: Space.s },
   headCompetition: { fontSize: 12, fontWeight: '700' },
   cell: { flex: 1 },
 });

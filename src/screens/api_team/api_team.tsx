@@ -6,7 +6,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type SquadP, type TeamFull } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
-import { Brand, Tint, useAppColors, useSchemeColors, type AppColors } from '../../theme';
+import { type AppColors, Brand, Space, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push, useRouteParams } from '../../navigation/push';
 import {
   AsyncView,
@@ -25,7 +25,7 @@ import { PageScroll } from '../../widgets/page_scroll';
 import { avatarInitial, clubSubline, fifaPillText, groupSquad, squadGroupTitle, cardSurname, venueLine } from './club_logic';
 
 /** Squad cards: three a row on a small phone (four cut the surnames short), more on wider pages. */
-const SQUAD_GRID: GridSpec = { minCellWidth: 82, gap: 8, maxColumns: 6 };
+const SQUAD_GRID: GridSpec = { minCellWidth: 82, gap: Space.s, maxColumns: 6 };
 
 function HeadingCard({ data }: { readonly data: TeamFull }) {
   const info = data.info;
@@ -166,10 +166,10 @@ const GAP = SQUAD_GRID.gap;
 const PAGE_PADDING = 16;
 
 const styles = StyleSheet.create({
-  page: { padding: PAGE_PADDING, gap: 12, paddingBottom: 32 },
-  section: { gap: 4 },
+  page: { padding: PAGE_PADDING, gap: Space.m, paddingBottom: Space.xxl },
+  section: { gap: Space.xs },
   grow: { flex: 1, minWidth: 0 },
-  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: Space.l },
   crestTile: {
     width: 72,
     height: 72,
@@ -183,13 +183,13 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.m,
+    paddingVertical: Space.xs,
     borderRadius: 999,
     backgroundColor: Brand.gold,
   },
   pillText: { color: Brand.inkOnGold, fontWeight: '800', fontSize: 13 },
-  venue: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  venue: { flexDirection: 'row', alignItems: 'center', gap: Space.m, padding: 14 },
   venueText: { fontSize: 14, fontWeight: '500' },
   grid: { gap: GAP },
   gridRow: { flexDirection: 'row', gap: GAP },

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { Api, type BlogPost, type Attempt } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
-import { useAppColors } from '../../theme';
+import { Space, useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type RootStackParamList } from '../../navigation/push';
 import { AsyncView, FlatRows, headingProps, lookUp, Panel, useRequest, type FlatRow, type Lookup } from '../../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../../widgets/article';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 17, fontWeight: '800', lineHeight: 22 },
   excerpt: { fontSize: 14, lineHeight: 20 },
   byline: { fontSize: 12.5 },
-  page: { paddingBottom: 32 },
-  column: { padding: 16, gap: 10 },
+  page: { paddingBottom: Space.xxl },
+  column: { padding: Space.l, gap: 10 },
   title: { fontSize: 26, fontWeight: '900', lineHeight: 32, letterSpacing: -0.3 },
 });

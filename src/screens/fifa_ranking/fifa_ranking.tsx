@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { Api, type FifaRow, type Attempt } from '../../api';
-import { Brand, useAppColors, useSchemeColors } from '../../theme';
+import { Brand, Space, useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, EmptyState, FlatRows, NetImage, SearchField, useMounted, useRequest, type FlatRow } from '../../widgets';
 import { spacePresses } from '../../widgets/a11y';
@@ -198,10 +198,10 @@ const RankingRow = memo(function RankingRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchBox: { flexShrink: 0, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  searchBox: { flexShrink: 0, paddingHorizontal: Space.l, paddingTop: Space.s, paddingBottom: Space.xs },
   chipsBar: { flexGrow: 0, flexShrink: 0 },
   // The targets' 7 px above and below the drawn chips stand in for the bar's padding.
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 1 },
+  chips: { gap: Space.s, paddingHorizontal: Space.l, paddingVertical: 1 },
   chipTarget: { minWidth: 48, height: 48, justifyContent: 'center' },
   chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, height: 34, justifyContent: 'center', overflow: 'hidden' },
   chipLabel: { fontSize: 13, fontWeight: '700' },
@@ -210,12 +210,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rank: { width: 34, fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
   team: { flex: 1, fontSize: 15, fontWeight: '700' },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { borderRadius: 10, paddingHorizontal: Space.s, paddingVertical: 2 },
   badgeText: { color: Brand.white, fontSize: 10.5, fontWeight: '800', letterSpacing: 0.3 },
   points: { minWidth: 44, textAlign: 'right', fontSize: 15, fontWeight: '900', fontVariant: ['tabular-nums'] },
 });

@@ -8,7 +8,7 @@ import { firstScreenDrawn } from '../../navigation/first_screen';
 import { Api, type Attempt, type LiveScore, type Match, type NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { Notifs } from '../../notifications';
-import { Brand, Tint, themeController, useAppColors, useAppTheme } from '../../theme';
+import { Brand, Space, themeController, Tint, useAppColors, useAppTheme } from '../../theme';
 import { push, useStackNavigation, type PageName } from '../../navigation/push';
 import { useValue } from '../../value';
 // The widgets by their modules: the index would bring every screen's widgets into the first script.
@@ -377,17 +377,17 @@ const styles = StyleSheet.create({
   logo: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   // The reading column on wide screens, so the grid cells and tiles keep their proportions.
-  page: { ...readingColumn, padding: 16, paddingBottom: 32 },
+  page: { ...readingColumn, padding: Space.l, paddingBottom: Space.xxl },
   block: { gap: 10 },
   countdown: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: Space.l,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 22,
   },
-  countdownText: { flex: 1, gap: 4 },
+  countdownText: { flex: 1, gap: Space.xs },
   kicker: { color: Brand.gold, fontSize: 12, fontWeight: '800', letterSpacing: 1.2 },
   countdownTitle: { color: Brand.white, fontSize: 20, fontWeight: '900' },
   countdownLine: { color: Tint.white70, fontSize: 14 },
@@ -397,6 +397,6 @@ const styles = StyleSheet.create({
   noMatches: { textAlign: 'center', padding: 20, fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   cell: { width: '33.3333%', padding: 5 },
-  cellInner: { aspectRatio: 1.15, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
+  cellInner: { aspectRatio: 1.15, alignItems: 'center', justifyContent: 'center', gap: Space.s, padding: Space.s },
   cellLabel: { fontSize: 13, fontWeight: '700' },
 });

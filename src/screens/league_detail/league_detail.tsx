@@ -5,7 +5,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type LeagueFull, type LgScorer, type LgStand } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
-import { useAppColors } from '../../theme';
+import { Space, useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation, type StackNavigation } from '../../navigation/push';
 import { AsyncView, isTopPlace, NetImage, Panel, SectionHeader, signedGoalDiff, useRequest } from '../../widgets';
 import { FixtureSections, splitFixtures } from '../../widgets/fixture_sections';
@@ -185,20 +185,20 @@ export function LeagueScreen(): ReactElement {
 const CELL = 40;
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12, paddingBottom: 32 },
-  section: { gap: 4 },
+  page: { padding: Space.l, gap: Space.m, paddingBottom: Space.xxl },
+  section: { gap: Space.xs },
   grow: { flex: 1, minWidth: 0 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: Space.l },
   title: { fontWeight: '900' },
   subline: { marginTop: 2, fontSize: 13, fontWeight: '600' },
-  tableHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  tableHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.m, paddingVertical: 10, gap: Space.s },
   headTeam: { fontSize: 12, fontWeight: '700' },
   rankSlot: { width: 24 },
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: Space.s,
+    paddingHorizontal: Space.m,
     paddingVertical: 10,
     minHeight: 48,
     borderTopWidth: 1,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   rank: { width: 24, textAlign: 'center', fontWeight: '800' },
   teamName: { fontSize: 14, fontWeight: '600' },
   cell: { width: CELL },
-  scorerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  scorerRow: { flexDirection: 'row', alignItems: 'center', gap: Space.m, paddingHorizontal: Space.m, paddingVertical: 10 },
   position: { width: 20, textAlign: 'center', fontWeight: '800' },
   heavyName: { fontSize: 14, fontWeight: '700' },
   small: { fontSize: 12, marginTop: 1 },

@@ -6,7 +6,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, trackLoad, type LiveScore } from '../../api';
-import { Brand, Tint, useAppColors, useSchemeColors } from '../../theme';
+import { Brand, Space, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push } from '../../navigation/push';
 import {
   AsyncView,
@@ -334,10 +334,10 @@ export function LiveScreen(): ReactElement {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
-  tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  tabs: { paddingHorizontal: Space.l, paddingVertical: Space.s, gap: Space.s },
   chip: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
   // Four chips fit a 412 px phone without scrolling.
-  chipTouch: { borderRadius: 20, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  chipTouch: { borderRadius: 20, minHeight: 48, justifyContent: 'center', paddingHorizontal: Space.m, paddingVertical: 6 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipColumn: { alignItems: 'center' },
   chipDot: { width: 8, height: 8, borderRadius: 4 },

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { Api, type Match } from '../../api';
 import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
-import { Brand, Tint, useAppTheme, wholeWords } from '../../theme';
+import { Brand, Space, Tint, useAppTheme, wholeWords } from '../../theme';
 import { push, useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
@@ -125,16 +125,16 @@ function Side({ name, crest }: { readonly name: string | null; readonly crest: s
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
-  hero: { borderRadius: 20, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 22, gap: 16 },
+  content: { padding: Space.l, gap: Space.m, paddingBottom: Space.xxl },
+  hero: { borderRadius: 20, paddingHorizontal: Space.l, paddingTop: Space.l, paddingBottom: 22, gap: Space.l },
   sides: { flexDirection: 'row', alignItems: 'flex-start' },
-  side: { flex: 1, alignItems: 'center', gap: 8 },
+  side: { flex: 1, alignItems: 'center', gap: Space.s },
   crestTile: { padding: 6, borderRadius: 14, backgroundColor: Tint.white14 },
   sideName: { color: Brand.white, fontWeight: '700', fontSize: 15, textAlign: 'center' },
-  centre: { width: 120, alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 10 },
+  centre: { width: 120, alignItems: 'center', justifyContent: 'center', gap: Space.s, paddingTop: 10 },
   score: { color: Brand.white, fontSize: 36, fontWeight: '900', letterSpacing: 0.5 },
   kickoff: { color: Brand.white, fontSize: 24, fontWeight: '800' },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: Space.m },
   sideButton: { flex: 1, borderRadius: 12 },
   sideButtonContent: { height: 48 },
   sideButtonLabel: { fontWeight: '700' },

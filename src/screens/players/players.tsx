@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api, type Player } from '../../api';
 import { AsyncView, EmptyState, FlatRows, PlayerTile, SearchField, useRequest, type FlatRow } from '../../widgets';
 import { filterIndex, normalizeQuery, playerIndex } from './players_logic';
+import { Space } from '../../theme';
 
 export function PlayersScreen(): ReactElement {
   // Loaded once per opening; typing only changes the query.
@@ -60,5 +61,5 @@ const PlayerList = memo(function PlayerList({ players, query }: { readonly playe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchBox: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  searchBox: { paddingHorizontal: Space.l, paddingTop: Space.s, paddingBottom: Space.s },
 });

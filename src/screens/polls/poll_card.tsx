@@ -5,7 +5,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, type Poll, type PollOption } from '../../api';
 import { prefs } from '../../platform/prefs';
-import { useAppColors } from '../../theme';
+import { Space, useAppColors } from '../../theme';
 import { NetImage, Panel, headingProps, useMounted } from '../../widgets';
 import { _total, afterVote, footerText, percentText, share, voteKey } from './polls_logic';
 
@@ -149,11 +149,11 @@ function ResultBar({ option, total }: { readonly option: PollOption; readonly to
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 10 },
+  body: { padding: Space.l, gap: 10 },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   question: { flex: 1, fontSize: 16.5, fontWeight: '800', lineHeight: 22 },
   description: { fontSize: 14, lineHeight: 20 },
-  options: { gap: 8, marginTop: 2 },
+  options: { gap: Space.s, marginTop: 2 },
   optionBox: { borderRadius: 12, overflow: 'hidden' },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingHorizontal: 14, paddingVertical: 10 },
   label: { flex: 1, fontSize: 15, fontWeight: '700', lineHeight: 20 },

@@ -7,6 +7,7 @@ import { AsyncView, useRequest } from '../../widgets';
 import { readingColumn } from '../../widgets/layout';
 import { PollCard } from './poll_card';
 import { RefreshControl } from '../../widgets/refresh_control';
+import { Space } from '../../theme';
 
 const renderPoll: ListRenderItem<Poll> = ({ item }) => <PollCard poll={item} />;
 const pollKey = (poll: Poll): string => String(poll.id);
@@ -41,6 +42,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: Space.l, paddingBottom: Space.xxl },
   gap: { height: 14 },
 });

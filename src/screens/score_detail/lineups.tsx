@@ -6,7 +6,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FxLineup, FxLineupPlayer } from '../../api';
-import { Brand, Tint, useAppColors } from '../../theme';
+import { Brand, Space, Tint, useAppColors } from '../../theme';
 import { Panel, headingProps, spokenAs } from '../../widgets';
 
 /** Fixed colours of the pitch drawing, the same in both themes. */
@@ -297,9 +297,9 @@ export function LineupsCard({ lineups }: { readonly lineups: readonly FxLineup[]
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16 },
+  panel: { padding: Space.l },
   title: { fontWeight: '800', fontSize: 16, marginBottom: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Space.s },
   headerTeam: { flex: 1, fontSize: 13 },
   bold: { fontWeight: '700' },
   right: { textAlign: 'right' },
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 0 },
   },
-  cols: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  cols: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.m },
   col: { flex: 1 },
   colTeam: { fontWeight: '800', fontSize: 14 },
   colLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 2 },

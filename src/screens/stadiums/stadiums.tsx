@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Api, Stadium } from '../../api';
-import { useAppColors } from '../../theme';
+import { Space, useAppColors } from '../../theme';
 import { push, useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
@@ -214,9 +214,9 @@ const styles = StyleSheet.create({
   cardPlace: { fontSize: 14, lineHeight: PLACE_LINE, height: PLACE_LINE },
   capacity: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: CAPACITY_MARGIN, height: CAPACITY_LINE },
   capacityText: { fontWeight: '700', lineHeight: CAPACITY_LINE },
-  detail: { paddingBottom: 32 },
-  detailBody: { padding: 16, gap: 12 },
-  titleBlock: { gap: 4 },
+  detail: { paddingBottom: Space.xxl },
+  detailBody: { padding: Space.l, gap: Space.m },
+  titleBlock: { gap: Space.xs },
   detailName: { fontSize: 26, fontWeight: '900', letterSpacing: -0.3 },
   detailPlace: { fontSize: 15 },
   prose: { fontSize: 15, lineHeight: 23 },

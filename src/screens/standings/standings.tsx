@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, groupStandings, type StandingRow } from '../../api';
-import { useAppColors, useSchemeColors } from '../../theme';
+import { Space, useAppColors, useSchemeColors } from '../../theme';
 import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, Divider, Gap, groupLabel, headingProps, isTopPlace, NetImage, signedGoalDiff, useRequest } from '../../widgets';
 import { useColumnWidth } from '../../widgets/column';
@@ -119,14 +119,14 @@ function GroupTable({ grp, rows, columns }: GroupTableData & { readonly columns:
 }
 
 const styles = StyleSheet.create({
-  content: { padding: LIST_PADDING, paddingBottom: 32 },
+  content: { padding: LIST_PADDING, paddingBottom: Space.xxl },
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 8, paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: Space.s, paddingVertical: 10 },
   groupTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
   headCell: { fontSize: 11, fontWeight: '700' },
   cell: { width: 38, textAlign: 'center', fontSize: 14 },
   // 48 high: a touch target.
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, paddingVertical: 11 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: Space.m, paddingRight: Space.s, paddingVertical: 11 },
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   pos: { width: 26, height: 26, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   posText: { fontSize: 13, fontWeight: '800' },

@@ -28,7 +28,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type Match, type Player, type Team, type TeamContent, type Attempt } from '../../api';
-import { Brand, Tint, useSchemeColors } from '../../theme';
+import { Brand, Space, Tint, useSchemeColors } from '../../theme';
 import { useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
@@ -320,7 +320,7 @@ function Overview({ team, content }: { readonly team: Team; readonly content: Te
 
 const TAB_PADDING = 16;
 /** Squad tiles: one a row on a phone, side by side on wider pages. */
-const SQUAD_GRID: GridSpec = { minCellWidth: 320, gap: 12, maxColumns: 2 };
+const SQUAD_GRID: GridSpec = { minCellWidth: 320, gap: Space.m, maxColumns: 2 };
 
 function Squad({ players }: { readonly players: readonly Player[] }): ReactElement {
   const columns = gridColumns(useColumnWidth() - 2 * TAB_PADDING, SQUAD_GRID);
@@ -378,19 +378,19 @@ const barButton = { width: 48, height: 48, margin: 2 } as const;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: Brand.deepGreen, overflow: 'hidden' },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: undefined, minHeight: TOP_BAR, paddingRight: 4, zIndex: 2 },
+  topBar: { flexDirection: 'row', alignItems: 'center', height: undefined, minHeight: TOP_BAR, paddingRight: Space.xs, zIndex: 2 },
   barFill: { backgroundColor: Brand.deepGreen },
   title: { flex: 1, color: Brand.white, fontSize: 20, fontWeight: '800', letterSpacing: -0.3 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  hero: { height: EXPANDED, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  hero: { height: EXPANDED, alignItems: 'center', justifyContent: 'center', gap: Space.m },
   crestTile: { backgroundColor: Brand.white, borderRadius: 18, padding: 10 },
   tabBar: { backgroundColor: 'transparent', height: TAB_BAR, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Brand.gold, height: 3, borderRadius: 2 },
   tabLabel: { fontWeight: '700', textTransform: 'none', fontSize: 14 },
-  tabContent: { paddingHorizontal: TAB_PADDING, paddingBottom: 32 },
-  column: { gap: 12 },
-  squadSection: { gap: 12 },
+  tabContent: { paddingHorizontal: TAB_PADDING, paddingBottom: Space.xxl },
+  column: { gap: Space.m },
+  squadSection: { gap: Space.m },
   squadRow: { flexDirection: 'row', gap: SQUAD_GRID.gap },
   squadCell: { flex: 1 },
-  html: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
+  html: { paddingHorizontal: Space.l, paddingTop: 14, paddingBottom: Space.xs },
 });

@@ -10,6 +10,7 @@ import { teamSections } from './teams_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { useColumnWidth } from '../../widgets/column';
 import { gridColumns, gridRows, type GridSpec } from '../../widgets/grid';
+import { Space } from '../../theme';
 
 /** Width to height of one grid cell. */
 const CELL_ASPECT = 2.6;
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   header: { marginTop: 16, marginBottom: 8 },
   gridRow: { flexDirection: 'row', gap: GAP, marginBottom: GAP },
   cell: { flex: 1 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: Space.m, paddingHorizontal: Space.m },
   name: { flex: 1, fontSize: 14, fontWeight: '700' },
 });

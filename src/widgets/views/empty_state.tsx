@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { useAppColors } from '../../theme';
+import { Space, useAppColors } from '../../theme';
 import { RefreshControl } from '../refresh_control';
 import { RefreshButtonShown } from '../refresh_offer';
 
@@ -44,7 +44,7 @@ export function EmptyState({ message, icon, onRefresh, refreshing = false }: Emp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  emptyContent: { flexGrow: 1, alignItems: 'center', paddingTop: 96, paddingHorizontal: 32, gap: 16 },
+  emptyContent: { flexGrow: 1, alignItems: 'center', paddingTop: 96, paddingHorizontal: Space.xxl, gap: Space.l },
   emptyText: { textAlign: 'center' },
   emptyButtonContent: { minHeight: 48 },
 });

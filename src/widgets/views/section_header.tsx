@@ -4,6 +4,7 @@ import { I18nManager, Pressable, StyleSheet, Text as PlainText, View, type Style
 import { headingProps } from '../a11y';
 import { MdiIcon } from '../icon';
 import { themedStyles } from '../themed_styles';
+import { Space } from '../../theme';
 
 export interface SectionHeaderProps {
   readonly title: string;
@@ -63,7 +64,7 @@ function SectionAction({ label, onPress }: { readonly label: string; readonly on
 }
 
 const styles = StyleSheet.create({
-  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingVertical: 4 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s, minHeight: 40, paddingVertical: Space.xs },
   sectionTitle: { flex: 1 },
   actionTarget: { minHeight: 48, minWidth: 48, marginVertical: -5, alignItems: 'flex-end', justifyContent: 'center' },
   actionPill: { borderRadius: 20 },
