@@ -60,8 +60,17 @@ function listen(server: Server, port: number, name: string): Promise<number> {
   });
 }
 
-/** Stops accepting connections, lets requests under way finish (for up to two seconds) and resolves when closed. */
 const IDLE_CONNECTION_MS = 65_000;
+/** Connections served at once per listener; more are closed as they arrive. */
+export const MAX_CONNECTIONS = 1000;
+
+/**
+ * A request's headers, and the whole request, must arrive within 10 s, however long its connection
+ * was idle before it (keep-alive time does not count); the timers are checked every second.
+ */
+const SERVER_OPTIONS = { headersTimeout: 10_000, requestTimeout: 10_000, connectionsCheckingInterval: 1000 } as const;
+
+/** Stops accepting connections, lets requests under way finish (for up to two seconds) and resolves when closed. */
 
 function close(server: Server): Promise<void> {
   return new Promise((resolve) => {
@@ -122,14 +131,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   let dbHandler: Handler = notReady;
   let siteHandler: Handler = notReady;
-  const dbServer = createServer(withCors((req, res) => dbHandler(req, res)));
-  const siteServer = createServer(withCors((req, res) => siteHandler(req, res)));
+  const dbServer = createServer(SERVER_OPTIONS, withCors((req, res) => dbHandler(req, res)));
+  const siteServer = createServer(SERVER_OPTIONS, withCors((req, res) => siteHandler(req, res)));
   for (const server of [dbServer, siteServer]) {
     // Idle connections stay open well past a client's own idle limit (about 4 s for fetch), so a
     // client never reuses a socket the server is closing at that moment; a slow machine made that
     // race real with the default of 5 s.
     server.keepAliveTimeout = IDLE_CONNECTION_MS;
-    server.headersTimeout = IDLE_CONNECTION_MS + 1000;
+    server.maxConnections = MAX_CONNECTIONS;
   }
   let db: Database | undefined;
   const stop = async (): Promise<void> => {
@@ -157,7 +166,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     log(`sample data ${outcome}: ${rows} rows in ${sample.tables.length} tables`);
 
     const rest = createRestHandler({ db, schema, jwtSecret: settings.jwtSecret, log });
-    const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, refreshReuseSeconds: settings.refreshReuseSeconds, issuer: `${dbUrl}/auth/v1`, log });
+    const auth = createAuthHandler({ db, jwtSecret: settings.jwtSecret, confirmEmail: settings.confirmEmail, refreshReuseSeconds: settings.refreshReuseSeconds, trustForwardedFor: settings.trustForwardedFor, issuer: `${dbUrl}/auth/v1`, log });
     dbHandler = (req, res) => {
       const url = requestUrl(req.url ?? '/');
       if (url?.pathname.startsWith('/rest/v1/')) return rest(req, res, url);

@@ -1,4 +1,5 @@
-import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { connect, createServer as createNetServer, type Server } from 'node:net';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { repoRoot } from './env';
@@ -140,43 +141,80 @@ class EmbeddedDatabase implements Database {
   }
 }
 
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (err) {
-    return (err as NodeJS.ErrnoException).code === 'EPERM';
+/** Data folders this process holds, so that a second open in the same process gets a message of its own. */
+const heldHere = new Set<string>();
+
+/** Where the lock socket is bound: the lock path, relative to the working folder when that is shorter (socket paths are short). */
+function socketAddress(lockFile: string): string {
+  const relative = path.relative(process.cwd(), lockFile);
+  const address = relative.length < lockFile.length ? relative : lockFile;
+  if (Buffer.byteLength(address) > 100) {
+    throw new Error(`BACKEND_DATA_DIR ${lockFile.slice(0, -'.lock'.length)} is too deep to be locked (a socket path holds about 100 bytes): use a shorter path`);
   }
+  return address;
+}
+
+function listenOn(server: Server, address: string): Promise<NodeJS.ErrnoException | undefined> {
+  return new Promise((resolve) => {
+    const onError = (err: NodeJS.ErrnoException): void => resolve(err);
+    server.once('error', onError);
+    server.listen(address, () => {
+      server.off('error', onError);
+      resolve(undefined);
+    });
+  });
+}
+
+/** Asks the socket at `address` who holds it: the owner's process id, "" when it answers without one, undefined when nothing listens. */
+function askOwner(address: string): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const socket = connect(address);
+    let text = '';
+    let connected = false;
+    const done = (): void => {
+      socket.destroy();
+      resolve(connected ? text.trim() : undefined);
+    };
+    socket.setTimeout(1000, done);
+    socket.on('connect', () => (connected = true));
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    socket.on('end', done);
+    socket.on('error', done);
+  });
 }
 
 /**
- * Takes the data folder for this process: a lock file beside it holds the owner's process id.
- * A second backend on the same folder would write over the first one's data, so it is refused;
- * a lock left by a process that has gone is taken over.
+ * Takes the data folder for this process: a Unix socket listening at `<folder>.lock`. Two backends
+ * on one folder would write over each other's data, so a backend that finds the socket answering
+ * refuses to start. The kernel closes the socket of a process that ends, however it ended, so a
+ * lock left by a crash refuses connections and is taken over. (A process id in a file is not
+ * enough: restarted in a fresh container, the backend finds that id alive, often as itself.)
  */
-export function lockDataDir(dataDir: string): () => void {
+export async function lockDataDir(dataDir: string): Promise<() => void> {
   const lockFile = `${path.resolve(dataDir)}.lock`;
+  if (heldHere.has(lockFile)) throw new Error(`BACKEND_DATA_DIR ${dataDir} is already open in this process`);
+  const address = socketAddress(lockFile);
+  const server = createNetServer((socket) => socket.end(`${process.pid}\n`));
   for (let attempt = 0; attempt < 2; attempt++) {
-    let fd: number;
-    try {
-      fd = openSync(lockFile, 'wx');
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
-      const owner = Number(readFileSync(lockFile, 'utf8').trim());
-      if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && isRunning(owner)) {
-        throw new Error(
-          `BACKEND_DATA_DIR ${dataDir} is in use by another backend (process ${owner}): stop it or set BACKEND_DATA_DIR to another folder`,
-        );
-      }
-      if (owner === process.pid) {
-        throw new Error(`BACKEND_DATA_DIR ${dataDir} is already open in this process`);
-      }
-      rmSync(lockFile, { force: true });
-      continue;
+    const failed = await listenOn(server, address);
+    if (failed === undefined) {
+      server.unref();
+      heldHere.add(lockFile);
+      return () => {
+        heldHere.delete(lockFile);
+        server.close();
+        rmSync(lockFile, { force: true });
+      };
     }
-    writeSync(fd, `${process.pid}\n`);
-    closeSync(fd);
-    return () => rmSync(lockFile, { force: true });
+    if (failed.code !== 'EADDRINUSE') throw failed;
+    const owner = await askOwner(address);
+    if (owner !== undefined) {
+      throw new Error(
+        `BACKEND_DATA_DIR ${dataDir} is in use by another backend${/^\d+$/.test(owner) ? ` (process ${owner})` : ''}: stop it or set BACKEND_DATA_DIR to another folder`,
+      );
+    }
+    // Nothing listens: its owner has gone (or it is a lock file of an older version).
+    rmSync(lockFile, { force: true });
   }
   throw new Error(`could not lock BACKEND_DATA_DIR ${dataDir}`);
 }
@@ -190,7 +228,7 @@ export async function openDatabase(options: { memory: boolean; dataDir?: string 
   } else {
     const dataDir = options.dataDir ?? defaultDataDir;
     mkdirSync(path.dirname(dataDir), { recursive: true });
-    release = lockDataDir(dataDir);
+    release = await lockDataDir(dataDir);
     try {
       db = await PGlite.create(dataDir);
     } catch (err) {

@@ -20,6 +20,8 @@ export interface BackendSettings {
   readonly confirmEmail: boolean;
   /** Seconds a refresh token may be exchanged again for the same successor. */
   readonly refreshReuseSeconds: number;
+  /** A proxy in front of the listener sets X-Forwarded-For, and its last entry is the client's address. */
+  readonly trustForwardedFor: boolean;
   readonly memory: boolean;
   readonly databaseUrl: string | undefined;
   /** Where a persisted embedded database lives; .data/pglite by default. */
@@ -54,6 +56,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     anonKey: required(env, 'ANON_KEY'),
     confirmEmail: env.AUTH_CONFIRM_EMAIL === '1' || env.AUTH_CONFIRM_EMAIL === 'true',
     refreshReuseSeconds: secondsFrom(env.AUTH_REFRESH_REUSE_SECONDS, 10, 'AUTH_REFRESH_REUSE_SECONDS'),
+    trustForwardedFor: env.AUTH_TRUST_FORWARDED_FOR === '1' || env.AUTH_TRUST_FORWARDED_FOR === 'true',
     memory: env.BACKEND_MEMORY === '1' || env.BACKEND_MEMORY === 'true',
     databaseUrl: env.DATABASE_URL === '' ? undefined : env.DATABASE_URL,
     dataDir: env.BACKEND_DATA_DIR === '' ? undefined : env.BACKEND_DATA_DIR,

@@ -58,6 +58,29 @@ export function readBody(req: IncomingMessage, limit: number = MAX_BODY_BYTES): 
   });
 }
 
+/** The deepest nesting of arrays and objects a request body may have; the app's bodies are two deep. */
+export const MAX_BODY_DEPTH = 32;
+
+/**
+ * Whether JSON text nests arrays and objects deeper than `max`, read from the text itself: a value
+ * nested many thousands deep parses, but overflows the stack of whatever walks it afterwards.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (quoted) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) quoted = false;
+    } else if (ch === 0x22) quoted = true;
+    else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > max) return true;
+    } else if (ch === 0x5d || ch === 0x7d) depth--;
+  }
+  return false;
+}
+
 export function sendJsonText(res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void {
   if (res.headersSent) return;
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });

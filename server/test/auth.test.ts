@@ -134,6 +134,17 @@ describe('refresh tokens', () => {
   });
 });
 
+describe('passwords that are not well-formed text', () => {
+  it('are refused, so that no two of them hash alike', async () => {
+    // Encoded as UTF-8, every lone surrogate is U+FFFD.
+    assert.equal((await signUp('replacement@example.com', '\ufffd'.repeat(6))).status, 200);
+    assert.equal((await signUp('lone@example.com', '\ud800'.repeat(6))).status, 422);
+    assert.equal((await signIn('replacement@example.com', '\ud800'.repeat(6))).body.error_code, 'invalid_credentials');
+    assert.equal((await signIn('replacement@example.com', '\udc00'.repeat(6))).body.error_code, 'invalid_credentials');
+    assert.equal((await signIn('replacement@example.com', '\ufffd'.repeat(6))).status, 200);
+  });
+});
+
 describe('refresh and sign-in under pressure', () => {
   let pressed: TestBackend;
   before(async () => {
@@ -156,13 +167,55 @@ describe('refresh and sign-in under pressure', () => {
     assert.equal((await auth(pressed, 'token?grant_type=refresh_token', { refresh_token: a?.body.refresh_token })).status, 400);
   });
 
-  it('limits password guesses per client, answering 429 even to the right password', async () => {
-    const statuses: number[] = [];
-    for (let i = 0; i < 31; i++) statuses.push((await signIn('twice@example.com', `guess-${i}`, pressed)).status);
-    // The sign-in of the test above was the first of the 30 attempts allowed in the window.
-    assert.deepEqual(statuses, [...Array<number>(29).fill(400), 429, 429]);
-    const right = await signIn('twice@example.com', 'secret1', pressed);
-    assert.equal(right.status, 429);
-    assert.equal(right.body.error_code, 'over_request_rate_limit');
+});
+
+describe('sign-in and sign-up limits', () => {
+  let limited: TestBackend;
+  let untrusting: TestBackend;
+  before(async () => {
+    [limited, untrusting] = await Promise.all([startTestBackend({ settings: { trustForwardedFor: true } }), startTestBackend()]);
+  });
+  after(() => Promise.all([limited?.stop(), untrusting?.stop()]));
+
+  const from = (target: TestBackend, address: string) => async (path: string, body: unknown): Promise<{ status: number; code: unknown }> => {
+    const res = await target.request(`/auth/v1/${path}`, {
+      method: 'POST',
+      headers: { Authorization: '', 'Content-Type': 'application/json', 'X-Forwarded-For': `203.0.113.9, ${address}` },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, code: ((await jsonOf(res)) as Record<string, unknown>).error_code };
+  };
+  const statuses = async (n: number, send: (i: number) => Promise<{ status: number }>): Promise<number[]> => {
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) out.push((await send(i)).status);
+    return out;
+  };
+
+  it('guesses at an account lock out the guessing address only, never the owner elsewhere', async () => {
+    assert.equal((await from(limited, '10.0.0.1')('signup', { email: 'owner@example.com', password: 'secret1' })).status, 200);
+    const guesser = from(limited, '10.0.0.2');
+    assert.deepEqual(await statuses(31, (i) => guesser('token?grant_type=password', { email: 'owner@example.com', password: `guess-${i}` })), [...Array<number>(30).fill(400), 429]);
+    assert.deepEqual(await guesser('token?grant_type=password', { email: 'owner@example.com', password: 'secret1' }), { status: 429, code: 'over_request_rate_limit' });
+    assert.equal((await from(limited, '10.0.0.1')('token?grant_type=password', { email: 'owner@example.com', password: 'secret1' })).status, 200);
+  });
+
+  it('counts failures per address across e-mails, and never sign-ins that succeed', async () => {
+    const sprayer = from(limited, '10.0.0.3');
+    assert.deepEqual((await statuses(31, (i) => sprayer('token?grant_type=password', { email: `nobody-${i}@example.com`, password: 'secret1' }))).slice(-2), [400, 429]);
+    const owner = from(limited, '10.0.0.1');
+    assert.deepEqual(await statuses(32, () => owner('token?grant_type=password', { email: 'owner@example.com', password: 'secret1' })), Array<number>(32).fill(200));
+  });
+
+  it('limits sign-ups per address', async () => {
+    const signer = from(limited, '10.0.0.4');
+    const weak = await statuses(30, (i) => signer('signup', { email: `weak-${i}@example.com`, password: '1' }));
+    assert.deepEqual(weak, Array<number>(30).fill(422));
+    assert.deepEqual(await signer('signup', { email: 'late@example.com', password: 'secret1' }), { status: 429, code: 'over_request_rate_limit' });
+    assert.equal((await from(limited, '10.0.0.5')('signup', { email: 'late@example.com', password: 'secret1' })).status, 200);
+  });
+
+  it('takes the address from X-Forwarded-For only when told to trust it', async () => {
+    const guesses = await statuses(31, (i) => from(untrusting, `10.1.0.${i}`)('token?grant_type=password', { email: 'nobody@example.com', password: `guess-${i}` }));
+    assert.deepEqual(guesses.slice(-2), [400, 429]);
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { loadEnvFiles, settingsFromEnv } from '../src/env';
 import { signJwt } from '../src/jwt';
@@ -17,6 +18,8 @@ const tokens = {
   superuserRole: signJwt({ ...userClaims, role: 'postgres', exp: now + 3600 }, secret),
   noExpiry: signJwt(userClaims, secret),
   garbage: 'not-a-token',
+  oddSession: signJwt({ ...userClaims, session_id: "x'; --", exp: now + 3600 }, secret),
+  oddSubject: signJwt({ ...userClaims, sub: 'not-a-uuid', exp: now + 3600 }, secret),
 };
 
 let backend: TestBackend;
@@ -122,6 +125,23 @@ const cases: readonly HostileCase[] = [
   { name: 'auth user with a forged token', path: '/auth/v1/user', headers: { Authorization: `Bearer ${tokens.forged}` }, status: 401 },
   { name: 'unknown grant', path: '/auth/v1/token?grant_type=magic', method: 'POST', body: '{}', status: 400 },
   { name: 'unknown path', path: '/admin', status: 404 },
+  { name: 'the same column selected twice', path: '/rest/v1/wc_players?select=bio,bio', status: 400 },
+  { name: 'the same column under two names', path: '/rest/v1/wc_players?select=a:bio,b:bio', status: 400 },
+  { name: 'two items under one name', path: '/rest/v1/wc_players?select=bio,bio:name', status: 400 },
+  { name: 'star twice', path: '/rest/v1/wc_teams?select=*,*', status: 400 },
+  { name: 'a column beside star', path: '/rest/v1/wc_teams?select=*,name', status: 200, rows: 3 },
+  { name: 'more select items than the cap', path: `/rest/v1/wc_teams?select=${Array.from({ length: 101 }, (_, i) => `c${i}:id`).join(',')}`, status: 400 },
+  { name: 'a repeat inside an embedding', path: '/rest/v1/wc_teams?select=id,wc_players(id,id)', status: 400 },
+  { name: 'a deeply nested insert', path: '/rest/v1/wc_favorites', method: 'POST', body: `${'['.repeat(100_000)}${']'.repeat(100_000)}`, status: 400 },
+  { name: 'a deeply nested vote', path: '/rest/v1/rpc/cast_poll_vote', method: 'POST', body: `{"p_option":21,"p_ip":${'['.repeat(100_000)}${']'.repeat(100_000)}}`, status: 400 },
+  { name: 'a deeply nested sign-up', path: '/auth/v1/signup', method: 'POST', body: `{"email":${'{"a":'.repeat(50_000)}1${'}'.repeat(50_000)}}`, status: 400 },
+  { name: 'brackets inside a string are not nesting', path: '/rest/v1/rpc/cast_poll_vote', method: 'POST', body: JSON.stringify({ p_option: 21, p_ip: '['.repeat(1000) }), status: 200, rows: 1 },
+  { name: 'drafts of the blog', path: '/rest/v1/wc_blog?status=neq.published', status: 200 },
+  { name: 'a draft by its slug', path: '/rest/v1/wc_blog?slug=eq.draft-post', status: 200 },
+  { name: 'sign-up with a password of lone surrogates', path: '/auth/v1/signup', method: 'POST', body: `{"email":"lone@example.com","password":"${'\\ud800'.repeat(6)}"}`, status: 422 },
+  { name: 'sign-up with a lone surrogate in the e-mail', path: '/auth/v1/signup', method: 'POST', body: '{"email":"a\\udc00b@example.com","password":"secret1"}', status: 400 },
+  { name: 'logout with a session id that is not a UUID', path: '/auth/v1/logout?scope=local', method: 'POST', headers: { Authorization: `Bearer ${tokens.oddSession}` }, status: 403 },
+  { name: 'logout with a subject that is not a UUID', path: '/auth/v1/logout', method: 'POST', headers: { Authorization: `Bearer ${tokens.oddSubject}` }, status: 403 },
 ];
 
 describe('hostile requests answer 4xx or treat the value as data', () => {
@@ -145,12 +165,28 @@ describe('hostile requests answer 4xx or treat the value as data', () => {
     }
   });
 
-  it('votes count only for open polls and bounded device ids', async () => {
-    const vote = async (option: number, device: string): Promise<unknown> =>
+  it('votes count only for open polls and from device ids the app makes', async () => {
+    const vote = async (option: number, device: unknown): Promise<unknown> =>
       jsonOf(await backend.request('/rest/v1/rpc/cast_poll_vote', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ p_option: option, p_ip: device }) }));
-    assert.deepEqual(await vote(31, 'app-closed'), [{ ok: false, new_count: 840 }]);
-    assert.deepEqual(await vote(21, `app-${'x'.repeat(61)}`), [{ ok: false, new_count: 0 }]);
-    assert.deepEqual(await vote(21, `app-${'x'.repeat(60)}`), [{ ok: true, new_count: 1 }]);
+    const made = `app-${Math.floor(Math.random() * 2147483648).toString(36)}${Date.now().toString(36)}`;
+    assert.deepEqual(await vote(31, made), [{ ok: false, new_count: 840 }]);
+    for (const device of [`app-${'x'.repeat(61)}`, 'app-', 'app-short', 'APP-1234567890', 'app-12345678-90', `${made}\n`, ` ${made}`, { id: made }, [made], 12345678901, null]) {
+      assert.deepEqual(await vote(21, device), [{ ok: false, new_count: 0 }], JSON.stringify(device));
+    }
+    assert.deepEqual(await vote(21, made), [{ ok: true, new_count: 1 }]);
+    assert.deepEqual(await vote(21, 'app-0mjy0q2a8'), [{ ok: true, new_count: 2 }]);
+  });
+
+  it('answers a client that never finishes its headers with 408 and closes its connection', { timeout: 30_000 }, async () => {
+    const url = new URL(backend.dbUrl);
+    const socket = connect(Number(url.port), url.hostname);
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    socket.write('GET /rest/v1/wc_teams HTTP/1.1\r\nHost: x\r\n');
+    const timer = setInterval(() => socket.write('X-Slow: 1\r\n'), 1000);
+    await new Promise((resolve) => socket.on('close', resolve));
+    clearInterval(timer);
+    assert.match(answer, /^HTTP\/1\.1 408 /);
   });
 
   it('keeps serving, with every table intact', async () => {

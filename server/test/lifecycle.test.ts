@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -32,7 +32,7 @@ describe('persisted database', () => {
         const userId = (session.user as { id: string }).id;
         const bearer = { Authorization: `Bearer ${String(session.access_token)}`, Prefer: 'return=minimal' };
         assert.equal((await post(first, '/rest/v1/wc_favorites', { user_id: userId, team_id: 3 }, bearer)).status, 201);
-        assert.deepEqual(await jsonOf(await post(first, '/rest/v1/rpc/cast_poll_vote', { p_option: 21, p_ip: 'app-keep' })), [{ ok: true, new_count: 1 }]);
+        assert.deepEqual(await jsonOf(await post(first, '/rest/v1/rpc/cast_poll_vote', { p_option: 21, p_ip: 'app-keep00000001' })), [{ ok: true, new_count: 1 }]);
         scoreDate = ((await jsonOf(await first.request('/rest/v1/wc_scores?select=*&fixture_id=eq.1'))) as { fixture_date: string }[])[0]?.fixture_date;
       } finally {
         await first.stop();
@@ -45,7 +45,7 @@ describe('persisted database', () => {
         const token = String(((await jsonOf(refreshed)) as { access_token: string }).access_token);
         const favs = await second.request('/rest/v1/wc_favorites?select=team_id', { headers: { Authorization: `Bearer ${token}` } });
         assert.deepEqual(await jsonOf(favs), [{ team_id: 3 }]);
-        assert.deepEqual(await jsonOf(await post(second, '/rest/v1/rpc/cast_poll_vote', { p_option: 21, p_ip: 'app-keep' })), [{ ok: false, new_count: 1 }]);
+        assert.deepEqual(await jsonOf(await post(second, '/rest/v1/rpc/cast_poll_vote', { p_option: 21, p_ip: 'app-keep00000001' })), [{ ok: false, new_count: 1 }]);
         const rows = (await jsonOf(await second.request('/rest/v1/wc_scores?select=*&fixture_id=eq.1'))) as { fixture_date: string }[];
         assert.equal(Date.parse(rows[0]?.fixture_date ?? '') - Date.parse(String(scoreDate)) > 86_400_000, true);
         const teams = (await jsonOf(await second.request('/rest/v1/wc_teams?select=id'))) as unknown[];
@@ -86,6 +86,28 @@ describe('persisted database', () => {
     }
   });
 
+  it('takes over the lock of a backend killed in another process-id namespace', { skip: namespaceSkip() }, async () => {
+    const dataDir = path.join(mkdtempSync(path.join(tmpdir(), 'backend-test-')), 'db');
+    try {
+      // Each backend is the first process of a fresh namespace, so each has the same process id.
+      const first = startInNamespace(dataDir);
+      await first.ready;
+      process.kill(-(first.child.pid ?? 0), 'SIGKILL');
+      await first.exited;
+      assert.ok(existsSync(`${dataDir}.lock`), 'the killed backend left its lock behind');
+
+      const second = startInNamespace(dataDir);
+      const { dbUrl, anonKey } = await second.ready;
+      assert.equal((await fetch(`${dbUrl}/rest/v1/wc_teams?select=id`, { headers: { apikey: anonKey } })).status, 200);
+      const third = startInNamespace(dataDir);
+      await assert.rejects(third.ready, /is in use by another backend \(process 1\)/);
+      process.kill(-(second.child.pid ?? 0), 'SIGTERM');
+      await second.exited;
+    } finally {
+      rmSync(path.dirname(dataDir), { recursive: true, force: true });
+    }
+  });
+
   it('reports a port that is taken', async () => {
     const running = await startTestBackend();
     try {
@@ -96,6 +118,30 @@ describe('persisted database', () => {
     }
   });
 });
+
+/** Moving into a fresh process-id namespace needs root and util-linux's unshare. */
+function namespaceSkip(): string | false {
+  if (process.getuid?.() !== 0) return 'needs root, for a fresh process-id namespace';
+  return spawnSync('unshare', ['--pid', '--fork', 'true']).status === 0 ? false : 'unshare --pid is not available here';
+}
+
+/** `npm run backend` on a persisted folder as the first process of a new process-id namespace. */
+function startInNamespace(dataDir: string) {
+  const child = spawn('unshare', ['--pid', '--fork', '--kill-child', process.execPath, '--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
+    cwd: repoRoot,
+    env: { ...process.env, BACKEND_DATA_DIR: dataDir, BACKEND_MEMORY: '', DATABASE_URL: '', DB_PORT: '0', SITE_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let stderr = '';
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  const ready = new Promise<{ dbUrl: string; anonKey: string }>((resolve, reject) => {
+    createInterface({ input: child.stdout }).once('line', (line) => resolve(JSON.parse(line) as { dbUrl: string; anonKey: string }));
+    void exited.then((code) => reject(new Error(`exited with ${String(code)}: ${stderr}`)));
+  });
+  return { child, ready, exited };
+}
 
 describe('npm run backend', () => {
   it('prints one JSON line when ready, answers CORS preflights on both listeners and stops on SIGTERM', async () => {

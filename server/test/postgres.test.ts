@@ -60,13 +60,13 @@ describe('on a real PostgreSQL through DATABASE_URL', { skip: databaseUrl === un
       assert.ok(row);
       return row;
     };
-    const run = randomUUID();
-    const start = (await vote(`first-${run}`)).new_count;
-    const distinct = await Promise.all(Array.from({ length: 50 }, (_, i) => vote(`many-${run}-${i}`)));
+    const run = Date.now().toString(36);
+    const start = (await vote(`app-f${run}`)).new_count;
+    const distinct = await Promise.all(Array.from({ length: 50 }, (_, i) => vote(`app-m${i.toString(36).padStart(2, '0')}${run}`)));
     assert.equal(distinct.filter((r) => r.ok).length, 50);
-    const same = await Promise.all(Array.from({ length: 50 }, () => vote(`same-${run}`)));
+    const same = await Promise.all(Array.from({ length: 50 }, () => vote(`app-s${run}`)));
     assert.equal(same.filter((r) => r.ok).length, 1);
-    assert.equal((await vote(`first-${run}`)).new_count, start + 51);
+    assert.equal((await vote(`app-f${run}`)).new_count, start + 51);
   });
 });
 

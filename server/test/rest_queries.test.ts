@@ -186,3 +186,31 @@ describe('an address asked for again', () => {
     }
   });
 });
+
+describe('the row limit', () => {
+  let many: TestBackend;
+  before(async () => {
+    // 1,200 scores: more than one read answers.
+    many = await startTestBackend({
+      sample: (now, siteUrl) => {
+        const sample = fixtureSample(now, siteUrl);
+        const extra = Array.from({ length: 1193 }, (_, i) => ({ fixture_id: 1000 + i, league_id: 39, league_name: 'Bulk', country: 'England', fixture_date: now.toISOString(), status_short: 'NS', home_name: `H${i}`, away_name: `A${i}` }));
+        return { ...sample, tables: sample.tables.map((t) => (t.table === 'wc_scores' ? { ...t, rows: [...t.rows, ...extra] } : t)) };
+      },
+    });
+  });
+  after(() => many?.stop());
+
+  it('answers at most 1,000 rows a read, however many are asked for, and the rest page by page', async () => {
+    for (const [query, first, length, range] of [
+      ['', 1, 1000, '0-999/*'],
+      ['&limit=5000', 1, 1000, '0-999/*'],
+      ['&limit=20', 1, 20, '0-19/*'],
+      ['&offset=1000', 1993, 200, '1000-1199/*'],
+    ] as const) {
+      const res = await many.request(`/rest/v1/wc_scores?select=fixture_id&order=fixture_id.asc${query}`);
+      const body = ids(await jsonOf(res), 'fixture_id');
+      assert.deepEqual([body[0], body.length, res.headers.get('content-range')], [first, length, range], query);
+    }
+  });
+});

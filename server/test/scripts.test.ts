@@ -31,6 +31,48 @@ describe('the static server of the web build', () => {
 });
 
 describe('npm start', () => {
+  for (const signal of ['SIGTERM', 'SIGKILL'] as const) {
+    it(`stops the backend and the dev server when npm is stopped with ${signal}`, { timeout: 90_000 }, async () => {
+      const webPort = await new Promise<number>((resolve) => {
+        const probe = createServer();
+        probe.listen(0, () => {
+          const address = probe.address();
+          probe.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
+        });
+      });
+      const npm = spawn('npm', ['start'], {
+        cwd: repoRoot,
+        env: { ...process.env, SKIP_SETUP: '1', DB_PORT: '0', SITE_PORT: '0', BACKEND_MEMORY: '1', WEB_PORT: String(webPort), CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      });
+      // The output pipes close only once every process holding them (the script, the backend, Expo) has ended.
+      const closed = Promise.all([npm.stdout, npm.stderr].map((stream) => new Promise((resolve) => stream.on('close', resolve))));
+      let out = '';
+      try {
+        await new Promise<void>((resolve, reject) => {
+          npm.stdout.on('data', (chunk: Buffer) => {
+            out += chunk.toString();
+            if (out.includes('"dbUrl"')) resolve();
+          });
+          npm.on('exit', () => reject(new Error(`npm start ended early: ${out}`)));
+        });
+        const { dbUrl } = JSON.parse(out.slice(out.indexOf('{"dbUrl"')).split('\n')[0] ?? '{}') as { dbUrl: string };
+        npm.kill(signal);
+        const late = new Promise((_, reject) => setTimeout(() => reject(new Error(`still running 30 s after ${signal}`)), 30_000).unref());
+        await Promise.race([closed, late]);
+        await assert.rejects(fetch(dbUrl), 'the backend has stopped');
+      } finally {
+        // Whatever is left of the group, should the test fail.
+        try {
+          process.kill(-(npm.pid ?? 0), 'SIGKILL');
+        } catch {
+          // all gone
+        }
+      }
+    });
+  }
+
   it('exits non-zero when the backend cannot take its port', async () => {
     const taken = createServer();
     await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));

@@ -95,20 +95,20 @@ describe('poll votes', () => {
   };
 
   it('counts one vote per poll and device', async () => {
-    assert.deepEqual(await vote(21, 'app-one'), [{ ok: true, new_count: 1 }]);
-    assert.deepEqual(await vote(21, 'app-one'), [{ ok: false, new_count: 1 }]);
-    assert.deepEqual(await vote(21, 'app-two'), [{ ok: true, new_count: 2 }]);
+    assert.deepEqual(await vote(21, 'app-one00000001'), [{ ok: true, new_count: 1 }]);
+    assert.deepEqual(await vote(21, 'app-one00000001'), [{ ok: false, new_count: 1 }]);
+    assert.deepEqual(await vote(21, 'app-two00000001'), [{ ok: true, new_count: 2 }]);
     // One device, one vote per poll: a second option of the same poll is refused too.
-    assert.deepEqual(await vote(11, 'app-one'), [{ ok: true, new_count: 4 }]);
-    assert.deepEqual(await vote(12, 'app-one'), [{ ok: false, new_count: 5 }]);
-    assert.deepEqual(await vote(999, 'app-one'), [{ ok: false, new_count: 0 }]);
+    assert.deepEqual(await vote(11, 'app-one00000001'), [{ ok: true, new_count: 4 }]);
+    assert.deepEqual(await vote(12, 'app-one00000001'), [{ ok: false, new_count: 5 }]);
+    assert.deepEqual(await vote(999, 'app-one00000001'), [{ ok: false, new_count: 0 }]);
   });
 
   it('stays exact under 50 concurrent votes', async () => {
-    const distinct = await Promise.all(Array.from({ length: 50 }, (_, i) => vote(12, `app-many-${i}`)));
+    const distinct = await Promise.all(Array.from({ length: 50 }, (_, i) => vote(12, `app-many${String(i).padStart(6, '0')}`)));
     assert.ok(distinct.every((rows) => (rows as { ok: boolean }[])[0]?.ok === true));
-    const same = await Promise.all(Array.from({ length: 50 }, () => vote(12, 'app-same')));
+    const same = await Promise.all(Array.from({ length: 50 }, () => vote(12, 'app-same00000001')));
     assert.equal(same.filter((rows) => (rows as { ok: boolean }[])[0]?.ok === true).length, 1);
-    assert.deepEqual(await vote(12, 'app-check'), [{ ok: true, new_count: 5 + 50 + 1 + 1 }]);
+    assert.deepEqual(await vote(12, 'app-check0000001'), [{ ok: true, new_count: 5 + 50 + 1 + 1 }]);
   });
 });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Database } from '../db';
-import { BodyTooLarge, header, readBody, sendEmpty, sendJson } from '../http_util';
+import { BodyTooLarge, header, MAX_BODY_DEPTH, nestsDeeperThan, readBody, sendEmpty, sendJson } from '../http_util';
 import { signJwt, verifyJwt, type JwtClaims } from '../jwt';
 import { checkApiKey } from '../request_auth';
 import { toApiError } from '../rest/errors';
@@ -25,14 +25,23 @@ export interface AuthDeps {
   readonly issuer: string;
   /** How long a refresh token may be exchanged again for the same successor (two requests side by side). */
   readonly refreshReuseSeconds: number;
+  /** Whether a proxy in front sets X-Forwarded-For, so that the client's address is its last entry. */
+  readonly trustForwardedFor: boolean;
   readonly log: (line: string) => void;
 }
 
-/** Password grants per client address and per e-mail address, as a hosted project limits sign-ins. */
+/**
+ * Failed password grants per e-mail address from one client address, and per client address, as a
+ * hosted project limits sign-ins: guesses at one account from elsewhere never lock its owner out,
+ * and sign-ins that succeed never use up the budget of everyone behind one address.
+ */
 export const SIGN_IN_LIMIT = { attempts: 30, windowMs: 5 * 60_000 } as const;
+/** Sign-ups per client address: each one costs a password hash. */
+export const SIGN_UP_LIMIT = { attempts: 30, windowMs: 5 * 60_000 } as const;
 
 export const ACCESS_TOKEN_SECONDS = 3600;
 const MIN_PASSWORD_LENGTH = 6;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const EMAIL = /^[^\s@"<>(),;:\\[\]]+@[^\s@"<>(),;:\\[\]]+\.[^\s@"<>(),;:\\[\].]{2,}$/;
 
 /** An error answer in the auth service's shape; the app shows `msg`. */
@@ -96,8 +105,11 @@ function sessionJson(deps: AuthDeps, user: UserRow, refreshToken: string, family
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   let value: unknown;
   try {
-    value = JSON.parse(await readBody(req));
+    const text = await readBody(req);
+    if (nestsDeeperThan(text, MAX_BODY_DEPTH)) throw new AuthError(400, 'bad_json', 'Request body nests too deeply');
+    value = JSON.parse(text);
   } catch (err) {
+    if (err instanceof AuthError) throw err;
     if (err instanceof BodyTooLarge) throw new AuthError(413, 'request_too_large', 'Request body too large');
     throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   }
@@ -109,19 +121,35 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 
 // NUL and other control characters are never part of an address (and the database refuses NUL).
 const CONTROL = /[\u0000-\u001f\u007f]/;
+// A surrogate without its pair is not text: encoded as UTF-8 every one of them becomes U+FFFD, so
+// passwords made of different ones would hash alike.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
-function credentials(body: Record<string, unknown>): { email: string; password: string } {
+/** The e-mail address and password of a body; `wellFormed` is false when either is not well-formed text. */
+function credentials(body: Record<string, unknown>): { email: string; password: string; wellFormed: boolean } {
   const raw = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
   const email = CONTROL.test(raw) ? '\u0000' : raw;
   const password = typeof body.password === 'string' ? body.password : '';
-  return { email, password };
+  return { email, password, wellFormed: !LONE_SURROGATE.test(email) && !LONE_SURROGATE.test(password) };
 }
 
-async function signUp(deps: AuthDeps, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const { email, password } = credentials(await jsonBody(req));
-  if (email === '' || email.length > 255 || !EMAIL.test(email) || CONTROL.test(email)) {
+/** The client's address: the connection's peer, or the last X-Forwarded-For entry when a trusted proxy sets it. */
+function clientAddress(req: IncomingMessage, trustForwardedFor: boolean): string {
+  const peer = req.socket.remoteAddress ?? '';
+  if (!trustForwardedFor) return peer;
+  const entries = (header(req, 'x-forwarded-for') ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  return entries[entries.length - 1] ?? peer;
+}
+
+const rateLimited = (): AuthError => new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
+
+async function signUp(deps: AuthDeps, limits: Limits, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!limits.signUpsByClient.take(clientAddress(req, deps.trustForwardedFor))) throw rateLimited();
+  const { email, password, wellFormed } = credentials(await jsonBody(req));
+  if (email === '' || email.length > 255 || !EMAIL.test(email) || CONTROL.test(email) || LONE_SURROGATE.test(email)) {
     throw new AuthError(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
+  if (!wellFormed) throw new AuthError(422, 'validation_failed', 'Password must be well-formed text');
   if (password === '') throw new AuthError(422, 'validation_failed', 'Signup requires a valid password');
   if ([...password].length < MIN_PASSWORD_LENGTH) {
     throw new AuthError(422, 'weak_password', `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`);
@@ -147,21 +175,30 @@ async function signUp(deps: AuthDeps, req: IncomingMessage, res: ServerResponse)
 }
 
 interface Limits {
-  readonly byClient: RateLimiter;
-  readonly byEmail: RateLimiter;
+  /** Failed password grants per client address (each attempt counts until it succeeds). */
+  readonly failuresByClient: RateLimiter;
+  /** Failed password grants per client address and e-mail address. */
+  readonly failuresByClientAndEmail: RateLimiter;
+  readonly signUpsByClient: RateLimiter;
 }
 
 async function passwordGrant(deps: AuthDeps, limits: Limits, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const { email, password } = credentials(await jsonBody(req));
+  const { email, password, wellFormed } = credentials(await jsonBody(req));
   const invalid = new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
-  const client = req.socket.remoteAddress ?? '';
-  if (!limits.byClient.take(client) || (email !== '' && !limits.byEmail.take(email))) {
-    throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
-  }
-  if (email === '' || CONTROL.test(email) || password === '') throw invalid;
+  const client = clientAddress(req, deps.trustForwardedFor);
+  const pair = `${client}\n${email}`;
+  if (limits.failuresByClient.exhausted(client) || limits.failuresByClientAndEmail.exhausted(pair)) throw rateLimited();
+  // Each attempt counts as a failure until it succeeds: counted before the hash is checked, so
+  // that attempts side by side cannot all pass the test above.
+  const attemptAt = Date.now();
+  limits.failuresByClient.record(client, attemptAt);
+  limits.failuresByClientAndEmail.record(pair, attemptAt);
+  if (email === '' || CONTROL.test(email) || password === '' || !wellFormed) throw invalid;
   const user = await findUserByEmail(deps.db, email);
   const matches = user ? await verifyPassword(password, user.encrypted_password) : await verifyAgainstDecoy(password);
   if (!user || !matches) throw invalid;
+  limits.failuresByClient.forget(client, attemptAt);
+  limits.failuresByClientAndEmail.forget(pair, attemptAt);
   if (user.email_confirmed_at === null) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
   const signedIn = (await markSignedIn(deps.db, user.id)) ?? user;
   const { token, family } = await issueRefreshToken(deps.db, user.id);
@@ -189,8 +226,13 @@ function bearerClaims(deps: AuthDeps, req: IncomingMessage): JwtClaims {
   if (!match?.[1]) throw new AuthError(401, 'no_authorization', 'This endpoint requires a Bearer token');
   const verified = verifyJwt(match[1], deps.jwtSecret);
   if (!verified.ok) throw new AuthError(401, 'bad_jwt', `invalid JWT: ${verified.reason}`);
-  if (verified.claims.role !== 'authenticated' || typeof verified.claims.sub !== 'string') {
+  const { sub, session_id: session } = verified.claims;
+  if (verified.claims.role !== 'authenticated' || typeof sub !== 'string' || !UUID.test(sub)) {
     throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+  }
+  // The database compares both as uuid; any other text would fail there instead of here.
+  if (session !== undefined && (typeof session !== 'string' || !UUID.test(session))) {
+    throw new AuthError(403, 'bad_jwt', 'invalid claim: session_id claim must be a UUID');
   }
   return verified.claims;
 }
@@ -213,15 +255,16 @@ async function logout(deps: AuthDeps, req: IncomingMessage, res: ServerResponse,
 /** Answers everything under /auth/v1/. */
 export function createAuthHandler(deps: AuthDeps): (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> {
   const limits: Limits = {
-    byClient: new RateLimiter(SIGN_IN_LIMIT.attempts, SIGN_IN_LIMIT.windowMs),
-    byEmail: new RateLimiter(SIGN_IN_LIMIT.attempts, SIGN_IN_LIMIT.windowMs),
+    failuresByClient: new RateLimiter(SIGN_IN_LIMIT.attempts, SIGN_IN_LIMIT.windowMs),
+    failuresByClientAndEmail: new RateLimiter(SIGN_IN_LIMIT.attempts, SIGN_IN_LIMIT.windowMs),
+    signUpsByClient: new RateLimiter(SIGN_UP_LIMIT.attempts, SIGN_UP_LIMIT.windowMs),
   };
   return async (req, res, url) => {
     try {
       const key = checkApiKey(req, deps.jwtSecret);
       if (!key.ok) throw new AuthError(401, key.code, key.message);
       const route = `${req.method ?? ''} ${url.pathname.slice('/auth/v1'.length)}`;
-      if (route === 'POST /signup') await signUp(deps, req, res);
+      if (route === 'POST /signup') await signUp(deps, limits, req, res);
       else if (route === 'POST /token') {
         const grant = url.searchParams.get('grant_type');
         if (grant === 'password') await passwordGrant(deps, limits, req, res);

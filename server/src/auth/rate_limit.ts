@@ -5,6 +5,13 @@
  */
 export class RateLimiter {
   private readonly attempts = new Map<string, number[]>();
+  /** Takes back the attempt `record` counted for `key` at `at` (one that turned out not to count). */
+  forget(key: string, at: number): void {
+    const times = this.attempts.get(key);
+    const i = times?.indexOf(at) ?? -1;
+    if (times && i >= 0) times.splice(i, 1);
+  }
+
   private sweepAt = 0;
 
   constructor(
@@ -15,13 +22,25 @@ export class RateLimiter {
 
   /** Records an attempt for `key`; false when the key has used up its attempts in the window. */
   take(key: string, now: number = Date.now()): boolean {
+    if (this.exhausted(key, now)) return false;
+    this.record(key, now);
+    return true;
+  }
+
+  /** Whether `key` has used up its attempts in the window (recording none). */
+  exhausted(key: string, now: number = Date.now()): boolean {
     this.sweep(now);
     const since = now - this.windowMs;
     const times = (this.attempts.get(key) ?? []).filter((t) => t > since);
-    if (times.length >= this.limit) {
-      this.attempts.set(key, times);
-      return false;
-    }
+    if (times.length > 0) this.attempts.set(key, times);
+    return times.length >= this.limit;
+  }
+
+  /** Counts an attempt for `key`. */
+  record(key: string, now: number = Date.now()): void {
+    this.sweep(now);
+    const since = now - this.windowMs;
+    const times = (this.attempts.get(key) ?? []).filter((t) => t > since);
     times.push(now);
     this.attempts.delete(key);
     if (this.attempts.size >= this.maxKeys) {
@@ -29,7 +48,6 @@ export class RateLimiter {
       if (!oldest.done) this.attempts.delete(oldest.value);
     }
     this.attempts.set(key, times);
-    return true;
   }
 
   private sweep(now: number): void {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Database, StatementContext } from '../db';
-import { BodyTooLarge, ClientGone, header, readBody, sendEmpty, sendJson, sendJsonText } from '../http_util';
+import { BodyTooLarge, ClientGone, header, MAX_BODY_DEPTH, nestsDeeperThan, readBody, sendEmpty, sendJson, sendJsonText } from '../http_util';
 import { identify, statementTimeoutMs, type RequestIdentity } from '../request_auth';
 import type { SchemaCache } from '../schema';
 import { ApiError, badRequest, toApiError } from './errors';
@@ -42,6 +42,7 @@ function wantsObject(req: IncomingMessage): boolean {
 }
 
 function parseJsonBody(text: string): unknown {
+  if (nestsDeeperThan(text, MAX_BODY_DEPTH)) throw badRequest(`The body nests deeper than ${MAX_BODY_DEPTH} levels`, null, 'PGRST102');
   try {
     return JSON.parse(text);
   } catch {

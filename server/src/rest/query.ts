@@ -94,17 +94,32 @@ function parseSelectItem(raw: string, depth: number): SelectItem {
   return { kind: 'embed', relation: name, alias, columns: parseSelect(inner === '' ? '*' : inner, depth + 1) };
 }
 
+/** The most items one level of `select=` may name; no table has nearly as many columns. */
+export const MAX_SELECT_ITEMS = 100;
+
+function selectError(details: string): never {
+  throw badRequest('"failed to parse select parameter"', details, 'PGRST100');
+}
+
 export function parseSelect(text: string, depth = 0): SelectItem[] {
   if (text.trim() === '') return [{ kind: 'star' }];
-  const items = splitTopLevel(text).map((part) => parseSelectItem(part, depth));
-  // Each relation once per level: every embedding is a subquery per row, so repeats multiply the cost.
-  const embedded = new Set<string>();
+  const parts = splitTopLevel(text);
+  if (parts.length > MAX_SELECT_ITEMS) selectError(`More than ${MAX_SELECT_ITEMS} items in select`);
+  const items = parts.map((part) => parseSelectItem(part, depth));
+  // Each column, relation and output name once per level: the database builds every item of every
+  // row before the answer's size is known, so repeats only multiply the cost of an answer.
+  const sources = new Set<string>();
+  const names = new Set<string>();
   for (const item of items) {
-    if (item.kind !== 'embed') continue;
-    if (embedded.has(item.relation)) {
-      throw badRequest('"failed to parse select parameter"', `The relation "${item.relation}" is embedded more than once`, 'PGRST100');
+    const source = item.kind === 'star' ? '*' : item.kind === 'column' ? `column ${item.name}` : `relation ${item.relation}`;
+    if (sources.has(source)) {
+      selectError(item.kind === 'embed' ? `The relation "${item.relation}" is embedded more than once` : `"${source}" is selected more than once`);
     }
-    embedded.add(item.relation);
+    sources.add(source);
+    if (item.kind === 'star') continue;
+    const name = item.alias ?? (item.kind === 'column' ? item.name : item.relation);
+    if (names.has(name)) selectError(`The name "${name}" is given to more than one item`);
+    names.add(name);
   }
   return items;
 }

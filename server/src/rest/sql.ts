@@ -11,6 +11,9 @@ export interface Statement {
 /** The largest answer body served; a larger one is never sent to the server process at all. */
 export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
 
+/** The most rows one read answers, as a hosted project's default; a larger limit= is lowered to it. */
+export const MAX_ROWS = 1000;
+
 /** The list of rows `_q` as JSON text (null when over MAX_ANSWER_BYTES) and its length. */
 function answerOf(rows: string): string {
   return `select case when octet_length(_a.body) <= ${MAX_ANSWER_BYTES} then _a.body end as body, _a.n from (select coalesce(json_agg(_q), '[]'::json)::text as body, count(*)::int as n from ${rows}) _a`;
@@ -175,7 +178,7 @@ export function selectStatement(schema: SchemaCache, tableName: string, query: P
   const cols = columnsSql(schema, table, '_t', query.select, 0);
   const where = whereSql(table, '_t', query.filters, params);
   const order = orderSql(table, '_t', query.order);
-  const limit = query.limit === undefined ? '' : ` limit ${params.add(query.limit)}::bigint`;
+  const limit = ` limit ${params.add(Math.min(query.limit ?? MAX_ROWS, MAX_ROWS))}::bigint`;
   const offset = query.offset === undefined ? '' : ` offset ${params.add(query.offset)}::bigint`;
   const inner = `select ${cols} from public.${quoteIdent(table.name)} _t${where}${order}${limit}${offset}`;
   return {
