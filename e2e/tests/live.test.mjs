@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { E2E_SITE_PORT, checkA11y, idsInside, startApp, wheelAndSettle } from '../harness.mjs';
+import { E2E_SITE_PORT, checkA11y, idsInside, startApp, waitForStill, wheelAndSettle } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 const check = (page, label, options = {}) => checkA11y(page, label, { accept: FIXED_COLOURS, ...options });
@@ -31,6 +31,44 @@ async function richFixture(page) {
     if (full && d.lineups.length >= 2) return id;
   }
   return null;
+}
+
+/**
+ * Checks the drawn pitch: the home keeper centred across it; every marker's circle and name
+ * inside the pitch and clear of every other marker's; home markers below halfway, away above.
+ */
+async function checkPitch(page, pitch) {
+  const box = await pitch.boundingBox();
+  assert.ok(box && Math.abs(box.width / box.height - 0.75) < 0.01, 'the pitch is 3:4');
+  const parts = (side) =>
+    page.getByTestId(`marker-${side}`).evaluateAll((els) =>
+      els.map((e) => ({
+        box: e.getBoundingClientRect().toJSON(),
+        dot: e.children[0].getBoundingClientRect().toJSON(),
+        name: e.children[1].getBoundingClientRect().toJSON(),
+        label: e.textContent,
+      })),
+    );
+  const home = await parts('home');
+  const away = await parts('away');
+  assert.equal(home.length, 11);
+  assert.equal(away.length, 11);
+  const keeper = home[0].dot;
+  assert.ok(Math.abs(keeper.x + keeper.width / 2 - (box.x + box.width / 2)) < 0.5, 'keeper centred across the pitch');
+  const halfway = box.y + box.height / 2;
+  const inside = (r) => r.left >= box.x - 1 && r.right <= box.x + box.width + 1 && r.top >= box.y - 1 && r.bottom <= box.y + box.height + 1;
+  const apart = (a, b) => a.left >= b.right || b.left >= a.right || a.top >= b.bottom || b.top >= a.bottom;
+  const all = [...home, ...away];
+  all.forEach((a, i) => {
+    assert.ok(inside(a.dot) && inside(a.name), `${a.label} inside the pitch`);
+    for (const b of all.slice(i + 1)) {
+      for (const x of [a.dot, a.name]) {
+        for (const y of [b.dot, b.name]) assert.ok(apart(x, y), `${a.label} clear of ${b.label} at ${box.width} px`);
+      }
+    }
+  });
+  for (const h of home) assert.ok(h.box.top >= halfway, `home marker at ${h.box.top} below halfway (${halfway})`);
+  for (const a of away) assert.ok(a.box.bottom <= halfway, `away marker ending at ${a.box.bottom} above halfway (${halfway})`);
 }
 
 /** Home team name of a tile, read from its accessible label ("67', Home 2, Away 1" or "3:00 PM, Home, Away"). */
@@ -103,29 +141,17 @@ for (const colorScheme of ['light', 'dark']) {
     await app.shot(`score-detail-stats-${colorScheme}`);
 
     const pitch = page.getByTestId('pitch');
-    await pitch.scrollIntoViewIfNeeded();
-    const box = await pitch.boundingBox();
-    assert.ok(box && Math.abs(box.width / box.height - 0.75) < 0.01, 'the pitch is 3:4');
-    assert.equal(await page.getByTestId('marker-home').count(), 11);
-    assert.equal(await page.getByTestId('marker-away').count(), 11);
-    // The home keeper, alone in the lowest row: centred, its box's top 20 above 0.94 of the height.
-    const keeper = await page.getByTestId('marker-home').first().boundingBox();
-    assert.ok(keeper, 'the home keeper is drawn');
-    assert.ok(Math.abs(keeper.x - box.x - (box.width / 2 - 30)) < 0.5, 'keeper centred across the pitch');
-    assert.ok(Math.abs(keeper.y - box.y - (0.94 * box.height - 20)) < 0.5, 'keeper on the home goal line');
-    // No marker of one team is drawn over one of the other's, and each team keeps to its half.
-    const markerBoxes = (side) =>
-      page.getByTestId(`marker-${side}`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
-    const [homeBoxes, awayBoxes] = [await markerBoxes('home'), await markerBoxes('away')];
-    const halfway = box.y + box.height / 2;
-    for (const h of homeBoxes) {
-      assert.ok(h.top >= halfway, `home marker at ${h.top} below halfway (${halfway})`);
-      for (const a of awayBoxes) {
-        const apart = h.left >= a.right || a.left >= h.right || h.top >= a.bottom || a.top >= h.bottom;
-        assert.ok(apart, `home marker ${JSON.stringify(h)} clear of away marker ${JSON.stringify(a)}`);
-      }
+    // At each phone width, and in the wide window's column: the home keeper, alone in the lowest
+    // row, centred; no circle or name meets another, and each team keeps to its half.
+    for (const width of [412, 360, 1280]) {
+      await page.setViewportSize({ width, height: width === 1280 ? 900 : 915 });
+      await waitForStill(pitch);
+      await pitch.scrollIntoViewIfNeeded();
+      await checkPitch(page, pitch);
+      await app.shot(`score-detail-pitch-${width}-${colorScheme}`);
     }
-    for (const a of awayBoxes) assert.ok(a.bottom <= halfway, `away marker ending at ${a.bottom} above halfway (${halfway})`);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await waitForStill(pitch);
     await app.shot(`score-detail-pitch-${colorScheme}`);
     await page.getByTestId('h2h-card').scrollIntoViewIfNeeded();
     await app.shot(`score-detail-h2h-${colorScheme}`);

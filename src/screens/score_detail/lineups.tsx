@@ -2,12 +2,13 @@
 // placed by their formation grid, over one text column per team.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FxLineup, FxLineupPlayer } from '../../api';
 import { Brand, Space, Tint, useAppColors } from '../../theme';
 import { Panel, headingProps, spokenAs } from '../../widgets';
+import { CENTRE_CIRCLE, markerNumber, placePitch, type Marker, type Side } from './pitch_layout';
 
 /** Fixed colours of the pitch drawing, the same in both themes. */
 export const PitchColors = {
@@ -21,124 +22,8 @@ export const PitchColors = {
   labelShadow: '#000000',
 } as const;
 
-export type Side = 'home' | 'away';
-
 /** Width : height of the pitch. */
 export const PITCH_ASPECT = 0.75;
-const CIRCLE = 84;
-const MARKER_WIDTH = 60;
-const MARKER_DOT = 30;
-/** How far a marker's top stands above its row line, so the circle sits on it. */
-const MARKER_RISE = 20;
-/** One line of the surname label under the circle. */
-const MARKER_LABEL_LINE = 12;
-/** The whole marker box: circle, 2 units of space, label. */
-const MARKER_HEIGHT = MARKER_DOT + 2 + MARKER_LABEL_LINE;
-/** Half the halfway line's thickness, and the clear space kept between it and a marker. */
-const HALFWAY_HALF = 1;
-const HALFWAY_CLEARANCE = 2;
-/** The front rows' lines before any correction: just short of halfway. */
-const FRONT_HOME = 0.52;
-const FRONT_AWAY = 0.48;
-
-const _whole = (text: string | undefined): number | null => (text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : null);
-
-/** Row of a "row:column" grid; 0 when absent or unreadable. */
-export function gridRow(grid: string | null): number {
-  if (grid === null) return 0;
-  return _whole(grid.split(':')[0]) ?? 0;
-}
-
-/** Column of a "row:column" grid; 0 when absent, without a ":" or unreadable. */
-export function gridCol(grid: string | null): number {
-  if (grid === null || !grid.includes(':')) return 0;
-  return _whole(grid.split(':')[1]) ?? 0;
-}
-
-export interface Marker {
-  readonly player: FxLineupPlayer;
-  /** The marker's line, counted from 0 at the team's own goal. */
-  readonly line: number;
-  /** Centre as fractions of the pitch's width and height. */
-  readonly xFrac: number;
-  readonly yFrac: number;
-  /** Top-left of the 60-wide marker box on a W × H pitch. */
-  readonly left: number;
-  readonly top: number;
-}
-
-/**
- * Places a starting eleven: rows spread evenly from the team's own goal line (0.94 for home,
- * 0.06 for away) to its front line (`front`, by default 0.52 or 0.48, just short of
- * halfway), players spread evenly across each row by column.
- */
-export function placeMarkers(
-  startXI: readonly FxLineupPlayer[],
-  side: Side,
-  W: number,
-  H: number,
-  front: number = side === 'home' ? FRONT_HOME : FRONT_AWAY,
-): readonly Marker[] {
-  const rows = new Map<number, FxLineupPlayer[]>();
-  for (const p of startXI) {
-    const r = gridRow(p.grid);
-    const list = rows.get(r);
-    if (list) list.push(p);
-    else rows.set(r, [p]);
-  }
-  const order = [...rows.keys()].sort((a, b) => a - b);
-  const R = order.length;
-  const markers: Marker[] = [];
-  const goalLine = side === 'home' ? 0.94 : 0.06;
-  const span = Math.abs(front - goalLine);
-  order.forEach((rowNumber, j) => {
-    const f = R > 1 ? (span * j) / (R - 1) : 0;
-    const yFrac = side === 'home' ? goalLine - f : goalLine + f;
-    // Array sort is stable, so equal columns keep the received order.
-    const players = [...(rows.get(rowNumber) ?? [])].sort((a, b) => gridCol(a.grid) - gridCol(b.grid));
-    const n = players.length;
-    players.forEach((player, i) => {
-      const xFrac = (i + 1) / (n + 1);
-      markers.push({
-        player,
-        line: j,
-        xFrac,
-        yFrac,
-        left: xFrac * W - MARKER_WIDTH / 2,
-        top: yFrac * H - MARKER_RISE,
-      });
-    });
-  });
-  return markers;
-}
-
-const _overlap = (a: Marker, b: Marker) =>
-  Math.abs(a.left - b.left) < MARKER_WIDTH && Math.abs(a.top - b.top) < MARKER_HEIGHT;
-
-export interface PitchMarkers {
-  readonly home: readonly Marker[];
-  readonly away: readonly Marker[];
-}
-
-/**
- * Both elevens on a W × H pitch. The front rows stand just short of halfway, so two that
- * face each other (a lone striker against a lone striker, two against two) would draw one
- * team's markers over the other's. Then both teams' front lines step back until every
- * marker lies wholly in its own half, clear of the halfway line, and each team's rows are
- * spread evenly again between its goal line and that front line. Pitches without such an
- * overlap keep the standard rows.
- */
-export function placePitch(home: readonly FxLineupPlayer[], away: readonly FxLineupPlayer[], W: number, H: number): PitchMarkers {
-  const standard = { home: placeMarkers(home, 'home', W, H), away: placeMarkers(away, 'away', W, H) };
-  if (!standard.home.some((h) => standard.away.some((a) => _overlap(h, a)))) return standard;
-  const half = H / 2;
-  // A home marker's top and an away marker's bottom stay this far from the middle of the line.
-  const clear = HALFWAY_HALF + HALFWAY_CLEARANCE;
-  const homeFront = Math.min(0.94, Math.max(FRONT_HOME, (half + clear + MARKER_RISE) / H));
-  const awayFront = Math.max(0.06, Math.min(FRONT_AWAY, (half - clear - (MARKER_HEIGHT - MARKER_RISE)) / H));
-  return { home: placeMarkers(home, 'home', W, H, homeFront), away: placeMarkers(away, 'away', W, H, awayFront) };
-}
-
 /** The name on a pitch marker: the last word, "Kevin De Bruyne" reads "Bruyne". */
 export function markerSurname(name: string): string {
   const words = name.trim().split(/\s+/);
@@ -178,11 +63,20 @@ function TeamDots({ markers, team, side, color }: {
         return (
           <View key={j} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`pitch-line-${side}`} {...spokenAs(label)}>
             {line.map((m, i) => (
-              <View key={i} testID={`marker-${side}`} style={[styles.marker, { left: m.left, top: m.top }]}>
-                <View style={[styles.dot, { backgroundColor: color }]}>
-                  <Text style={styles.dotNumber}>{m.player.number === null ? '' : String(m.player.number)}</Text>
+              <View key={i} testID={`marker-${side}`} style={[styles.marker, { left: m.left, top: m.top, width: m.width }]}>
+                <View
+                  style={[
+                    styles.dot,
+                    { width: m.size.dot, height: m.size.dot, borderRadius: m.size.dot / 2, marginBottom: m.size.gap, backgroundColor: color },
+                  ]}
+                >
+                  <Text style={[styles.dotNumber, { fontSize: m.size.numberFont, lineHeight: m.size.numberFont + 2 }]}>{markerNumber(m.player)}</Text>
                 </View>
-                <Text style={styles.dotName} numberOfLines={1} ellipsizeMode="tail">
+                <Text
+                  style={[styles.dotName, { width: m.width, fontSize: m.size.nameFont, lineHeight: m.size.nameLine }]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
                   {markerSurname(m.player.name)}
                 </Text>
               </View>
@@ -197,8 +91,10 @@ function TeamDots({ markers, team, side, color }: {
 function Pitch({ home, away }: { readonly home: FxLineup; readonly away: FxLineup }): ReactElement {
   const [W, setW] = useState(0);
   const H = W / PITCH_ASPECT;
+  // Names are laid out at their real height: the user's text scale makes them taller.
+  const { fontScale } = useWindowDimensions();
   const onLayout = (e: LayoutChangeEvent) => setW(e.nativeEvent.layout.width);
-  const markers = useMemo(() => placePitch(home.startXI, away.startXI, W, H), [home, away, W, H]);
+  const markers = useMemo(() => placePitch(home.startXI, away.startXI, W, H, fontScale), [home, away, W, H, fontScale]);
   return (
     <View style={styles.pitch} onLayout={onLayout} testID="pitch">
       <LinearGradient
@@ -210,7 +106,7 @@ function Pitch({ home, away }: { readonly home: FxLineup; readonly away: FxLineu
       {W > 0 ? (
         <>
           <View style={[styles.halfway, { top: H / 2 - 1 }]} />
-          <View style={[styles.circle, { left: W / 2 - CIRCLE / 2, top: H / 2 - CIRCLE / 2 }]} />
+          <View style={[styles.circle, { left: W / 2 - CENTRE_CIRCLE / 2, top: H / 2 - CENTRE_CIRCLE / 2 }]} />
           <TeamDots markers={markers.home} team={home.team ?? 'Home'} side="home" color={PitchColors.home} />
           <TeamDots markers={markers.away} team={away.team ?? 'Away'} side="away" color={PitchColors.away} />
         </>
@@ -319,30 +215,23 @@ const styles = StyleSheet.create({
   halfway: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: PitchColors.marking },
   circle: {
     position: 'absolute',
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
+    width: CENTRE_CIRCLE,
+    height: CENTRE_CIRCLE,
+    borderRadius: CENTRE_CIRCLE / 2,
     borderWidth: 2,
     borderColor: PitchColors.marking,
   },
-  marker: { position: 'absolute', width: MARKER_WIDTH, alignItems: 'center' },
+  marker: { position: 'absolute', alignItems: 'center' },
   dot: {
-    width: MARKER_DOT,
-    height: MARKER_DOT,
-    borderRadius: MARKER_DOT / 2,
     borderWidth: 2,
     borderColor: PitchColors.markerRing,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 2,
   },
-  dotNumber: { color: Brand.white, fontWeight: '700', fontSize: 12, lineHeight: 14 },
+  dotNumber: { color: Brand.white, fontWeight: '700' },
   dotName: {
     color: Brand.white,
     fontWeight: '700',
-    fontSize: 9,
-    lineHeight: MARKER_LABEL_LINE,
-    width: MARKER_WIDTH,
     textAlign: 'center',
     textShadowColor: PitchColors.labelShadow,
     textShadowRadius: 3,

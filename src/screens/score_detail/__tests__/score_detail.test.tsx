@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { renderScreen, stubFetch } from '../../../../test/render';
+import { FxLineupPlayer } from '../../../api';
+import { placePitch } from '../pitch_layout';
 import { NO_DATA_NOTE, ScoreDetailScreen } from '../score_detail';
 
 const ROW = {
@@ -81,8 +83,11 @@ describe('ScoreDetailScreen', () => {
     expect(within(lineups).getByText('4-4-2   4-3-3')).toBeTruthy();
     expect(within(lineups).getByText('Subs: Dmitrovic, Rakitic')).toBeTruthy();
     fireEvent(within(lineups).getByTestId('pitch'), 'layout', { nativeEvent: { layout: { width: 300, height: 400 } } });
-    expect(within(lineups).getByTestId('marker-home')).toHaveStyle({ left: 120, top: 0.94 * 400 - 20 });
-    expect(within(lineups).getByTestId('marker-away')).toHaveStyle({ left: 120, top: 0.06 * 400 - 20 });
+    // Each keeper where the layout places it at the window's text scale.
+    const keeper = [FxLineupPlayer.fromJson({ name: 'Keeper', grid: '1:1' })];
+    const placed = placePitch(keeper, keeper, 300, 400, Dimensions.get('window').fontScale);
+    expect(within(lineups).getByTestId('marker-home')).toHaveStyle({ left: 120, top: placed.home[0]?.top });
+    expect(within(lineups).getByTestId('marker-away')).toHaveStyle({ left: 120, top: placed.away[0]?.top });
     expect(within(lineups).getByText('Bounou')).toBeTruthy();
 
     const performers = screen.getByTestId('performers-card');
