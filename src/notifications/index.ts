@@ -1,6 +1,9 @@
+import { Api, Attempt } from '../api';
+import { auth } from '../auth';
 import { deviceZone } from '../platform/device_zone';
 import { prefs } from '../platform/prefs';
 import { NotifsController } from './notifs';
+import { runReminderPass, type ReminderPassOutcome } from './reminder_pass';
 import { scheduler } from './scheduler';
 
 /** The single notifications facade: reminders switch, scheduling passes and the test notification. */
@@ -11,7 +14,26 @@ export const Notifs = new NotifsController({
   deviceZone,
 });
 
+/**
+ * Plans the reminders from the server's matches for the current favourites (waiting for the
+ * favourites of a restored session), when reminders are on. Never rejects.
+ */
+export function planServerReminders(): Promise<ReminderPassOutcome> {
+  return runReminderPass({
+    ready: () => Notifs.init(),
+    enabled: () => Notifs.enabled.value,
+    fetchMatches: async () => {
+      const attempt = new Attempt();
+      const matches = await Api.matches(attempt);
+      return attempt.failure === null ? matches : null;
+    },
+    favouritesLoaded: () => auth.whenFavouritesLoaded(),
+    favourites: () => auth.favs.value,
+    schedule: (matches) => Notifs.scheduleMatchReminders(matches),
+  });
+}
+
 export { notificationTaps } from './notification_taps';
 export { registerPush } from './push';
-export { reminderMatches } from './reminders';
+export type { ReminderPassOutcome } from './reminder_pass';
 export type { NotifsController } from './notifs';

@@ -5,7 +5,7 @@ import { Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper'
 
 import { Api, Attempt, failureOf, type Team } from '../api';
 import { auth, type AppUser } from '../auth';
-import { Notifs, reminderMatches } from '../notifications';
+import { Notifs, planServerReminders } from '../notifications';
 import { Brand, Space, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
 import { DrawnOnly, EmptyState, HeroGradient, Panel, SectionHeader, TeamTile, hiddenFromReaders, spacePresses, useMounted, useRequest } from '../widgets';
@@ -23,19 +23,18 @@ function avatarInitial(email: string): string {
 export type ToggleOutcome = 'on' | 'off' | 'refused' | 'no-fixtures';
 
 /**
- * Switches reminders on or off. Switched on (permission granted), it schedules the unfinished
- * tournament matches, only the favourite teams' when there are any, and shows the test
- * notification. When the matches could not be fetched the pending reminders are kept as
- * they are (clearing them would plan nothing in their place) and no test notification is shown.
+ * Switches reminders on or off. Switched on (permission granted), it plans the reminders from
+ * the server's matches for the current favourites and shows the test notification. When the
+ * matches could not be fetched the pending reminders are kept as they are (clearing them would
+ * plan nothing in their place) and no test notification is shown.
  */
 async function _toggleNotifs(on: boolean): Promise<ToggleOutcome> {
   await Notifs.setEnabled(on);
   if (!on) return 'off';
   if (!Notifs.enabled.value) return 'refused';
-  const attempt = new Attempt();
-  const matches = await Api.matches(attempt).catch(() => null);
-  if (matches === null || attempt.failure !== null) return 'no-fixtures';
-  await Notifs.scheduleMatchReminders(reminderMatches(matches, auth.favs.value));
+  const plan = await planServerReminders();
+  if (plan === 'off') return 'off';
+  if (plan === 'not-fetched') return 'no-fixtures';
   await Notifs.testNotification();
   return 'on';
 }

@@ -5,9 +5,9 @@ import { FlatList, Text as PlainText, StyleSheet, View, type ListRenderItem } fr
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { firstScreenDrawn } from '../../navigation/first_screen';
-import { Api, type Attempt, type LiveScore, type Match, type NewsItem } from '../../api';
+import type { Attempt, LiveScore, Match, NewsItem } from '../../api';
 import { auth } from '../../auth';
-import { Notifs } from '../../notifications';
+import { planServerReminders } from '../../notifications';
 import { Brand, Space, themeController, Tint, useAppColors, useAppTheme } from '../../theme';
 import { push, useStackNavigation, type PageName } from '../../navigation/push';
 import { useValue } from '../../value';
@@ -21,7 +21,7 @@ import { readingColumn } from '../../widgets/layout';
 import { MdiIcon } from '../../widgets/icon';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { useTextStyles } from '../../widgets/themed_styles';
-import { countdown, homeBlocks, maybeScheduleReminders, takeHomeLoad, type Home, type HomeBlock } from './home_logic';
+import { countdown, homeBlocks, takeHomeLoad, type Home, type HomeBlock } from './home_logic';
 
 /** The "In play" header: live red at 12 %. */
 const LIVE_TINT = `${Brand.liveRed}1F`;
@@ -31,18 +31,11 @@ export const NO_MATCHES_TODAY = 'No matches today. Check fixtures for upcoming g
 
 // ---- Reminders ----
 
-let _reminderPass: Promise<void> | null = null;
+let _reminderPass: Promise<unknown> | null = null;
 
 /** The reminder pass, started by the first Home screen of this app run and never again. */
 function _maybeScheduleReminders(): void {
-  _reminderPass ??= maybeScheduleReminders({
-    ready: () => Notifs.init(),
-    enabled: () => Notifs.enabled.value,
-    fetchMatches: () => Api.matches(),
-    favouritesLoaded: () => auth.whenFavouritesLoaded(),
-    favourites: () => auth.favs.value,
-    schedule: (matches) => Notifs.scheduleMatchReminders([...matches]),
-  });
+  _reminderPass ??= planServerReminders();
 }
 
 // ---- App bar ----

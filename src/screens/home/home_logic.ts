@@ -1,7 +1,6 @@
 // Rules of the Home screen that need no view: what one load fetches, the countdown, the order
-// and grouping of today's fixtures, the next World Cup matches, and the start-up reminder pass.
+// and grouping of today's fixtures, and the next World Cup matches.
 import { Api, trackLoad, type Attempt, type LiveScore, type Match, type NewsItem } from '../../api';
-import { reminderMatches } from '../../notifications';
 import { groupScores, type ScoreGroup } from '../../widgets/score_groups';
 
 /** What one load of the page produces; replaced whole by the next load. */
@@ -124,39 +123,4 @@ export function homeBlocks(home: Home): readonly HomeBlock[] {
   if (home.news.length > 0) blocks.push({ key: 'news', kind: 'news', items: home.news.slice(0, NEWS_CARDS) });
   blocks.push({ key: 'explore', kind: 'explore' });
   return blocks;
-}
-
-// ---- Reminders ----
-
-export interface ReminderDeps {
-  /** Settles once the stored reminders switch has been read. */
-  readonly ready: () => Promise<void>;
-  readonly enabled: () => boolean;
-  readonly fetchMatches: () => Promise<readonly Match[]>;
-  /** Settles once the signed-in user's favourites have been loaded (or their load failed). */
-  readonly favouritesLoaded: () => Promise<void>;
-  /** The favourite team ids at the moment of asking; empty when signed out. */
-  readonly favourites: () => ReadonlySet<number>;
-  /** Replaces every pending reminder by reminders for the given matches. */
-  readonly schedule: (matches: readonly Match[]) => Promise<void>;
-}
-
-/**
- * Reschedules the kick-off reminders: with reminders on, every unfinished match, only those of
- * the favourite teams when the user follows any, in kick-off order. A fetch that brings no
- * match at all (the fetchers' answer to a dead network) leaves the pending reminders as they
- * are rather than wiping them. Never rejects.
- */
-export async function maybeScheduleReminders(deps: ReminderDeps): Promise<void> {
-  try {
-    await deps.ready();
-    if (!deps.enabled()) return;
-    // The favourites of a restored session may still be on their way: an empty set read
-    // before they arrive would schedule every match.
-    const [matches] = await Promise.all([deps.fetchMatches(), deps.favouritesLoaded()]);
-    if (matches.length === 0) return;
-    await deps.schedule(reminderMatches(matches, deps.favourites()));
-  } catch {
-    // The pass reports nothing; the pending reminders stay as the scheduler left them.
-  }
 }

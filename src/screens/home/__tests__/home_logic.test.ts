@@ -6,13 +6,11 @@ import {
   homeBlocks,
   liveFirst,
   loadHome,
-  maybeScheduleReminders,
   startHomeLoad,
   takeHomeLoad,
   todayGroups,
   upcomingMatches,
   type Home,
-  type ReminderDeps,
 } from '../home_logic';
 
 const score = (j: Record<string, unknown>) => LiveScore.fromJson({ fixture_id: 1, ...j });
@@ -143,81 +141,6 @@ describe('loadHome', () => {
     startHomeLoad();
     await new Promise((ok) => setTimeout(ok, 0));
     await expect(takeHomeLoad()).rejects.toThrow();
-  });
-});
-
-describe('reminder pass', () => {
-  const MATCHES = [match(1, 'FINISHED', 10, 20), match(2, 'SCHEDULED', 10, 30), match(3, 'PAUSED', 40, 50), match(4, 'SCHEDULED', 60, 20)];
-
-  function deps(over: Partial<ReminderDeps> = {}) {
-    const scheduled: number[][] = [];
-    const fetchMatches = jest.fn(() => Promise.resolve(MATCHES));
-    const d: ReminderDeps = {
-      ready: () => Promise.resolve(),
-      enabled: () => true,
-      fetchMatches,
-      favouritesLoaded: () => Promise.resolve(),
-      favourites: () => new Set<number>(),
-      schedule: (list) => {
-        scheduled.push(list.map((m) => m.id));
-        return Promise.resolve();
-      },
-      ...over,
-    };
-    return { d, scheduled, fetchMatches };
-  }
-
-  it('asks nothing while reminders are off', async () => {
-    const { d, scheduled, fetchMatches } = deps({ enabled: () => false });
-    await maybeScheduleReminders(d);
-    expect(fetchMatches).not.toHaveBeenCalled();
-    expect(scheduled).toEqual([]);
-  });
-
-  it.each([
-    ['no favourites: every unfinished match, in kick-off order', new Set<number>(), [2, 3, 4]],
-    ['favourites: only their unfinished matches, home or away', new Set([20, 40]), [3, 4]],
-    ['favourites without an unfinished match: none', new Set([99]), []],
-  ])('%s', async (_name, favourites, expected) => {
-    const { d, scheduled } = deps({ favourites: () => favourites });
-    await maybeScheduleReminders(d);
-    expect(scheduled).toEqual([expected]);
-  });
-
-  it('waits for favourites that arrive after the matches, then schedules only their matches', async () => {
-    let favourites: ReadonlySet<number> = new Set();
-    let arrive = () => {};
-    const loaded = new Promise<void>((ok) => (arrive = ok));
-    const { d, scheduled, fetchMatches } = deps({ favouritesLoaded: () => loaded, favourites: () => favourites });
-
-    const pass = maybeScheduleReminders(d);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(fetchMatches).toHaveBeenCalledTimes(1); // the fetch is not held back by the wait
-    expect(scheduled).toEqual([]);
-    favourites = new Set([60]);
-    arrive();
-    await pass;
-    expect(scheduled).toEqual([[4]]);
-  });
-
-  it('reads the switch only once it is known', async () => {
-    let on = false;
-    const { d, scheduled } = deps({
-      ready: async () => {
-        on = true;
-      },
-      enabled: () => on,
-    });
-    await maybeScheduleReminders(d);
-    expect(scheduled).toEqual([[2, 3, 4]]);
-  });
-
-  it('keeps the pending reminders when the fetch brings nothing or fails, and never rejects', async () => {
-    const empty = deps({ fetchMatches: () => Promise.resolve([]) });
-    await maybeScheduleReminders(empty.d);
-    const failed = deps({ fetchMatches: () => Promise.reject(new TypeError('bad row')) });
-    await expect(maybeScheduleReminders(failed.d)).resolves.toBeUndefined();
-    expect([...empty.scheduled, ...failed.scheduled]).toEqual([]);
   });
 });
 
