@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DbQuery } from '../../src/api/queries';
+import { DbQuery, FavouriteQuery } from '../../src/api/queries';
 import { fixtureSample } from './fixture';
 import { ids, jsonOf, startTestBackend, type TestBackend } from './helpers';
 
@@ -128,21 +128,21 @@ describe("the app's favourites requests", () => {
     const session = (await jsonOf(up)) as { access_token: string; user: { id: string } };
     const bearer = { Authorization: `Bearer ${session.access_token}` };
 
-    const follow = await backend.request('/rest/v1/wc_favorites', {
+    const follow = await backend.request(`/rest/v1/${FavouriteQuery.follow()}`, {
       method: 'POST',
       headers: { ...bearer, 'Content-Type': 'application/json', Prefer: 'return=minimal' },
-      body: JSON.stringify({ user_id: session.user.id, team_id: 2 }),
+      body: JSON.stringify(FavouriteQuery.followBody(session.user.id, 2)),
     });
     assert.equal(follow.status, 201);
     assert.equal(await follow.text(), '');
 
-    const read = await backend.request('/rest/v1/wc_favorites?select=team_id', { headers: bearer });
+    const read = await backend.request(`/rest/v1/${FavouriteQuery.read()}`, { headers: bearer });
     assert.equal(read.status, 200);
     assert.deepEqual(await jsonOf(read), [{ team_id: 2 }]);
 
-    const unfollow = await backend.request(`/rest/v1/wc_favorites?team_id=eq.2&user_id=eq.${session.user.id}`, { method: 'DELETE', headers: bearer });
+    const unfollow = await backend.request(`/rest/v1/${FavouriteQuery.unfollow(session.user.id, 2)}`, { method: 'DELETE', headers: bearer });
     assert.equal(unfollow.status, 204);
-    assert.deepEqual(await jsonOf(await backend.request('/rest/v1/wc_favorites?select=team_id', { headers: bearer })), []);
+    assert.deepEqual(await jsonOf(await backend.request(`/rest/v1/${FavouriteQuery.read()}`, { headers: bearer })), []);
   });
 });
 

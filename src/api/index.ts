@@ -175,7 +175,7 @@ export class Api {
 export { Attempt, failureOf, trackLoad, type FailureKind } from './attempt';
 export { reach, type ReachState } from './reach';
 export { _device, _hdr, _int, _str, _ymd, type Json, type JsonObject } from './client';
-export { DbQuery } from './queries';
+export { DbQuery, FavouriteQuery } from './queries';
 export * from './fixture';
 export * from './records';
 export * from './site';

@@ -1,5 +1,5 @@
-// The path and query of every database read the app sends, relative to "/rest/v1/". Pure
-// functions, so the backend's tests send exactly what the fetchers send.
+// The path and query of every database request the app sends, relative to "/rest/v1/". Pure
+// functions, so the backend's tests send exactly what the fetchers and the session send.
 import { decimal, encoded, searchPattern, quotedSearchPattern, _ymd } from './client';
 import { LIVE_CODES } from './records';
 
@@ -43,4 +43,15 @@ export const DbQuery = {
     const p = quotedSearchPattern(text);
     return `wc_scores?select=*&or=(home_name.ilike.${p},away_name.ilike.${p},country.ilike.${p},league_name.ilike.${p})&order=fixture_date.desc&limit=40`;
   },
+} as const;
+
+/** The signed-in user's favourites (sent with the user's own token, see `auth`). */
+export const FavouriteQuery = {
+  /** GET: the user's rows; the backend answers only those of the token's user. */
+  read: (): string => 'wc_favorites?select=team_id',
+  /** POST, with `followBody`. */
+  follow: (): string => 'wc_favorites',
+  followBody: (userId: string, teamId: number): { readonly user_id: string; readonly team_id: number } => ({ user_id: userId, team_id: teamId }),
+  /** DELETE. */
+  unfollow: (userId: string, teamId: number): string => `wc_favorites?team_id=eq.${decimal(teamId)}&user_id=eq.${encoded(userId)}`,
 } as const;

@@ -1,5 +1,6 @@
 // The signed-in session and the favourite teams, over injected fetch, stores and clock.
-import { decimal, encoded, isJsonObject, _readJson, _str } from '../api/client';
+import { isJsonObject, _readJson, _str } from '../api/client';
+import { FavouriteQuery } from '../api/queries';
 import type { SecureStoreAdapter } from '../platform/secure_store_types';
 import { ValueHolder } from '../value';
 import { AppUser, type AuthResult } from './app_user';
@@ -296,7 +297,7 @@ export class AuthController extends ValueHolder<AppUser | null> {
     const token = await this._token();
     if (token === null || !this.isLoggedIn) return;
     try {
-      const response = await this._favRequest('GET', '?select=team_id', token);
+      const response = await this._favRequest('GET', FavouriteQuery.read(), token);
       if (response.status !== 200) return;
       const ids = teamIds(await _readJson(response));
       if (ids !== null && epoch === this._epoch) this.favs.replace(ids);
@@ -321,8 +322,8 @@ export class AuthController extends ValueHolder<AppUser | null> {
     const following = this.isFav(teamId);
     try {
       const response = following
-        ? await this._favRequest('DELETE', `?team_id=eq.${decimal(teamId)}&user_id=eq.${encoded(user.id)}`, token)
-        : await this._favRequest('POST', '', token, { user_id: user.id, team_id: teamId });
+        ? await this._favRequest('DELETE', FavouriteQuery.unfollow(user.id, teamId), token)
+        : await this._favRequest('POST', FavouriteQuery.follow(), token, FavouriteQuery.followBody(user.id, teamId));
       if (response.status < 300 && epoch === this._epoch) {
         const next = new Set(this.favs.value);
         if (following) next.delete(teamId);
@@ -335,14 +336,14 @@ export class AuthController extends ValueHolder<AppUser | null> {
     return true;
   }
 
-  private _favRequest(method: 'GET' | 'POST' | 'DELETE', query: string, token: string, body?: object): Promise<Response> {
+  private _favRequest(method: 'GET' | 'POST' | 'DELETE', path: string, token: string, body?: object): Promise<Response> {
     const { settings, fetch } = this._deps;
     const headers: Record<string, string> = { apikey: settings.anonKey, Authorization: `Bearer ${token}` };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
       headers.Prefer = 'return=minimal';
     }
-    return fetch(`${settings.dbUrl}/rest/v1/wc_favorites${query}`, {
+    return fetch(`${settings.dbUrl}/rest/v1/${path}`, {
       method,
       headers,
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
