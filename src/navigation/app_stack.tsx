@@ -1,20 +1,34 @@
 // The root stack: the splash, then the tab shell, then every page of the page table on top.
-import { HeaderBackButton } from '@react-navigation/elements';
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackHeaderBackProps } from '@react-navigation/native-stack';
+import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
+import {
+  NavigationContainer,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  useTheme,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderBackProps,
+  type NativeStackHeaderProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SplashScreen } from '../screens/splash/splash';
 import { FadeIn } from '../widgets/fade_in';
 import { appBarTitleStyle, navigationTheme, type AppTheme } from '../theme';
 import { useSettleOnClose, type RootStackParamList } from './push';
-import { PageColumn } from '../widgets/column';
+import { columnInset, PageArea, PageColumn } from '../widgets/column';
 import { Spinner } from '../widgets/spinner';
 import { documentTitle } from './document_title';
 import { appLinking, beginColdStart, pathForState } from './linking';
 import { pageNames, pageTable, type PageName, type PageSpec } from './pages';
 import type { RecordAddress } from './record_address';
+import { besideOf, detailPaneStart, isBesidePage, splitsList } from './list_detail';
 import { PageLayer } from './page_layer';
 import { RootNav } from './root_nav';
 
@@ -97,13 +111,108 @@ const pageComponents = Object.fromEntries(
  * Each page of the stack as one layer: pages above the tabs are the "main" region, and every
  * page moves focus to its title when it opens (the tab shell to its tab's title).
  */
-function renderPage({ children, route }: { readonly children: ReactNode; readonly route: { readonly name: string } }) {
+function renderPage({ children, route }: { readonly children: ReactNode; readonly route: { readonly name: string; readonly key: string } }) {
   if (route.name === 'Splash') return <>{children}</>;
+  if (route.name === 'Root') return <RootLayer>{children}</RootLayer>;
+  if (isBesidePage(route.name)) return <BesideLayer routeKey={route.key}>{children}</BesideLayer>;
   return (
-    <PageLayer landmark={route.name === 'Root' ? undefined : 'main'} movesFocus>
+    <PageLayer landmark="main" movesFocus>
       {children}
     </PageLayer>
   );
+}
+
+/** Whether the stack draws the page `routeKey` beside the list of the tab under it. */
+function useDrawnBeside(routeKey: string): boolean {
+  const { width } = useWindowDimensions();
+  const beside = useNavigationState((state) => besideOf(state)?.pageKeys.includes(routeKey) ?? false);
+  return beside && splitsList(width);
+}
+
+/** The tab shell's layer: still in use while a page stands beside its list. */
+function RootLayer({ children }: { readonly children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const beside = useNavigationState((state) => besideOf(state) !== null) && splitsList(width);
+  return (
+    <PageLayer movesFocus shownBeside={beside}>
+      {children}
+    </PageLayer>
+  );
+}
+
+/**
+ * A page that can stand beside a list: on an expanded window over Scores or Fixtures, it is drawn
+ * in the detail pane and the list shows through beside it. The views are the same either way,
+ * so a resize across the boundary keeps the page as it was.
+ */
+function BesideLayer({ routeKey, children }: { readonly routeKey: string; readonly children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const { colors } = useTheme();
+  const beside = useDrawnBeside(routeKey);
+  const start = beside ? detailPaneStart(width) : 0;
+  const pane = useMemo(() => <PageArea width={width - start}>{children}</PageArea>, [width, start, children]);
+  return (
+    <PageLayer landmark="main" movesFocus passThrough={beside}>
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={{ width: start }} pointerEvents="none" />
+        <View style={[styles.fill, beside ? { backgroundColor: colors.background } : null]} testID={beside ? 'detail-pane' : undefined}>
+          {pane}
+        </View>
+      </View>
+    </PageLayer>
+  );
+}
+
+/** The app bar of a page drawn beside a list: over the detail pane only, lined up with its column. */
+function BesideHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
+  const { width } = useWindowDimensions();
+  const start = detailPaneStart(width);
+  const inset = columnInset(width - start, width);
+  const { headerLeft, headerRight, headerTitle, headerTitleStyle, headerTintColor, headerStyle, headerShadowVisible } = options;
+  const left =
+    typeof headerLeft === 'function'
+      ? (props: { readonly tintColor?: string; readonly label?: string; readonly href?: string }) =>
+          headerLeft({ ...props, canGoBack: back !== undefined, href: back?.href ?? props.href })
+      : back !== undefined
+        ? (props: { readonly tintColor?: string }) => <HeaderBackButton {...props} onPress={navigation.goBack} />
+        : undefined;
+  return (
+    <View style={styles.row} pointerEvents="box-none">
+      <View style={{ width: start }} pointerEvents="none" />
+      <View style={styles.fill}>
+        <Header
+          title={getHeaderTitle(options, route.name)}
+          headerTitle={headerTitle}
+          headerLeft={left}
+          headerRight={headerRight}
+          headerTitleStyle={headerTitleStyle as never}
+          headerTintColor={headerTintColor}
+          headerStyle={headerStyle}
+          headerShadowVisible={headerShadowVisible}
+          headerLeftContainerStyle={{ marginStart: inset }}
+          headerRightContainerStyle={{ marginEnd: inset }}
+          back={back}
+        />
+      </View>
+    </View>
+  );
+}
+
+const besideHeader = (props: NativeStackHeaderProps) => <BesideHeader {...props} />;
+
+/** A page's own options, and how the stack draws it beside a list when it is. */
+function pageOptions(
+  name: PageName,
+  split: boolean,
+): (props: { readonly route: RouteProp<ParamListBase>; readonly navigation: { getState(): unknown } }) => NativeStackNavigationOptions {
+  const own = { title: pageTable[name].title };
+  if (!isBesidePage(name)) return () => own;
+  return ({ route, navigation }) => {
+    const beside = split && (besideOf(navigation.getState() as Parameters<typeof besideOf>[0])?.pageKeys.includes(route.key) ?? false);
+    if (!beside) return own;
+    // The tab shell stays drawn under the page, which paints only its own pane.
+    return { ...own, presentation: 'containedTransparentModal', animation: 'none', header: besideHeader, contentStyle: styles.clear };
+  };
 }
 
 /** The app-bar back arrow; on the web a 48 × 48 link to the page below, read as "Back". */
@@ -123,6 +232,10 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
   // Each container starts cold: the address it opens on goes through the splash.
   useState(beginColdStart);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const { width } = useWindowDimensions();
+  const split = splitsList(width);
+  // A page's title and actions line up with its column's edges.
+  const inset = columnInset(width, width);
   const screenOptions = useMemo(
     () => ({
       headerShadowVisible: false,
@@ -131,10 +244,13 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
       headerStyle: { backgroundColor: theme.colors.background },
       contentStyle: { backgroundColor: theme.colors.background },
       headerBackButtonDisplayMode: 'minimal' as const,
+      headerLeftContainerStyle: { marginStart: inset },
+      headerRightContainerStyle: { marginEnd: inset },
       ...webBack,
     }),
-    [theme],
+    [theme, inset],
   );
+  const options = useMemo(() => Object.fromEntries(pageNames.map((name) => [name, pageOptions(name, split)])), [split]);
   return (
     <NavigationContainer
       theme={navTheme}
@@ -149,7 +265,7 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
           options={{ headerShown: false, animation: 'fade', animationDuration: ROOT_FADE_MS }}
         />
         {pageNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={pageComponents[name]} options={{ title: pageTable[name].title }} />
+          <Stack.Screen key={name} name={name} component={pageComponents[name]} options={options[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -158,5 +274,8 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+  clear: { backgroundColor: 'transparent' },
   back: { minWidth: 48, minHeight: 48, marginVertical: 0, marginHorizontal: 4, justifyContent: 'center', alignItems: 'center' },
 });

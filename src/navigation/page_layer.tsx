@@ -59,11 +59,43 @@ function focusTitleWhenDrawn(layer: HTMLElement): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** How far above a page's view the navigator's element for its scene lies (which it marks hidden). */
+const SCENE_DEPTH = 4;
+
+/**
+ * The navigator marks a covered scene hidden from readers; a list shown beside the page over it
+ * is read and used all the same, so the mark comes off while it is.
+ */
+function unhideScene(node: HTMLElement): void {
+  let el: HTMLElement | null = node;
+  for (let i = 0; i < SCENE_DEPTH && el; i += 1, el = el.parentElement) {
+    if (el.getAttribute('aria-hidden') === 'true') el.removeAttribute('aria-hidden');
+  }
+}
+
+interface LayerState {
+  /** In front (the page on top, the tab shown). */
+  readonly focused: boolean;
+  /** Not in front, but shown beside the page that is (a list beside its open match). */
+  readonly shownBeside: boolean;
+  readonly movesFocus: boolean;
+  /** Drawn beside a list that lies under it: clicks beside the page reach the list. */
+  readonly passThrough: boolean;
+}
+
 /** Web only: `inert` on the page's layer while it is not in front, and focus placed when it is. */
-function useWebLayer(focused: boolean, movesFocus: boolean) {
+function useWebLayer({ focused, shownBeside, movesFocus, passThrough }: LayerState) {
   const ref = useRef<View>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const seen = useRef(false);
+  const usable = focused || shownBeside;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const layer = layerOf(node);
+    layer.style.pointerEvents = passThrough ? 'none' : '';
+  }, [passThrough]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
@@ -71,7 +103,12 @@ function useWebLayer(focused: boolean, movesFocus: boolean) {
     const layer = layerOf(node);
     if (!focused) {
       if (layer.contains(document.activeElement)) lastFocus.current = document.activeElement as HTMLElement;
-      layer.inert = true;
+      if (shownBeside) {
+        unhideScene(node);
+        layer.inert = false;
+      } else {
+        layer.inert = true;
+      }
       return;
     }
     layer.inert = false;
@@ -81,36 +118,45 @@ function useWebLayer(focused: boolean, movesFocus: boolean) {
     const back = lastFocus.current;
     lastFocus.current = null;
     if (!first && back?.isConnected) {
-      back.focus({ preventScroll: true });
+      // A list beside the page that closed may hold the focus already (a click on it): it stays.
+      const active = document.activeElement;
+      if (active === null || active === document.body || !layer.contains(active)) back.focus({ preventScroll: true });
       return;
     }
     return focusTitleWhenDrawn(layer);
-  }, [focused, movesFocus]);
-  return ref;
+  }, [focused, shownBeside, movesFocus]);
+  return { ref, usable };
 }
 
 /**
  * Wraps a page of a navigator. `landmark` gives the page its role (the page body is the
- * "main" region); `movesFocus` places focus on the page's title when it opens.
+ * "main" region); `movesFocus` places focus on the page's title when it opens. `shownBeside`
+ * keeps a covered page in use while it is drawn beside the page over it; `passThrough` lets
+ * clicks beside a page drawn over part of the window reach what lies under it.
  */
 export function PageLayer({
   children,
   landmark,
   movesFocus = false,
+  shownBeside = false,
+  passThrough = false,
 }: {
   readonly children: ReactNode;
   readonly landmark?: Role;
   readonly movesFocus?: boolean;
+  readonly shownBeside?: boolean;
+  readonly passThrough?: boolean;
 }) {
   const focused = useIsFocused();
-  const ref = useWebLayer(focused, movesFocus);
+  const { ref, usable } = useWebLayer({ focused, shownBeside, movesFocus, passThrough });
   return (
     <View
       ref={ref}
       style={styles.fill}
       role={landmark}
+      pointerEvents={passThrough ? 'box-none' : 'auto'}
       // Android: a covered page's views are left out of what TalkBack walks through.
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      importantForAccessibility={usable ? 'auto' : 'no-hide-descendants'}
     >
       {children}
     </View>

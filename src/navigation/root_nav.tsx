@@ -1,5 +1,7 @@
-// The five-tab shell under every pushed page, and the switching of its bottom bar.
-import { CommonActions, useIsFocused } from '@react-navigation/native';
+// The five-tab shell under every pushed page, and the switching of its bottom bar (a navigation
+// rail on a medium or expanded window). On an expanded window Scores and Fixtures keep their
+// list in a pane of its own, with the opened match beside it.
+import { CommonActions, StackActions, useIsFocused, useNavigationState } from '@react-navigation/native';
 import {
   createBottomTabNavigator,
   type BottomTabBarProps,
@@ -7,38 +9,82 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import {
+  createContext,
   Suspense,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { whenIdle } from '../platform/idle';
 import { whenFirstScreenDrawn } from './first_screen';
-import { appBarTitleStyle } from '../theme';
-import { PageColumn } from '../widgets/column';
+import { appBarTitleStyle, useAppColors } from '../theme';
+import { columnInset, PageArea, PageColumn } from '../widgets/column';
+import { OpenBesideList, type OpenRecord } from '../widgets/selection';
+import { pageAreaWidth, windowClassOf } from '../widgets/window_class';
+import { DetailPlaceholder } from './detail_placeholder';
+import { besideOf, isListTab, listPaneWidth, splitsList } from './list_detail';
 import { PageLayer } from './page_layer';
 import { TabBarView, type TabBarItem } from './tab_bar';
 import { tabByName, tabTable, type TabName, type TabParamList } from './tabs';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-/** Each tab's screen in the page column (centred on a wide browser window). */
+/** The tab whose list has a page open beside it (expanded windows only), and that page's record. */
+interface ShownBeside {
+  readonly tab: TabName;
+  readonly open: OpenRecord;
+}
+const ShownBesideContext = createContext<ShownBeside | null>(null);
+
+/** Whether the tab `name` shows its list beside an open page. */
+const useShownBeside = (name: string): boolean => useContext(ShownBesideContext)?.tab === name;
+
+/** What the root stack shows beside a list, as a text that changes only when that does. */
+const besideKey = (state: Parameters<typeof besideOf>[0]): string => {
+  const beside = besideOf(state);
+  return beside ? `${beside.tab} ${beside.open.name} ${beside.open.id}` : '';
+};
+
+/**
+ * A tab's page in the room beside the rail: in the page column, or for Scores and Fixtures on an
+ * expanded window in the list pane, with the space for the opened match beside it. The list
+ * stays the same view whichever way it is drawn, so a resize keeps its place.
+ */
+function TabPage({ name, children }: { readonly name: TabName; readonly children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const c = useAppColors();
+  const split = isListTab(name) && splitsList(width);
+  const paneWidth = split ? listPaneWidth(width) : pageAreaWidth(width);
+  return (
+    <View style={styles.row}>
+      <View style={split ? [styles.listPane, { width: paneWidth, borderColor: c.line }] : styles.fill}>
+        <PageArea width={paneWidth}>
+          <PageColumn>{children}</PageColumn>
+        </PageArea>
+      </View>
+      {split ? <DetailPlaceholder /> : null}
+    </View>
+  );
+}
+
+/** Each tab's screen in its page. */
 const tabComponents = new Map(
   tabTable.map((t) => {
     const Screen = t.screen;
-    const InColumn = () => (
-      <PageColumn>
+    const InPage = () => (
+      <TabPage name={t.name}>
         <Screen />
-      </PageColumn>
+      </TabPage>
     );
-    InColumn.displayName = `Tab(${t.name})`;
-    return [t.name, InColumn] as const;
+    InPage.displayName = `Tab(${t.name})`;
+    return [t.name, InPage] as const;
   }),
 );
 
@@ -62,6 +108,8 @@ const barItems = (routes: BottomTabBarProps['state']['routes']): readonly TabBar
   });
 
 function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const rail = windowClassOf(useWindowDimensions().width) !== 'compact';
+  const besideTab = useContext(ShownBesideContext)?.tab;
   // A switch of tabs is rendered at once in the task that asks for it (the navigator's state is
   // an external store, so it cannot be deferred): the bar shows the chosen tab first, and the
   // switch itself follows once that frame is on screen.
@@ -70,14 +118,14 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const focusedKey = state.routes[state.index]?.key;
   const shownKey = chosen !== null && chosen.from === focusedKey ? chosen.key : focusedKey;
 
-  const latest = useRef({ state, navigation, shownKey });
+  const latest = useRef({ state, navigation, shownKey, besideTab });
   useEffect(() => {
-    latest.current = { state, navigation, shownKey };
+    latest.current = { state, navigation, shownKey, besideTab };
   });
   const pendingSwitch = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingSwitch.current?.(), []);
   const onSelect = useCallback((key: string) => {
-    const { state: now, navigation: nav, shownKey: shown } = latest.current;
+    const { state: now, navigation: nav, shownKey: shown, besideTab: beside } = latest.current;
     const event = nav.emit({ type: 'tabPress', target: key, canPreventDefault: true });
     // Choosing the tab already shown does nothing further.
     if (event.defaultPrevented || shown === key) return;
@@ -87,16 +135,18 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
     pendingSwitch.current?.();
     pendingSwitch.current = afterNextPaint(() => {
       pendingSwitch.current = null;
+      // The matches open beside a list belong to its tab: they close as another tab is chosen.
+      if (beside !== undefined) nav.getParent()?.dispatch(StackActions.popToTop());
       nav.dispatch({ ...CommonActions.navigate(target.name, target.params), target: now.key });
     });
   }, []);
 
   const items = useMemo(() => barItems(state.routes), [state.routes]);
   const barInsets = useMemo(
-    () => ({ bottom: insets.bottom, left: insets.left, right: insets.right }),
-    [insets.bottom, insets.left, insets.right],
+    () => ({ top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right }),
+    [insets.top, insets.bottom, insets.left, insets.right],
   );
-  return <TabBarView items={items} selectedKey={shownKey} insets={barInsets} onSelect={onSelect} />;
+  return <TabBarView items={items} selectedKey={shownKey} insets={barInsets} onSelect={onSelect} rail={rail} />;
 }
 
 /**
@@ -145,8 +195,10 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBarWithBuilder {...props}
  * (so the build itself is committed). A theme change or a data answer then redraws it when the
  * tab is shown again, not behind the shown tab.
  */
-function useFrozenWhileHidden(): boolean {
-  const focused = useIsFocused();
+function useFrozenWhileHidden(name: string): boolean {
+  const isFocused = useIsFocused();
+  const beside = useShownBeside(name);
+  const focused = isFocused || beside;
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setBuilt(true));
@@ -156,9 +208,9 @@ function useFrozenWhileHidden(): boolean {
 }
 
 /** A tab's screen, frozen while hidden. */
-function KeptTab({ children }: { readonly children: ReactNode }) {
+function KeptTab({ name, children }: { readonly name: string; readonly children: ReactNode }) {
   return (
-    <Freeze freeze={useFrozenWhileHidden()}>
+    <Freeze freeze={useFrozenWhileHidden(name)}>
       <Suspense fallback={null}>{children}</Suspense>
     </Freeze>
   );
@@ -168,8 +220,8 @@ function KeptTab({ children }: { readonly children: ReactNode }) {
  * A tab's app bar, frozen with its screen while hidden. In its place meanwhile stands a box of
  * its height, so the page below it keeps its place.
  */
-function KeptHeader({ children }: { readonly children: ReactNode }) {
-  const frozen = useFrozenWhileHidden();
+function KeptHeader({ name, children }: { readonly name: string; readonly children: ReactNode }) {
+  const frozen = useFrozenWhileHidden(name);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.height;
@@ -182,39 +234,88 @@ function KeptHeader({ children }: { readonly children: ReactNode }) {
   );
 }
 
+/**
+ * A tab's app bar: its title and actions line up with the page column's edges, or with the
+ * list pane's beside an open match.
+ */
+function AlignedHeader({ layout, options, route }: BottomTabHeaderProps) {
+  const { width } = useWindowDimensions();
+  const inset = isListTab(route.name) && splitsList(width) ? 0 : columnInset(pageAreaWidth(width), width);
+  const aligned = useMemo(
+    () => ({
+      headerLeftContainerStyle: [options.headerLeftContainerStyle, { marginStart: inset }],
+      headerRightContainerStyle: [options.headerRightContainerStyle, { marginEnd: inset }],
+    }),
+    [inset, options.headerLeftContainerStyle, options.headerRightContainerStyle],
+  );
+  return <Header {...options} {...aligned} layout={layout} title={getHeaderTitle(options, route.name)} />;
+}
+
 /** The navigator's own app bar, kept with its tab. */
-const keptHeader = ({ layout, options, route }: BottomTabHeaderProps) => (
-  <KeptHeader>
-    <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+const keptHeader = (props: BottomTabHeaderProps) => (
+  <KeptHeader name={props.route.name}>
+    <AlignedHeader {...props} />
   </KeptHeader>
 );
 
+/** A tab's layer: in the focus order while shown, or while its list stands beside an open page. */
+function TabLayer({ name, children }: { readonly name: string; readonly children: ReactNode }) {
+  return (
+    <PageLayer landmark="main" shownBeside={useShownBeside(name)}>
+      <KeptTab name={name}>{children}</KeptTab>
+    </PageLayer>
+  );
+}
+
 // The layer stays outside the freeze, so a tab leaving the screen also leaves the focus order.
-const keptTab = ({ children }: { readonly children: ReactNode }) => (
-  <PageLayer landmark="main">
-    <KeptTab>{children}</KeptTab>
-  </PageLayer>
+const keptTab = ({ children, route }: { readonly children: ReactNode; readonly route: { readonly name: string } }) => (
+  <TabLayer name={route.name}>{children}</TabLayer>
 );
 
 /** The five-tab shell: the shown tab first, the others built right after and kept alive while hidden. */
 export function RootNav() {
+  const { width } = useWindowDimensions();
+  const rail = windowClassOf(width) !== 'compact';
+  const key = useNavigationState(besideKey);
+  const split = splitsList(width);
+  const beside = useMemo((): ShownBeside | null => {
+    const [tab, page, id] = key.split(' ');
+    return split && tab !== undefined && page !== undefined && id !== undefined && key !== ''
+      ? { tab: tab as TabName, open: { page, id: Number(id) } }
+      : null;
+  }, [key, split]);
+  const screenOptions = useMemo(
+    () => ({
+      lazy: true,
+      freezeOnBlur: true,
+      header: keptHeader,
+      headerShadowVisible: false,
+      headerTitleStyle: appBarTitleStyle,
+      tabBarPosition: rail ? ('left' as const) : ('bottom' as const),
+    }),
+    [rail],
+  );
   return (
-    <Tabs.Navigator
-      initialRouteName="HomeTab"
-      backBehavior="none"
-      tabBar={renderTabBar}
-      screenLayout={keptTab}
-      screenOptions={{
-        lazy: true,
-        freezeOnBlur: true,
-        header: keptHeader,
-        headerShadowVisible: false,
-        headerTitleStyle: appBarTitleStyle,
-      }}
-    >
-      {tabTable.map((t) => (
-        <Tabs.Screen key={t.name} name={t.name} component={tabComponents.get(t.name) ?? t.screen} options={{ tabBarLabel: t.label, title: t.title, ...t.options }} />
-      ))}
-    </Tabs.Navigator>
+    <ShownBesideContext.Provider value={beside}>
+      <OpenBesideList.Provider value={beside?.open ?? null}>
+        <Tabs.Navigator
+          initialRouteName="HomeTab"
+          backBehavior="none"
+          tabBar={renderTabBar}
+          screenLayout={keptTab}
+          screenOptions={screenOptions}
+        >
+          {tabTable.map((t) => (
+            <Tabs.Screen key={t.name} name={t.name} component={tabComponents.get(t.name) ?? t.screen} options={{ tabBarLabel: t.label, title: t.title, ...t.options }} />
+          ))}
+        </Tabs.Navigator>
+      </OpenBesideList.Provider>
+    </ShownBesideContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+  listPane: { borderRightWidth: StyleSheet.hairlineWidth },
+});

@@ -10,18 +10,21 @@ export interface TapProps {
   readonly accessibilityLabel?: string;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** The current item of its list (the record open beside the list). */
+  readonly current?: boolean;
 }
 
 /**
  * A light tap area for tiles and rows: the platform ripple on Android, a pressed tint in `line`
  * elsewhere. Far cheaper to mount than a ripple drawn in script, which long lists feel.
  */
-export function Tap({ onPress, children, accessibilityLabel, testID, style }: TapProps): ReactElement {
+export function Tap({ onPress, children, accessibilityLabel, testID, style, current }: TapProps): ReactElement {
   const themed = useTapStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityState={current ? { selected: true } : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       android_ripple={themed.ripple}

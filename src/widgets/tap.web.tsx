@@ -38,12 +38,13 @@ export function pressedTintKey(colour: string, inner = ''): string {
   return key;
 }
 
-export function Tap({ onPress, children, accessibilityLabel, testID, style }: TapProps): ReactElement {
+export function Tap({ onPress, children, accessibilityLabel, testID, style, current }: TapProps): ReactElement {
   const tint = pressedTintKey(useAppColors().line);
   // react-native-web draws an element of role "button" as a <button>, whatever tag it is given.
   return unstable_createElement('div', {
     role: 'button',
     'aria-label': accessibilityLabel,
+    'aria-current': current ? 'true' : undefined,
     testID,
     dataSet: { tapTint: tint },
     onClick: onPress,

@@ -13,6 +13,7 @@ import { Box, Line } from './plain';
 import { RoundPhoto } from './round_photo';
 import { useTextStyles } from './themed_styles';
 import { LiveDot, NetImage, Panel, Tap } from './views';
+import { useOpenBesideList } from './selection';
 
 const EN_DASH = '–';
 const DOT = ' · ';
@@ -79,10 +80,12 @@ interface ScoreRowProps {
   readonly onPress: () => void;
   readonly t: TileStyles;
   readonly chevron: string;
+  /** The background marking the match open beside the list; none for the others. */
+  readonly selectedTint: string | null;
 }
 
 /** The layout both score tiles share: status cell, home over away, chevron. */
-function _ScoreRow({ testID, status, live, shown, home, away, onPress, t, chevron }: ScoreRowProps): ReactElement {
+function _ScoreRow({ testID, status, live, shown, home, away, onPress, t, chevron, selectedTint }: ScoreRowProps): ReactElement {
   // Absent goals count as 0 once the score is shown.
   const hg = shown ? (home.goals ?? 0) : null;
   const ag = shown ? (away.goals ?? 0) : null;
@@ -95,7 +98,13 @@ function _ScoreRow({ testID, status, live, shown, home, away, onPress, t, chevro
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <Tap onPress={onPress} accessibilityLabel={label} testID={testID} style={styles.scoreRow}>
+    <Tap
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={testID}
+      style={selectedTint !== null ? [styles.scoreRow, { backgroundColor: selectedTint }] : styles.scoreRow}
+      current={selectedTint !== null}
+    >
       <_StatusCell label={status} live={live} t={t} />
       <Box style={styles.lines}>
         <_TeamLine name={home.name} crest={home.crest} score={hg} winner={homeAhead} loser={awayAhead} t={t} />
@@ -122,6 +131,7 @@ export const ScoreTile = memo(function ScoreTile({ score }: { readonly score: Li
       home={{ name: score.home_name, crest: score.home_logo, goals: score.home_goals }}
       away={{ name: score.away_name, crest: score.away_logo, goals: score.away_goals }}
       onPress={() => void push(navigation, 'ScoreDetail', { id: score.fixture_id })}
+      selectedTint={useOpenBesideList('ScoreDetail', score.fixture_id) ? c.soft : null}
     />
   );
 });
@@ -142,6 +152,7 @@ export const MatchTile = memo(function MatchTile({ match }: { readonly match: Ma
       home={{ name: match.home_name, crest: match.home_crest, goals: match.home_score }}
       away={{ name: match.away_name, crest: match.away_crest, goals: match.away_score }}
       onPress={() => void push(navigation, 'MatchDetail', { id: match.id })}
+      selectedTint={useOpenBesideList('MatchDetail', match.id) ? c.soft : null}
     />
   );
 });
