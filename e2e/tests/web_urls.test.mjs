@@ -277,27 +277,36 @@ for (const colorScheme of ['light', 'dark']) {
     const { page } = app;
     await app.ready();
     const r = await sampleRecords();
+    // Each page with the room its column is centred in at 1280: a tab beside the 80 px rail, a
+    // match beside its 400 px list, a page over the tabs across the window.
     const pages = [
-      ['teams', '/teams', (p) => p.locator('[data-testid^="team-card-"]').first()],
-      ['match', `/match/${r.match.id}`, (p) => p.getByTestId('fact-Date')],
-      ['fixture', `/fixture/${r.score.fixture_id}`, (p) => p.getByTestId('score-detail')],
-      ['team', `/team/${r.match.home_id}`, (p) => p.getByTestId('facts')],
-      ['stadium', `/stadium/${slugify(r.stadium.name)}`, (p) => p.getByTestId('stadium-detail')],
+      ['teams', '/teams', (p) => p.locator('[data-testid^="team-card-"]').first(), [80, 1280]],
+      ['match', `/match/${r.match.id}`, (p) => p.getByTestId('fact-Date'), [480, 1280]],
+      ['fixture', `/fixture/${r.score.fixture_id}`, (p) => p.getByTestId('score-detail'), [480, 1280]],
+      ['team', `/team/${r.match.home_id}`, (p) => p.getByTestId('facts'), [0, 1280]],
+      ['stadium', `/stadium/${slugify(r.stadium.name)}`, (p) => p.getByTestId('stadium-detail'), [0, 1280]],
     ];
     for (const width of [360, 412, 1280]) {
       await page.setViewportSize({ width, height: 800 });
-      for (const [name, path, see] of pages) {
+      for (const [name, path, see, [roomStart, roomEnd]] of pages) {
         await page.goto(new URL(path, app.url).href);
         await shown(see(page)).first().waitFor(WAIT);
         await page.waitForTimeout(500);
         if (width === 1280) {
-          // The content keeps to the centred column; the app bar spans the window (the team page
-          // draws its own bar and keeps its tabs' content to the column itself).
+          // The content keeps to the centred column, and the app bar's title (or back arrow) lines
+          // up with its left edge (the team page draws its own bar across the window and keeps
+          // its tabs' content to the column itself).
           const own = name === 'team';
           const column = await shown(page.getByTestId(own ? 'facts' : 'page-column')).last().boundingBox();
           if (own) assert.equal((await page.getByTestId('team-header').boundingBox())?.width, 1280);
           assert.ok(column && column.width <= 840, `${name}: column ${column?.width}`);
-          assert.ok(Math.abs(column.x + column.width / 2 - 640) < 2, `${name}: centred`);
+          assert.ok(Math.abs(column.x + column.width / 2 - (roomStart + roomEnd) / 2) < 2, `${name}: centred`);
+          if (!own) {
+            const back = shown(page.getByRole('link', { name: 'Back' }));
+            const lead = (await back.count()) > 0 ? await back.last().boundingBox() : await shown(page.locator('h1, [role="heading"][aria-level="1"]')).last().boundingBox();
+            const offset = (await back.count()) > 0 ? 4 : 16;
+            assert.ok(lead && Math.abs(lead.x - (column.x + offset)) < 2, `${name}: app bar at ${lead?.x}, column at ${column.x}`);
+          }
         }
         await app.shot(`web-${name}-${width}-${colorScheme}`);
       }
@@ -312,11 +321,11 @@ for (const colorScheme of ['light', 'dark']) {
       assert.ok(box && box.width <= 560, `pitch ${box?.width}`);
       await app.shot(`web-pitch-1280-${colorScheme}`);
     }
-    // The tab bar spans the window.
+    // The tabs stand in a rail down the window's left.
     await page.goto(new URL('/more', app.url).href);
     await app.ready();
-    const bar = await page.getByTestId('tab-MoreTab').locator('xpath=../..').boundingBox();
-    assert.ok(bar && bar.width > 1000, `tab bar ${bar?.width}`);
+    const rail = await shown(page.getByTestId('nav-rail')).boundingBox();
+    assert.deepEqual([rail?.x, rail?.width, rail?.height], [0, 80, 800]);
     await app.shot(`web-more-1280-${colorScheme}`);
     assert.deepEqual(app.errors, []);
   });
