@@ -43,13 +43,21 @@ const formShown = (page) => page.getByTestId('auth-screen').waitFor({ state: 'vi
 const formBack = (page) =>
   clickAndWaitGone(page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i })).filter({ visible: true }).last());
 
+/** What has the keyboard focus: its role or tag and its name. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const name = el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.textContent?.trim() ?? '';
+    return `${el?.getAttribute('role') ?? el?.tagName.toLowerCase()} ${name}`;
+  });
+
 /** What the page keeps in localStorage. */
 const stored = (page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
-/** Pictures at a phone's and a desktop's width. */
+/** Pictures at two phones' and a desktop's width. */
 async function shootWidths(app, name) {
-  for (const width of [360, 1280]) {
-    await app.page.setViewportSize({ width, height: width === 360 ? 780 : 800 });
+  for (const width of [360, 412, 1280]) {
+    await app.page.setViewportSize({ width, height: { 360: 780, 412: 915 }[width] ?? 800 });
     await app.shot(`${name}-${width}`);
   }
   await app.page.setViewportSize({ width: 412, height: 915 });
@@ -60,6 +68,17 @@ test('sign up from the heart, stay signed in across a reload, follow and unfollo
   const { page } = app;
   const email = `fan-${Date.now()}@example.com`;
   await app.ready();
+
+  // By keyboard, Home's app-bar actions are one Tab stop each, from the title on.
+  const title = page.getByRole('heading', { name: 'ZembraTolk', exact: true }).filter({ visible: true });
+  await title.evaluate((el) => el.focus());
+  const stops = [];
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  assert.deepEqual(stops, ['button Search', 'button Theme', 'button Sign in']);
+
   const team = await openTeam(app);
 
   // Signed out: the heart opens the form, and leaving it changes nothing.
@@ -68,6 +87,15 @@ test('sign up from the heart, stay signed in across a reload, follow and unfollo
   await (await heartShows(page, 'Add to favorites')).click();
   await formShown(page);
   await page.getByText('Welcome back').waitFor(WAIT);
+  // The form says why it opened.
+  await page.getByTestId('auth-reason').getByText(`Sign in to follow ${team}`, { exact: true }).waitFor(WAIT);
+  // Tab goes from the e-mail address straight to the password, then to the button: the
+  // fields' icons are no stops.
+  await page.getByTestId('auth-email').focus();
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), 'input Password');
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), 'button Log in');
   await shootWidths(app, 'auth-login-light');
   await check(app, 'auth-login-light');
   await formBack(page);

@@ -32,7 +32,8 @@ export type PageParamList = {
   Polls: undefined;
   FifaRanking: undefined;
   Profile: undefined;
-  Auth: undefined;
+  /** `follow`: the team whose heart opened the form, named above it. */
+  Auth: { follow?: string } | undefined;
 };
 
 export type PageName = keyof PageParamList;

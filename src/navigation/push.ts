@@ -10,9 +10,9 @@ export type { PageName, PageParamList, TabParamList };
 /** Every route of the root stack: the splash, the tab shell, and the pages of the page table. */
 export type RootStackParamList = { Splash: undefined; Root: NavigatorScreenParams<TabParamList> | undefined } & PageParamList;
 
-/** Pages opened without arguments. */
-type NoParamPage = { [K in PageName]: RootStackParamList[K] extends undefined ? K : never }[PageName];
-type ParamPage = Exclude<PageName, NoParamPage>;
+/** Pages that may be opened without arguments, and those that may be opened with some. */
+type NoParamPage = { [K in PageName]: undefined extends RootStackParamList[K] ? K : never }[PageName];
+type ParamPage = { [K in PageName]: RootStackParamList[K] extends undefined ? never : K }[PageName];
 
 /** Hidden key carried in a pushed page's params so its result can reach the caller. */
 const RESULT_KEY = '__resultKey';

@@ -7,12 +7,15 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import { auth, type AuthResult } from '../auth';
 import { Brand, Space, useAppColors, useAppTheme } from '../theme';
 import { closeWith } from '../navigation/push';
-import { HeroGradient, decorativeAdornment, headingProps, useMounted } from '../widgets';
+import { HeroGradient, decorativeAdornment, headingProps, hiddenFromReaders, useMounted } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
 import { LOADING_LABEL } from '../widgets/spinner_props';
 
 export const MSG_BAD_EMAIL = 'Enter a valid email.';
 export const MSG_SHORT_PASSWORD = 'Password must be at least 6 characters.';
+
+/** Why the form opened, when a team's heart opened it. */
+export const followReason = (team: string): string => `Sign in to follow ${team}`;
 const MIN_PASSWORD = 6;
 
 /** The first problem with the typed input, or null when it may go to the server. */
@@ -70,6 +73,8 @@ export function AuthScreen(): ReactElement {
   const [info, setInfo] = useState<string | null>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  // The team whose heart opened the form, if one did.
+  const follow = (route.params as { readonly follow?: string } | undefined)?.follow;
   const passwordField = useRef<NativeTextInput>(null);
   // A second Enter arriving before the busy state is drawn must see it too.
   const sending = useRef(false);
@@ -116,6 +121,14 @@ export function AuthScreen(): ReactElement {
 
   return (
     <PageScroll testID="auth-screen" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {follow !== undefined && follow !== '' ? (
+        <View testID="auth-reason" style={[styles.reason, { backgroundColor: `${c.brand}1A` }]}>
+          <View {...hiddenFromReaders}>
+            <Icon source="heart-outline" size={20} color={c.brand} />
+          </View>
+          <Text style={[styles.reasonText, { color: c.brand }]}>{followReason(follow)}</Text>
+        </View>
+      ) : null}
       <View style={styles.badgeRow}>
         <HeroGradient direction="across" style={styles.badge}>
           <Icon source="soccer" size={36} color={Brand.white} />
@@ -207,6 +220,8 @@ const styles = StyleSheet.create({
   lead: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 8 },
   field: { fontSize: 16 },
   fieldOutline: { borderRadius: 14 },
+  reason: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Space.m, borderRadius: 12, padding: Space.m },
+  reasonText: { flexShrink: 1, fontSize: 15, fontWeight: '800', textAlign: 'center' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, paddingHorizontal: 14, paddingVertical: Space.m },
   bannerText: { flex: 1, fontSize: 14, lineHeight: 19, fontWeight: '600' },
   submit: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 4 },

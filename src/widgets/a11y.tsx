@@ -11,8 +11,12 @@ export const hiddenFromReaders = {
   accessibilityElementsHidden: true,
 } as const satisfies AccessibilityProps;
 
-/** For an icon drawn as a button that does nothing of its own (a text field's leading icon): out of reach. */
-export const decorativeAdornment = { ...hiddenFromReaders, focusable: false } as const;
+/**
+ * For an icon drawn as a button that does nothing of its own (a text field's leading icon): out
+ * of reach of readers and of the keyboard. The web's pressables take their place in the Tab order
+ * from `tabIndex` alone (`focusable` is Android's).
+ */
+export const decorativeAdornment = { ...hiddenFromReaders, focusable: false, tabIndex: -1 } as const;
 
 /**
  * Props for a drawn element that is read as one piece with `label` in place of its parts (a

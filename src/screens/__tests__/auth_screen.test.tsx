@@ -91,6 +91,8 @@ describe('AuthScreen', () => {
     let answer: (r: AuthResult) => void = () => {};
     signIn.mockImplementation(() => new Promise((ok) => (answer = ok)));
     await openForm();
+    // Opened by no team's heart: no reason above the form.
+    expect(screen.queryByTestId('auth-reason')).toBeNull();
     expect(screen.getByRole('header', { name: 'Welcome back' }).props['aria-level']).toBe(2);
     expect(screen.getByLabelText('Email')).toBeTruthy();
     expect(screen.getByLabelText('Password')).toBeTruthy();

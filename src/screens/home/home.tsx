@@ -2,7 +2,7 @@
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { firstScreenDrawn } from '../../navigation/first_screen';
 import type { Attempt, LiveScore, Match, NewsItem } from '../../api';
@@ -19,6 +19,7 @@ import { MatchTile, NewsCard, ScoreTile } from '../../widgets/tiles';
 import { AsyncView, GroupBlock, Panel, SectionHeader } from '../../widgets/views';
 import { readingColumn } from '../../widgets/layout';
 import { MdiIcon } from '../../widgets/icon';
+import { TooltipButton } from '../../widgets/tooltip_button';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { useTextStyles } from '../../widgets/themed_styles';
 import { countdown, homeBlocks, takeHomeLoad, type Home, type HomeBlock } from './home_logic';
@@ -58,10 +59,8 @@ function BarAction({ label, icon, color, onPress, testID }: {
   readonly testID: string;
 }): ReactElement {
   return (
-    <Tooltip title={label}>
-      {/* 48 × 48 targets in the 52 that Paper's 40 with its margin takes. */}
-      <IconButton icon={icon} iconColor={color} accessibilityLabel={label} onPress={onPress} testID={testID} style={styles.barButton} />
-    </Tooltip>
+    // 48 × 48 targets in the 52 that Paper's 40 with its margin takes.
+    <TooltipButton label={label} icon={icon} iconColor={color} onPress={onPress} testID={testID} style={styles.barButton} />
   );
 }
 

@@ -1,7 +1,7 @@
 // The heart in the team page header: follows or unfollows the team, signing in first if need be.
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
-import { IconButton, Portal, Snackbar, Tooltip } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import type { Team } from '../../api';
 import { auth } from '../../auth';
@@ -9,6 +9,7 @@ import { Brand } from '../../theme';
 import { push } from '../../navigation/push';
 import { useValue } from '../../value';
 import { useMounted } from '../../widgets';
+import { TooltipButton } from '../../widgets/tooltip_button';
 
 export const MSG_REMOVED = 'Removed from favorites';
 export const MSG_FAV_FAILED = 'Could not update favorites. Try again.';
@@ -38,7 +39,7 @@ function FavButton({ team }: { readonly team: Team }): ReactElement {
     _changing.add(team.id);
     try {
       if (!auth.isLoggedIn) {
-        const result = await push(navigation, 'Auth');
+        const result = await push(navigation, 'Auth', { follow: team.name });
         if (result !== true || !auth.isLoggedIn) return;
       }
       // Read after the sign-in, which loaded the user's favourites from the server.
@@ -54,17 +55,15 @@ function FavButton({ team }: { readonly team: Team }): ReactElement {
 
   return (
     <>
-      <Tooltip title={label}>
-        <IconButton
-          testID="fav-button"
-          icon={followed ? 'heart' : 'heart-outline'}
-          iconColor={followed ? Brand.gold : Brand.white}
-          accessibilityLabel={label}
-          onPress={() => void onPress()}
-          // A 48 × 48 target in the 52 that Paper's 40 with its margin takes.
-          style={{ width: 48, height: 48, margin: 2 }}
-        />
-      </Tooltip>
+      <TooltipButton
+        label={label}
+        testID="fav-button"
+        icon={followed ? 'heart' : 'heart-outline'}
+        iconColor={followed ? Brand.gold : Brand.white}
+        onPress={() => void onPress()}
+        // A 48 × 48 target in the 52 that Paper's 40 with its margin takes.
+        style={{ width: 48, height: 48, margin: 2 }}
+      />
       <Portal>
         <Snackbar
           key={snack?.serial ?? 0}

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Providers, stubFetch } from '../../../../test/render';
 import { Team } from '../../../api';
@@ -80,6 +80,8 @@ describe('_FavButton', () => {
     expect(label()).toBe('Add to favorites');
     fireEvent.press(heart());
     await screen.findByTestId('auth-screen');
+    // The form says why it opened.
+    expect(within(screen.getByTestId('auth-reason')).getByText('Sign in to follow Brazil')).toBeTruthy();
     await act(async () => nav.goBack());
 
     expect(fetch).not.toHaveBeenCalled();
