@@ -17,9 +17,8 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const underJest = api.env('test');
-  // The web build names Paper's components by module (see scripts/babel_paper_imports.js).
-  // Phones resolve Paper to its sources and Jest to the same: they keep the package index.
-  const web = api.caller((caller) => caller?.platform === 'web');
-  const plugins = underJest ? [dynamicImportAsRequire] : web ? [require('./scripts/babel_paper_imports')] : [];
+  // Builds name Paper's components by module (react-native-paper/babel), so a screen carries only
+  // the components it draws, not the whole package index. Jest keeps the index.
+  const plugins = underJest ? [dynamicImportAsRequire] : ['react-native-paper/babel'];
   return { presets: ['babel-preset-expo'], plugins };
 };
