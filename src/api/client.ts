@@ -232,7 +232,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 /** The decoded JSON body of an answer; throws when the body cannot be read or parsed. */
-export async function _readJson(response: Response): Promise<unknown> {
+export async function readJson(response: Response): Promise<unknown> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   return JSON.parse(decodeBody(bytes, response.headers.get('content-type'))) as unknown;
 }
@@ -279,7 +279,7 @@ export function _sb(pathAndQuery: string, via?: Attempt): Promise<readonly unkno
     { method: 'GET', headers: _hdr() },
     async (response) => {
       if (response.status !== 200) return _FAILED;
-      const body = await _readJson(response);
+      const body = await readJson(response);
       return Array.isArray(body) ? (body as unknown[]) : _FAILED;
     },
     [],
@@ -292,7 +292,7 @@ export function _rpc(body: JsonObject, via?: Attempt): Promise<unknown> {
   return _exchange<unknown>(
     `${settings.dbUrl}/rest/v1/rpc/cast_poll_vote`,
     { method: 'POST', headers: { ..._hdr(), 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-    async (response) => (response.status < 200 || response.status > 299 ? _FAILED : _readJson(response)),
+    async (response) => (response.status < 200 || response.status > 299 ? _FAILED : readJson(response)),
     null,
     via,
   );
@@ -307,7 +307,7 @@ export function _getJson<T>(pathAndQuery: string, decode: (json: JsonObject) => 
       // A 404 is the site saying the page does not exist: the fallback is then the answer.
       if (response.status === 404) return fallback;
       if (response.status !== 200) return _FAILED;
-      const body = await _readJson(response);
+      const body = await readJson(response);
       return isJsonObject(body) ? decode(body) : _FAILED;
     },
     fallback,

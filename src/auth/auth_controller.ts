@@ -1,5 +1,5 @@
 // The signed-in session and the favourite teams, over injected fetch, stores and clock.
-import { isJsonObject, _readJson, _str } from '../api/client';
+import { isJsonObject, readJson, _str } from '../api/client';
 import { FavouriteQuery } from '../api/queries';
 import type { SecureStoreAdapter } from '../platform/secure_store_types';
 import { ValueHolder } from '../value';
@@ -177,7 +177,7 @@ export class AuthController extends ValueHolder<AppUser | null> {
     try {
       const response = await this._authPost('/auth/v1/token?grant_type=refresh_token', { refresh_token: token });
       status = response.status;
-      if (status === 200) session = readSession(await _readJson(response));
+      if (status === 200) session = readSession(await readJson(response));
     } catch {
       // No answer, or one that cannot be read: the old tokens stay and the next use tries again.
       return;
@@ -218,7 +218,7 @@ export class AuthController extends ValueHolder<AppUser | null> {
   async signIn(email: string, password: string): Promise<AuthResult> {
     try {
       const response = await this._authPost('/auth/v1/token?grant_type=password', { email, password });
-      const body = await _readJson(response);
+      const body = await readJson(response);
       if (response.status < 400 && isJsonObject(body) && body.access_token != null) {
         await this._startSession(body);
         return { ok: true, msg: null };
@@ -232,7 +232,7 @@ export class AuthController extends ValueHolder<AppUser | null> {
   async signUp(email: string, password: string): Promise<AuthResult> {
     try {
       const response = await this._authPost('/auth/v1/signup', { email, password });
-      const body = await _readJson(response);
+      const body = await readJson(response);
       if (response.status >= 400) return { ok: false, msg: _err(body, MSG_SIGNUP_FAILED) };
       if (isJsonObject(body) && body.access_token != null) {
         await this._startSession(body);
@@ -299,7 +299,7 @@ export class AuthController extends ValueHolder<AppUser | null> {
     try {
       const response = await this._favRequest('GET', FavouriteQuery.read(), token);
       if (response.status !== 200) return;
-      const ids = teamIds(await _readJson(response));
+      const ids = teamIds(await readJson(response));
       if (ids !== null && epoch === this._epoch) this.favs.replace(ids);
     } catch {
       // The set stays as it was.
