@@ -48,3 +48,13 @@ process.env.EXPO_PUBLIC_DB_ANON_KEY = 'anon-test-key';
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: jest.fn(() => null) }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
+
+// FlashList measures its viewport and rows on the native side; the test renderer has no layout, so
+// the list sees a phone-sized viewport and rows of 100 (its own jest setup, without the part that
+// needs an export this version does not have).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
+  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+}));

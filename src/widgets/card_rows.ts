@@ -1,5 +1,5 @@
 // Groups of tiles as flat list rows drawn as the pieces of one card each, with known heights.
-import type { FlatRow } from './flat_rows';
+import type { FlatRow } from './flat_row_types';
 
 /** Where a row sits in a card drawn across several rows. */
 export type CardEdge = 'top' | 'middle' | 'bottom' | 'whole';

@@ -11,12 +11,10 @@ import {
   useRef,
   useState,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 import {
   FlatList,
   Platform,
-  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -29,7 +27,7 @@ import {
 } from 'react-native';
 
 import { whenIdle } from '../platform/idle';
-import { CARD_BORDER, CARD_DIVIDER, type CardEdge, type CardRow } from './card_rows';
+import { DEFAULT_PADDING, type FlatRow, type FlatRowsProps } from './flat_row_types';
 import {
   assignCells,
   NO_CELLS,
@@ -41,33 +39,9 @@ import {
 } from './row_window';
 import { usePageScrollerStyle } from './page_scroll';
 import { Box } from './plain';
-import { themedStyles } from './themed_styles';
 
-/** One item of a flat list: a stable key and, when known, its height (gaps below it included). */
-export interface FlatRow {
-  readonly key: string;
-  readonly height?: number;
-  /** Rows of one kind are drawn by the same components, so their cells are handed on to each other. */
-  readonly kind?: string;
-}
-
-export interface FlatRowsProps<R extends FlatRow> {
-  readonly rows: readonly R[];
-  /** Draws one row; keep it stable (a module function or a memoised callback) so rows are reused. */
-  readonly renderRow: (row: R) => ReactElement;
-  readonly testID?: string;
-  /** Space above the first and below the last row, and at the sides. */
-  readonly padding?: { readonly top: number; readonly bottom: number; readonly horizontal: number };
-  readonly refreshControl?: ReactElement<RefreshControlProps>;
-  readonly keyboardAware?: boolean;
-  /** Extra style of the content, such as a centred reading column on wide screens. */
-  readonly contentStyle?: StyleProp<ViewStyle>;
-  readonly onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** The row the list opens at (rows above it are drawn only when scrolled to). */
-  readonly initialIndex?: number;
-}
-
-const DEFAULT_PADDING = { top: 4, bottom: 32, horizontal: 16 } as const;
+export type { FlatRow, FlatRowsProps } from './flat_row_types';
+export { CardPiece, cardRowRenderer } from './card_piece';
 
 /**
  * A list of flat rows. With every row's height known, rows are placed without measuring and
@@ -386,66 +360,6 @@ function MeasuredRows<R extends FlatRow>({
   );
 }
 
-// ---- Cards split into rows ----
-
-/** One piece of a rounded card (surface, thin border in `line`) that spans several list rows. */
-export function CardPiece({
-  edge,
-  divider = false,
-  children,
-}: {
-  readonly edge: CardEdge;
-  /** A thin divider above the content, between two rows of the same card. */
-  readonly divider?: boolean;
-  readonly children: ReactNode;
-}): ReactElement {
-  const themed = usePieceColors();
-  return (
-    <Box style={[styles.piece, edgeStyles[edge], themed.piece]}>
-      {divider ? <Box style={[styles.divider, themed.divider]} /> : null}
-      {children}
-    </Box>
-  );
-}
-
-/**
- * The row renderer of a list of cards split into rows: a heading row through `head`, and each tile
- * in its piece of the card, in a box of the tiles' fixed height (the one the rows were laid out with).
- * Made once per list at module level, so the list's render function stays the same.
- */
-export function cardRowRenderer<G, T>(
-  head: (group: G, edge: CardEdge) => ReactElement,
-  tile: (item: T) => ReactElement,
-  tileHeight: number,
-): (row: CardRow<G, T>) => ReactElement {
-  const box = StyleSheet.create({ tile: { height: tileHeight } }).tile;
-  return function renderCardRow(row) {
-    return row.kind === 'head' ? (
-      head(row.group, row.edge)
-    ) : (
-      <CardPiece edge={row.edge} divider={row.divider}>
-        <Box style={box}>{tile(row.tile)}</Box>
-      </CardPiece>
-    );
-  };
-}
-
-const usePieceColors = themedStyles((t) => ({
-  piece: { backgroundColor: t.colors.surface, borderColor: t.app.line },
-  divider: { backgroundColor: t.app.line },
-}));
-
-const RADIUS = 16;
-
 const styles = StyleSheet.create({
   placed: { position: 'absolute', left: 0, right: 0 },
-  piece: { overflow: 'hidden', borderLeftWidth: CARD_BORDER, borderRightWidth: CARD_BORDER },
-  divider: { height: CARD_DIVIDER },
-});
-
-const edgeStyles = StyleSheet.create({
-  top: { borderTopWidth: CARD_BORDER, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
-  middle: {},
-  bottom: { borderBottomWidth: CARD_BORDER, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  whole: { borderWidth: CARD_BORDER, borderRadius: RADIUS },
 });

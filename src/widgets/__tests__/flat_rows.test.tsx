@@ -4,6 +4,9 @@ import { Dimensions, Text } from 'react-native';
 
 import { FlatRows, type FlatRow } from '../flat_rows';
 
+// The browser's recycler: phones draw lists through FlashList (flat_rows.native.tsx).
+jest.mock('../flat_rows', () => jest.requireActual('../flat_rows.tsx'));
+
 interface NameRow extends FlatRow {
   readonly name: string;
 }
