@@ -4,7 +4,8 @@
 import type { ComponentType } from 'react';
 
 import type { BlogPost, NewsItem, Stadium } from '../api';
-import { lazyPage } from './lazy_page';
+import { startEarly, type Load } from './early_request';
+import { lazyPage, type RouteParams } from './lazy_page';
 import { newsAddress, stadiumAddress, type RecordAddress } from './record_address';
 import type { TabName } from './tabs';
 
@@ -56,6 +57,13 @@ export interface PageSpec {
   readonly record?: RecordAddress;
 }
 
+/** For a page of one record by `:id`: sets off the screen's loader (from its module) for that id. */
+function byId<M>(loader: (m: M) => Load<number, unknown>): (m: M, params: RouteParams) => void {
+  return (m, params) => {
+    if (typeof params.id === 'number') startEarly(loader(m), params.id);
+  };
+}
+
 export const pageTable: { readonly [K in PageName]: PageSpec } = {
   Live: {
     screen: lazyPage(() => import('../screens/live/live'), (m) => m.LiveScreen),
@@ -64,25 +72,25 @@ export const pageTable: { readonly [K in PageName]: PageSpec } = {
     tab: 'MoreTab',
   },
   ScoreDetail: {
-    screen: lazyPage(() => import('../screens/score_detail/score_detail'), (m) => m.ScoreDetailScreen),
+    screen: lazyPage(() => import('../screens/score_detail/score_detail'), (m) => m.ScoreDetailScreen, byId((m) => m._load)),
     title: 'Match Centre',
     path: 'fixture/:id',
     tab: 'ScoresTab',
   },
   League: {
-    screen: lazyPage(() => import('../screens/league_detail/league_detail'), (m) => m.LeagueScreen),
+    screen: lazyPage(() => import('../screens/league_detail/league_detail'), (m) => m.LeagueScreen, byId((m) => m.loadLeague)),
     title: 'Competition',
     path: 'competition/:id',
     tab: 'ScoresTab',
   },
   ApiTeam: {
-    screen: lazyPage(() => import('../screens/api_team/api_team'), (m) => m.ApiTeamScreen),
+    screen: lazyPage(() => import('../screens/api_team/api_team'), (m) => m.ApiTeamScreen, byId((m) => m.loadClub)),
     title: 'Team',
     path: 'club/:id',
     tab: 'ScoresTab',
   },
   ApiPlayer: {
-    screen: lazyPage(() => import('../screens/api_player/api_player'), (m) => m.ApiPlayerScreen),
+    screen: lazyPage(() => import('../screens/api_player/api_player'), (m) => m.ApiPlayerScreen, byId((m) => m.loadClubPlayer)),
     title: 'Player',
     path: 'scores/player/:id',
     tab: 'ScoresTab',
@@ -112,20 +120,20 @@ export const pageTable: { readonly [K in PageName]: PageSpec } = {
     tab: 'MoreTab',
   },
   MatchDetail: {
-    screen: lazyPage(() => import('../screens/match_detail/match_detail'), (m) => m.MatchDetailScreen),
+    screen: lazyPage(() => import('../screens/match_detail/match_detail'), (m) => m.MatchDetailScreen, byId((m) => m.loadMatch)),
     title: 'Match Centre',
     path: 'match/:id',
     tab: 'FixturesTab',
   },
   TeamDetail: {
-    screen: lazyPage(() => import('../screens/team_detail/team_detail'), (m) => m.TeamDetailScreen),
+    screen: lazyPage(() => import('../screens/team_detail/team_detail'), (m) => m.TeamDetailScreen, byId((m) => m._load)),
     title: 'Team',
     path: 'team/:id',
     tab: 'TeamsTab',
     ownColumn: true,
   },
   PlayerDetail: {
-    screen: lazyPage(() => import('../screens/player_detail'), (m) => m.PlayerDetailScreen),
+    screen: lazyPage(() => import('../screens/player_detail'), (m) => m.PlayerDetailScreen, byId((m) => m.loadPlayer)),
     title: 'Player',
     path: 'player/:id',
     tab: 'TeamsTab',

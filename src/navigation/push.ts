@@ -2,7 +2,8 @@ import { StackActions, useNavigation, useRoute, type NavigatorScreenParams, type
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { PageName, PageParamList } from './pages';
+import { prepareScreen } from './lazy_page';
+import { pageTable, type PageName, type PageParamList } from './pages';
 import type { TabParamList } from './tabs';
 
 export type { PageName, PageParamList, TabParamList };
@@ -58,6 +59,8 @@ export function push<K extends ParamPage>(
 export function push(navigation: AnyNavigation, name: PageName, params?: object): Promise<unknown> {
   const key = `r${++_nextKey}`;
   const result = new Promise<unknown>((resolve) => _waiting.set(key, resolve));
+  // The page's code and first request are on their way before the stack draws it.
+  prepareScreen(pageTable[name].screen, { ...(params ?? {}) });
   navigation.dispatch(StackActions.push(name, { ...(params ?? {}), [RESULT_KEY]: key }));
   return result;
 }

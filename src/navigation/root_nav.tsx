@@ -30,6 +30,8 @@ import { OpenBesideList, type OpenRecord } from '../widgets/selection';
 import { pageAreaWidth, windowClassOf } from '../widgets/window_class';
 import { DetailPlaceholder } from './detail_placeholder';
 import { besideOf, isListTab, listPaneWidth, splitsList } from './list_detail';
+import { preloadScreen, prepareScreen } from './lazy_page';
+import { pageTable, type PageName } from './pages';
 import { PageLayer } from './page_layer';
 import { TabBarView, type TabBarItem } from './tab_bar';
 import { tabByName, tabTable, type TabName, type TabParamList } from './tabs';
@@ -131,6 +133,9 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
     if (event.defaultPrevented || shown === key) return;
     const target = now.routes.find((r) => r.key === key);
     if (target === undefined) return;
+    // The tab's code is on its way (it normally is here already) while the bar shows the choice.
+    const spec = tabByName.get(target.name as TabName);
+    if (spec !== undefined) prepareScreen(spec.screen);
     setChosen({ key, from: now.routes[now.index]?.key });
     pendingSwitch.current?.();
     pendingSwitch.current = afterNextPaint(() => {
@@ -157,11 +162,22 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const [routes] = useState(() => state.routes.filter((_, i) => i !== state.index).map((r) => r.name));
   useEffect(() => {
+    // Their code loads at once, beside the first screen's requests: a tap on a tab then waits
+    // for its build only. Loading a chunk costs the main thread little.
+    for (const name of routes) {
+      const spec = tabByName.get(name as TabName);
+      if (spec !== undefined) void preloadScreen(spec.screen);
+    }
+  }, [routes]);
+  useEffect(() => {
     let cancel = () => {};
     let gone = false;
     const next = (i: number) => {
       const name = routes[i];
-      if (name === undefined) return;
+      if (name === undefined) {
+        cancel = preloadPages(OFTEN_OPENED);
+        return;
+      }
       cancel = whenIdle(() => {
         navigation.preload(name);
         next(i + 1);
@@ -176,6 +192,27 @@ function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'stat
       cancel();
     };
   }, [navigation, routes]);
+}
+
+/** Pages opened from the tabs' tiles and rows: their code is loaded ahead, once the tabs are built. */
+const OFTEN_OPENED: readonly PageName[] = ['ScoreDetail', 'MatchDetail', 'TeamDetail', 'NewsDetail', 'League', 'ApiTeam', 'PlayerDetail', 'Live', 'News', 'Players', 'Stadiums'];
+
+/** Loads the pages' code one at a time in idle moments; returns its cancel. */
+function preloadPages(names: readonly PageName[]): () => void {
+  let cancel = () => {};
+  let gone = false;
+  const next = (i: number) => {
+    const name = names[i];
+    if (name === undefined || gone) return;
+    cancel = whenIdle(() => {
+      void preloadScreen(pageTable[name].screen).then(() => next(i + 1));
+    }, TAB_BUILD_WAIT_MS);
+  };
+  next(0);
+  return () => {
+    gone = true;
+    cancel();
+  };
 }
 
 /** The longest a hidden tab's build waits for an idle moment. */

@@ -3,16 +3,20 @@ import { type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { Api, type Player } from '../api';
+import { Api, type Attempt, type Player } from '../api';
 import { useDocumentTitle } from '../navigation/document_title';
 import { Brand, Space, Tint } from '../theme';
+import { useEarlyLoad } from '../navigation/early_request';
 import { push, useRouteParams, useStackNavigation } from '../navigation/push';
 import { age, AsyncView, FactsPanel, headingProps, HeroGradient, HeroPill, lookUp, Panel, SectionHeader, useRequest, type Fact } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
 
+/** The page's load, also set off when the page is opened. */
+export const loadPlayer = (id: number, via?: Attempt) => lookUp(Api.player(id, via));
+
 export function PlayerDetailScreen(): ReactElement {
   const { id } = useRouteParams<'PlayerDetail'>();
-  const [_f] = useRequest((via) => lookUp(Api.player(id, via)));
+  const [_f] = useRequest(useEarlyLoad(loadPlayer, id));
   return (
     <AsyncView
       request={_f}

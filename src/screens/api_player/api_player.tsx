@@ -4,9 +4,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { Api, type PInfo, type PlayerFull } from '../../api';
+import { Api, type Attempt, type PInfo, type PlayerFull } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { type AppColors, Brand, Space, Tint, useAppColors, useSchemeColors } from '../../theme';
+import { useEarlyLoad } from '../../navigation/early_request';
 import { push, useRouteParams } from '../../navigation/push';
 import { AsyncView, DividedRows, Divider, HeadCell, HeroGradient, Panel, RoundPhoto, SectionHeader, useRequest, ValueCell } from '../../widgets';
 import { PageScroll } from '../../widgets/page_scroll';
@@ -178,10 +179,13 @@ function PlayerBody({ data }: { readonly data: PlayerFull }) {
   );
 }
 
+/** The page's load, also set off when the page is opened. */
+export const loadClubPlayer = (id: number, via?: Attempt) => Api.playerFull(id, via);
+
 /** The "Player" page of one footballer; loads once, without refresh. */
 export function ApiPlayerScreen(): ReactElement {
   const { id } = useRouteParams<'ApiPlayer'>();
-  const [_f] = useRequest((via) => Api.playerFull(id, via));
+  const [_f] = useRequest(useEarlyLoad(loadClubPlayer, id));
   return (
     <AsyncView
       request={_f}

@@ -4,9 +4,10 @@ import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { Api, type SquadP, type TeamFull } from '../../api';
+import { Api, type Attempt, type SquadP, type TeamFull } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { type AppColors, Brand, Space, Tint, useAppColors, useSchemeColors } from '../../theme';
+import { useEarlyLoad } from '../../navigation/early_request';
 import { push, useRouteParams } from '../../navigation/push';
 import {
   AsyncView,
@@ -146,10 +147,13 @@ function TeamBody({ data }: { readonly data: TeamFull }) {
   );
 }
 
+/** The page's load, also set off when the page is opened. */
+export const loadClub = (id: number, via?: Attempt) => Api.teamFull(id, via);
+
 /** The "Team" page of one club or national side; loads once, without refresh. */
 export function ApiTeamScreen(): ReactElement {
   const { id } = useRouteParams<'ApiTeam'>();
-  const [_f] = useRequest((via) => Api.teamFull(id, via));
+  const [_f] = useRequest(useEarlyLoad(loadClub, id));
   return (
     <AsyncView
       request={_f}

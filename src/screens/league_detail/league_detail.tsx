@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { Api, type LeagueFull, type LgScorer, type LgStand } from '../../api';
+import { Api, type Attempt, type LeagueFull, type LgScorer, type LgStand } from '../../api';
 import { useDocumentTitle } from '../../navigation/document_title';
 import { Space, useAppColors } from '../../theme';
+import { useEarlyLoad } from '../../navigation/early_request';
 import { push, useRouteParams, useStackNavigation, type StackNavigation } from '../../navigation/push';
 import { AsyncView, isTopPlace, NetImage, Panel, SectionHeader, signedGoalDiff, useRequest } from '../../widgets';
 import { FixtureSections, splitFixtures } from '../../widgets/fixture_sections';
@@ -167,10 +168,13 @@ function LeagueBody({ data }: { readonly data: LeagueFull }) {
   );
 }
 
+/** The page's load, also set off when the page is opened. */
+export const loadLeague = (id: number, via?: Attempt) => Api.league(id, via);
+
 /** The "Competition" page of one league or cup; loads once, without refresh. */
 export function LeagueScreen(): ReactElement {
   const { id } = useRouteParams<'League'>();
-  const [_f] = useRequest((via) => Api.league(id, via));
+  const [_f] = useRequest(useEarlyLoad(loadLeague, id));
   return (
     <AsyncView
       request={_f}

@@ -3,9 +3,10 @@ import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Api, type Match } from '../../api';
+import { Api, type Attempt, type Match } from '../../api';
 import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Space, Tint, useAppTheme, wholeWords } from '../../theme';
+import { useEarlyLoad } from '../../navigation/early_request';
 import { push, useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
@@ -27,9 +28,12 @@ import { matchHeaderLabel, scoreLine, stageText } from './match_logic';
 
 export const MATCH_RELOAD_MS = 30_000;
 
+/** The page's load, also set off when the page is opened. */
+export const loadMatch = (id: number, via?: Attempt) => lookUp(Api.match(id, via));
+
 export function MatchDetailScreen(): ReactElement {
   const { id } = useRouteParams<'MatchDetail'>();
-  const [_f, reload] = useRequest((via) => lookUp(Api.match(id, via)));
+  const [_f, reload] = useRequest(useEarlyLoad(loadMatch, id));
   // The hook clears its timer when the screen goes, so a closed page sends nothing more.
   useInterval(reload, MATCH_RELOAD_MS);
   return (

@@ -8,6 +8,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Api, FixtureDetails, type Attempt, type FxH2H, type FxRating, type FxStat, type LiveScore } from '../../api';
 import { matchTitle, useDocumentTitle } from '../../navigation/document_title';
 import { Brand, Space, useAppColors, useSchemeColors, wholeWords } from '../../theme';
+import { useEarlyLoad } from '../../navigation/early_request';
 import { push, useRouteParams } from '../../navigation/push';
 import {
   AsyncView,
@@ -374,7 +375,7 @@ const _found = (p: Loaded): Found | null => (p.m === null ? null : { m: p.m, d: 
 export function ScoreDetailScreen(): ReactElement {
   const { id } = useRouteParams<'ScoreDetail'>();
   const cs = useSchemeColors();
-  const [_f, reload] = useRequest((via) => _load(id, via));
+  const [_f, reload] = useRequest(useEarlyLoad(_load, id));
   // The hook clears its timer when the screen goes, so a closed page sends nothing more.
   useInterval(reload, REFRESH_MS);
 

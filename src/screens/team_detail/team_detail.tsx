@@ -29,6 +29,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type Match, type Player, type Team, type TeamContent, type Attempt } from '../../api';
 import { Brand, Space, Tint, useSchemeColors } from '../../theme';
+import { useEarlyLoad } from '../../navigation/early_request';
 import { useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
@@ -74,7 +75,7 @@ export function _load(id: number, via?: Attempt): Promise<_Bundle> {
 export function TeamDetailScreen(): ReactElement {
   const { id } = useRouteParams<'TeamDetail'>();
   const navigation = useStackNavigation();
-  const [_f] = useRequest((via) => _load(id, via));
+  const [_f] = useRequest(useEarlyLoad(_load, id));
 
   // While loading, and for a missing team, a plain bar with the back arrow only.
   useLayoutEffect(() => {
