@@ -536,8 +536,10 @@ export async function startApp(
     url,
     errors,
     /** Waits past the splash until the tab bar is shown. */
+    /** The tab shell is shown: its bar is there and the page's start-up splash has gone. */
     async ready() {
       await page.getByTestId('tab-HomeTab').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 30_000 });
     },
     /** Opens a tab by its label. */
     async tab(label) {

@@ -8,6 +8,7 @@ import { reach } from './api/reach';
 import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
 import { Notifs, registerPush } from './notifications';
+import { whenFirstScreenDrawn } from './navigation/first_screen';
 import { hideBootSplash } from './platform/boot_splash';
 import { watchDeviceNetwork } from './platform/network';
 import { ThemeBlend } from './platform/theme_blend';
@@ -27,11 +28,17 @@ export function ZembraTolkApp() {
   const system = useColorScheme();
   const brightness: Brightness = mode === 'system' ? (system === 'dark' ? 'dark' : 'light') : mode;
   const theme = useAnimatedTheme(brightness);
-  // The page's own splash normally goes when the app's splash is drawn; a start that shows
-  // another page first must not leave it up.
+  // On the web the page's own splash stays until the first page has drawn its content (or its
+  // failure state), and no longer than the phone's splash shows: then the page's frame with its
+  // spinner shows.
   useEffect(() => {
-    const timer = setTimeout(hideBootSplash, SPLASH_MS);
-    return () => clearTimeout(timer);
+    let shown = true;
+    void whenFirstScreenDrawn(SPLASH_MS).then(() => {
+      if (shown) hideBootSplash();
+    });
+    return () => {
+      shown = false;
+    };
   }, []);
 
   // A new choice re-renders this root before its theme is switched: the tree keeps its element

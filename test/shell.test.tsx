@@ -71,14 +71,17 @@ describe('app shell', () => {
     expect(mockHomeMounts).toBe(1);
   });
 
-  it("sends Home's four requests at the hand-over, before the shell is built", async () => {
+  it("sends Home's four requests at start-up, while the splash shows, and not again at the hand-over", async () => {
     const fetched = stubFetch((url) => (url.includes('/rest/v1/') ? { body: [] } : undefined));
-    const homeRequests = () => fetched.mock.calls.map(([input]) => String(input)).filter((u) => u.includes('/rest/v1/'));
+    const homeRequests = () => fetched.mock.calls.map(([input]) => /rest\/v1\/(\w+)/.exec(String(input))?.[1]).filter((u) => u !== undefined);
     render(<ZembraTolkApp />);
-    await advance(SPLASH_MS - 50);
-    expect(homeRequests()).toEqual([]);
-    await advance(100);
-    expect(homeRequests().map((u) => /rest\/v1\/(\w+)/.exec(u)?.[1])).toEqual(['wc_scores', 'wc_scores', 'wc_news', 'wc_matches']);
+    await advance(50);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(homeRequests()).toEqual(['wc_scores', 'wc_scores', 'wc_news', 'wc_matches']);
+    await advance(SPLASH_MS + 100);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(homeRequests().slice(0, 4)).toEqual(['wc_scores', 'wc_scores', 'wc_news', 'wc_matches']);
+    expect(homeRequests().filter((k) => k === 'wc_news')).toHaveLength(1);
   });
 
   it('draws the Scores tab as one football, outlined and filled', async () => {

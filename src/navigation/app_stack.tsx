@@ -25,6 +25,7 @@ import { useSettleOnClose, type RootStackParamList } from './push';
 import { columnInset, PageArea, PageColumn } from '../widgets/column';
 import { Spinner } from '../widgets/spinner';
 import { documentTitle } from './document_title';
+import { takeEarly } from './early_request';
 import { appLinking, beginColdStart, pathForState } from './linking';
 import { pageNames, pageTable, type PageName, type PageSpec } from './pages';
 import type { RecordAddress } from './record_address';
@@ -50,6 +51,15 @@ function FadingRootNav() {
 }
 const RootPage = Platform.OS === 'web' ? FadingRootNav : RootNav;
 
+/** A page's spinner while its code loads or its record is found: the page's frame shows with it. */
+function PageSpinner(): ReactElement {
+  return (
+    <View style={styles.spinner} testID="async-loading">
+      <Spinner size="large" />
+    </View>
+  );
+}
+
 /**
  * A record page opened from its address holds only the record's slug: the record is found again
  * before the screen shows. When it is gone the screen gets no record and shows its own message.
@@ -68,20 +78,15 @@ function RecordGate({ address, children }: { readonly address: RecordAddress; re
       if (found) navigation.setParams(found as never);
       setFinding(false);
     };
-    address.find(slug).then(done, () => done(null));
+    // Set off at start-up when the app was opened on this address.
+    (takeEarly(address.find, slug) ?? address.find(slug)).then(done, () => done(null));
     return () => {
       shown = false;
     };
     // Looked up once, for the address the page was opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (finding) {
-    return (
-      <View style={styles.spinner} testID="async-loading">
-        <Spinner size="large" />
-      </View>
-    );
-  }
+  if (finding) return <PageSpinner />;
   return <>{children}</>;
 }
 
@@ -90,7 +95,7 @@ function asPage({ screen: Screen, record: address, ownColumn }: PageSpec): Compo
   function Page() {
     useSettleOnClose();
     const screen = (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageSpinner />}>
         <Screen />
       </Suspense>
     );

@@ -18,6 +18,7 @@ import { APP_SCHEME } from '../app_scheme';
 import { notificationTaps } from '../notifications';
 import type { RootStackParamList } from './push';
 import { pageNames, pageTable, type PageName } from './pages';
+import { resetStartUp, startFirstPage } from './start_up';
 import { tabTable } from './tabs';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -106,6 +107,7 @@ const splashState = { routes: [{ name: 'Splash' }] } as PartialState<NavigationS
 export function beginColdStart(): void {
   handedOver = false;
   pendingStart = null;
+  resetStartUp();
 }
 
 /**
@@ -152,8 +154,11 @@ function readOpeningLink(): null {
   const tapped = notificationTaps.takeLaunchTap();
   Linking.getInitialURL().then(
     (opened) => {
+      if (handedOver) return;
       const url = opened || (tapped !== null ? matchLink(tapped) : null);
-      if (url && !handedOver) pendingStart = { path: pathOfUrl(url), state: stateForPath(pathOfUrl(url)) };
+      if (url) pendingStart = { path: pathOfUrl(url), state: stateForPath(pathOfUrl(url)) };
+      // The page the link opens (or Home) sets off its requests while the splash still shows.
+      startFirstPage(pendingStart?.state);
     },
     () => undefined,
   );
@@ -179,6 +184,7 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
     if (handedOver) return stateForPath(path);
     // Until the splash hands over, an address is where it will hand over to: the splash comes first.
     pendingStart = { path, state: stateForPath(path) };
+    startFirstPage(pendingStart.state);
     return splashState;
   },
   getPathFromState(state) {

@@ -1,17 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { handOverAction, handOverShowsHome } from '../../navigation/linking';
-import { bootSplashElapsed, hideBootSplash } from '../../platform/boot_splash';
+import { bootSplashElapsed } from '../../platform/boot_splash';
 import { Brand } from '../../theme';
 import { useStackNavigation } from '../../navigation/push';
-import { startTabLoad } from '../../navigation/tabs';
+import { startFirstPage } from '../../navigation/start_up';
 import { LOADING_LABEL } from '../../widgets/spinner_props';
 import { splashIcon } from './splash_icon';
 
-/** How long the splash stays, counted from its creation. */
+/** How long the splash stays on the phone, counted from its creation. */
 export const SPLASH_MS = 1700;
+/**
+ * On the web the page paints the same splash itself before any script runs, and keeps it until
+ * the first page is drawn: this one hands over at once, so no timer holds up a reload or an
+ * opened address.
+ */
+const HOLD_MS = Platform.OS === 'web' ? 0 : SPLASH_MS;
 const ENTRANCE_MS = 900;
 
 /** The first page: brand gradient, icon and wordmark; replaced by the root navigation. */
@@ -21,12 +27,6 @@ export function SplashScreen() {
   // entrance has got to, so the hand-over shows no jump.
   const [start] = useState(() => Math.min(1, bootSplashElapsed() / ENTRANCE_MS));
   const [progress] = useState(() => new Animated.Value(start));
-  // The page's splash goes once this one is laid out with its picture loaded.
-  const drawn = useRef({ laidOut: false, picture: false });
-  const _drawn = useCallback((part: 'laidOut' | 'picture') => {
-    drawn.current[part] = true;
-    if (drawn.current.laidOut && drawn.current.picture) hideBootSplash();
-  }, []);
 
   useEffect(() => {
     const entrance = Animated.timing(progress, {
@@ -43,10 +43,11 @@ export function SplashScreen() {
     const handOver = setTimeout(() => {
       if (!navigation.isFocused()) return;
       const action = handOverAction();
-      // Home's requests set off before the shell that shows them is built.
-      if (handOverShowsHome(action)) startTabLoad('HomeTab');
+      // Home's requests are on their way before the shell that shows them is built (they
+      // normally left at start-up already).
+      if (handOverShowsHome(action)) startFirstPage(undefined);
       navigation.dispatch(action);
-    }, SPLASH_MS);
+    }, HOLD_MS);
     return () => {
       clearTimeout(handOver);
       entrance.stop();
@@ -67,7 +68,6 @@ export function SplashScreen() {
       end={{ x: 1, y: 1 }}
       style={styles.fill}
       testID="splash"
-      onLayout={() => _drawn('laidOut')}
     >
       <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
         <View style={styles.iconBox}>
@@ -75,8 +75,6 @@ export function SplashScreen() {
             source={splashIcon}
             style={styles.icon}
             accessibilityIgnoresInvertColors
-            onLoad={() => _drawn('picture')}
-            onError={() => _drawn('picture')}
           />
         </View>
         <Text style={styles.wordmark} accessibilityRole="header">

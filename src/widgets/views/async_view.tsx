@@ -1,7 +1,9 @@
 // The request loader every data page is drawn through: spinner, failure, empty state or content.
-import { useEffect, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { firstScreenDrawn } from '../../navigation/first_screen';
 import { Spinner } from '../spinner';
 import { EmptyState } from './empty_state';
 
@@ -41,6 +43,20 @@ export interface AsyncViewProps<T, S = NonNullable<T>> {
 }
 
 /**
+ * Says the first screen has drawn its content once `settled` (the page's answer, or its failure
+ * state, is on screen) on the page in front: the start-up's splash gives way then. A page under
+ * another, or a hidden tab, says nothing.
+ */
+function useFirstScreenDrawn(settled: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!settled || navigation?.isFocused() === false) return undefined;
+    const frame = requestAnimationFrame(firstScreenDrawn);
+    return () => cancelAnimationFrame(frame);
+  }, [settled, navigation]);
+}
+
+/**
  * Shows one request: a spinner until it settles, then the failure state (error or no value),
  * the empty state, or the built content. Only the request currently given is shown; a
  * replaced request's late result, or one arriving after unmount, changes nothing.
@@ -74,6 +90,7 @@ export function AsyncView<T, S = NonNullable<T>>({
   }, [request, placeKey]);
 
   const current = settled !== null && settled.request === request ? settled : null;
+  useFirstScreenDrawn(current !== null);
   // The last result of an earlier request for the same page, shown while this one runs.
   const previous = current === null && settled !== null && settled.placeKey === placeKey ? settled : null;
   const spinner = (
