@@ -87,7 +87,8 @@ test('every kind of page opens cold from its address, through the splash, with i
     assert.equal(new URL(page.url()).pathname, c.path);
     await shown(c.see(page)).first().waitFor(WAIT);
     assert.equal(new URL(page.url()).pathname, c.path, `${c.path} keeps its address`);
-    assert.equal(await page.getByText('2026 World Cup · Live Scores').count(), 0, 'the splash is gone');
+    // The page's splash goes once the page is drawn under it.
+    await page.getByText('2026 World Cup · Live Scores').first().waitFor({ state: 'detached', ...WAIT });
     if (c.tab) {
       // Back from a page opened on its address lands on its tab.
       const arrow = page.getByTestId('team-back').or(backArrow(page)).first();
