@@ -32,6 +32,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zembratolk.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'ZembraTolk' },
   plugins: [
+    // The launch screen before the app's own splash: the icon on the splash's deep green, rather
+    // than the native template's placeholder picture.
+    ['expo-splash-screen', { backgroundColor: '#064E36', image: './assets/icon.png', imageWidth: 120 }],
     'expo-secure-store',
     'expo-localization',
     // Our navigation-bar button style follows the theme, so Android need not add its own scrim.

@@ -86,10 +86,18 @@ function deepLinkProblems(manifest, scheme) {
   return opens ? [] : [`no intent filter opens ${scheme}:// links`];
 }
 
+/** Problems with the launch screen the phone shows before the app's splash. */
+function launchScreenProblems(styles) {
+  const launch = /<style name="Theme\.App\.SplashScreen"([^>]*)>([\s\S]*?)<\/style>/.exec(styles);
+  if (!launch) return ['no launch screen theme'];
+  // Without a splash plugin the template stretches its placeholder picture over the window.
+  return /parent="Theme\.SplashScreen"/.test(launch[1]) ? [] : ["the launch screen is the native template's placeholder"];
+}
+
 /**
  * The native project as a phone build starts it: `expo prebuild` in a scratch copy (the repo's
- * own files stay as they are), with no config warning, only the expected permissions, and the
- * app's deep links routed to it.
+ * own files stay as they are), with no config warning, only the expected permissions, the app's
+ * deep links routed to it, and a launch screen of its own.
  */
 function checkPrebuild() {
   const tmp = mkdtempSync(join(tmpdir(), 'zt-android-prebuild-'));
@@ -107,9 +115,17 @@ function checkPrebuild() {
     const declared = new Set(uses.filter((a) => a['tools:node'] !== 'remove').map((a) => a['android:name']));
     const removed = new Set(uses.filter((a) => a['tools:node'] === 'remove').map((a) => a['android:name']));
     const scheme = /APP_SCHEME = '([^']+)'/.exec(readFileSync(join(root, 'src', 'app_scheme.ts'), 'utf8'))?.[1] ?? '';
-    const problems = [...warnings.map((w) => `warning: ${w.trim()}`), ...permissionProblems(declared, removed), ...deepLinkProblems(manifest, scheme)];
+    const styles = readFileSync(join(app, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'), 'utf8');
+    const problems = [
+      ...warnings.map((w) => `warning: ${w.trim()}`),
+      ...permissionProblems(declared, removed),
+      ...deepLinkProblems(manifest, scheme),
+      ...launchScreenProblems(styles),
+    ];
     if (problems.length) fail(`Android prebuild:\n  ${problems.join('\n  ')}`, r);
-    console.log(`Android prebuild: no warnings; permissions ${[...declared].sort().join(', ')}; blocked ${[...removed].sort().join(', ')}; ${scheme}:// opens the app`);
+    console.log(
+      `Android prebuild: no warnings; permissions ${[...declared].sort().join(', ')}; blocked ${[...removed].sort().join(', ')}; ${scheme}:// opens the app; launch screen from the splash plugin`,
+    );
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
