@@ -16,10 +16,11 @@ export const loadPlayer = (id: number, via?: Attempt) => lookUp(Api.player(id, v
 
 export function PlayerDetailScreen(): ReactElement {
   const { id } = useRouteParams<'PlayerDetail'>();
-  const [_f] = useRequest(useEarlyLoad(loadPlayer, id));
+  const [_f, retry] = useRequest(useEarlyLoad(loadPlayer, id));
   return (
     <AsyncView
       request={_f}
+      onRetry={retry}
       pick={(l) => l.found}
       emptyMessage="Player not found."
       emptyIcon="magnify-close"

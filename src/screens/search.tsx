@@ -26,14 +26,14 @@ function load(query: string): Promise<SearchResult> {
 
 export function SearchScreen(): ReactElement {
   const navigation = useStackNavigation();
-  const [request, setRequest] = useState<Promise<SearchResult> | null>(null);
+  const [search, setSearch] = useState<{ readonly query: string; readonly request: Promise<SearchResult> } | null>(null);
   const debouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
 
   const _onChanged = useCallback(
     (text: string) => {
       const query = text.trim();
       // Only a pause in typing sends a request; a short query brings the prompt back.
-      debouncer.schedule(() => setRequest(searchable(query) ? load(query) : null));
+      debouncer.schedule(() => setSearch(searchable(query) ? { query, request: load(query) } : null));
     },
     [debouncer],
   );
@@ -42,12 +42,16 @@ export function SearchScreen(): ReactElement {
     navigation.setOptions({ headerTitle: () => <SearchField onChangeText={_onChanged} /> });
   }, [navigation, _onChanged]);
 
-  if (request === null) {
+  if (search === null) {
     return <EmptyState message="Type a team or player name to search." icon="magnify" />;
   }
+  const retry = () => setSearch({ query: search.query, request: load(search.query) });
   return (
     <AsyncView
-      request={request}
+      request={search.request}
+      // Each query its own page: a failed search never shows another query's results.
+      placeKey={search.query}
+      onRetry={retry}
       isEmpty={(r) => r.teams.length === 0 && r.players.length === 0}
       emptyMessage="No results found."
       emptyIcon="magnify-close"

@@ -185,10 +185,11 @@ export const loadClubPlayer = (id: number, via?: Attempt) => Api.playerFull(id, 
 /** The "Player" page of one footballer; loads once, without refresh. */
 export function ApiPlayerScreen(): ReactElement {
   const { id } = useRouteParams<'ApiPlayer'>();
-  const [_f] = useRequest(useEarlyLoad(loadClubPlayer, id));
+  const [_f, retry] = useRequest(useEarlyLoad(loadClubPlayer, id));
   return (
     <AsyncView
       request={_f}
+      onRetry={retry}
       isEmpty={(d) => d.info === null}
       emptyMessage="Player data unavailable."
       emptyIcon="inbox"

@@ -153,10 +153,11 @@ export const loadClub = (id: number, via?: Attempt) => Api.teamFull(id, via);
 /** The "Team" page of one club or national side; loads once, without refresh. */
 export function ApiTeamScreen(): ReactElement {
   const { id } = useRouteParams<'ApiTeam'>();
-  const [_f] = useRequest(useEarlyLoad(loadClub, id));
+  const [_f, retry] = useRequest(useEarlyLoad(loadClub, id));
   return (
     <AsyncView
       request={_f}
+      onRetry={retry}
       isEmpty={(d) => d.info === null && d.squad.length === 0}
       emptyMessage="Team data unavailable."
       emptyIcon="inbox"

@@ -86,7 +86,7 @@ export function BlogDetailScreen(): ReactElement {
   const slug = typeof params?.slug === 'string' ? params.slug : '';
   const listCopy = params?.post ?? null;
   // Fetched once per opening; the list's copy stands in when the fetch fails or finds nothing.
-  const [_f] = useRequest(
+  const [_f, retry] = useRequest(
     useCallback(
       // With the list's copy in hand a failed fetch is no failure to report: the copy is shown.
       (via: Attempt): Promise<Lookup<BlogPost>> =>
@@ -97,6 +97,7 @@ export function BlogDetailScreen(): ReactElement {
   return (
     <AsyncView
       request={_f}
+      onRetry={retry}
       pick={(l) => l.found}
       emptyMessage="Article not found."
       emptyIcon="book-remove-outline"

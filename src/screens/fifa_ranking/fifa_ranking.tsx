@@ -32,7 +32,7 @@ export function FifaRankingScreen(): ReactElement {
   const navigation = useStackNavigation();
   const isMounted = useMounted();
   // Loaded once per opening: the ranking changes a few times a year.
-  const [_f] = useRequest(useCallback((via: Attempt) => Api.fifaRanking(via), []));
+  const [_f, retry] = useRequest(useCallback((via: Attempt) => Api.fifaRanking(via), []));
   const [notice, setNotice] = useState<Notice | null>(null);
 
   // _openCountry: each tap resolves on its own; nothing is blocked meanwhile.
@@ -50,6 +50,7 @@ export function FifaRankingScreen(): ReactElement {
     <View style={styles.fill}>
       <AsyncView
         request={_f}
+        onRetry={retry}
         isEmpty={(rows) => rows.length === 0}
         emptyMessage="Ranking unavailable."
         emptyIcon="inbox-outline"

@@ -1,11 +1,11 @@
 // The Home tab: the countdown, football in play now, today's fixtures by competition, the
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { firstScreenDrawn } from '../../navigation/first_screen';
-import type { Attempt, LiveScore, Match, NewsItem } from '../../api';
+import type { Attempt, FailureKind, LiveScore, Match, NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { planServerReminders } from '../../notifications';
 import { Brand, Space, themeController, Tint, useAppColors, useAppTheme } from '../../theme';
@@ -16,7 +16,7 @@ import { HeroGradient } from '../../widgets/hero';
 import { useAppBarElevation, useRequest } from '../../widgets/hooks';
 import type { ScoreGroup } from '../../widgets/score_groups';
 import { MatchTile, NewsCard, ScoreTile } from '../../widgets/tiles';
-import { AsyncView, GroupBlock, Panel, SectionHeader } from '../../widgets/views';
+import { AsyncView, CANT_REACH_MESSAGES, GroupBlock, Panel, SectionHeader } from '../../widgets/views';
 import { readingColumn } from '../../widgets/layout';
 import { MdiIcon } from '../../widgets/icon';
 import { TooltipButton } from '../../widgets/tooltip_button';
@@ -159,6 +159,26 @@ function NoMatchesToday(): ReactElement {
   );
 }
 
+/** Where today's matches go when the load could not reach the backend: the reason and Retry. */
+const HomeRetry = createContext<() => void>(() => undefined);
+
+function Unreachable({ failure }: { readonly failure: FailureKind }): ReactElement {
+  const c = useAppColors();
+  const retry = useContext(HomeRetry);
+  return (
+    <Panel testID="home-unreachable">
+      <View style={styles.unreachable}>
+        <Text style={[styles.noMatches, { color: c.muted }]} role="alert">
+          {CANT_REACH_MESSAGES[failure]}
+        </Text>
+        <Button mode="contained" icon="refresh" buttonColor={c.brand} textColor={Brand.white} onPress={retry} contentStyle={styles.retry} testID="retry">
+          Retry
+        </Button>
+      </View>
+    </Panel>
+  );
+}
+
 interface Shortcut {
   readonly label: string;
   readonly icon: string;
@@ -288,7 +308,7 @@ function ExploreBlock(): ReactElement {
 
 /** Space above a block: a section's own parts sit closer together than two sections. */
 const _gapAbove = (block: HomeBlock, index: number): number =>
-  index === 0 ? 0 : block.kind === 'todayGroup' || block.kind === 'noMatches' ? 10 : 20;
+  index === 0 ? 0 : block.kind === 'todayGroup' || block.kind === 'noMatches' || block.kind === 'unreachable' ? 10 : 20;
 
 function _block(block: HomeBlock): ReactElement {
   switch (block.kind) {
@@ -302,6 +322,8 @@ function _block(block: HomeBlock): ReactElement {
       return <TodayGroup group={block.group} />;
     case 'noMatches':
       return <NoMatchesToday />;
+    case 'unreachable':
+      return <Unreachable failure={block.failure} />;
     case 'worldCup':
       return <WorldCupBlock matches={block.matches} />;
     case 'news':
@@ -320,26 +342,32 @@ const _blockKey = (block: HomeBlock) => block.key;
  * The page as a virtualized list of blocks: the first screenful is drawn as soon as the load
  * is in, the blocks further down in the frames after.
  */
-function HomeContent({ home, onRefresh }: { readonly home: Home; readonly onRefresh: () => void }): ReactElement {
-  const blocks = useMemo(() => homeBlocks(home), [home]);
+function HomeContent({ home, failure, onRefresh }: {
+  readonly home: Home;
+  readonly failure: FailureKind | null;
+  readonly onRefresh: () => void;
+}): ReactElement {
+  const blocks = useMemo(() => homeBlocks(home, failure), [home, failure]);
   const onScroll = useAppBarElevation();
   useEffect(() => {
     const frame = requestAnimationFrame(firstScreenDrawn);
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <FlatList
-      testID="home-content"
-      onScroll={onScroll}
-      data={blocks}
-      keyExtractor={_blockKey}
-      renderItem={_renderBlock}
-      contentContainerStyle={styles.page}
-      initialNumToRender={FIRST_SCREEN_BLOCKS}
-      maxToRenderPerBatch={2}
-      windowSize={11}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    />
+    <HomeRetry.Provider value={onRefresh}>
+      <FlatList
+        testID="home-content"
+        onScroll={onScroll}
+        data={blocks}
+        keyExtractor={_blockKey}
+        renderItem={_renderBlock}
+        contentContainerStyle={styles.page}
+        initialNumToRender={FIRST_SCREEN_BLOCKS}
+        maxToRenderPerBatch={2}
+        windowSize={11}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      />
+    </HomeRetry.Provider>
   );
 }
 
@@ -359,9 +387,13 @@ export function HomeScreen(): ReactElement {
     _f.catch(firstScreenDrawn);
   }, [_f]);
 
-  const _content = useCallback((home: Home) => <HomeContent home={home} onRefresh={_refresh} />, [_refresh]);
+  const _content = useCallback(
+    (home: Home, failure: FailureKind | null) => <HomeContent home={home} failure={failure} onRefresh={_refresh} />,
+    [_refresh],
+  );
 
-  return <AsyncView request={_f} builder={_content} onRefresh={_refresh} />;
+  // The countdown and the shortcuts need no data: offline, the page still shows them.
+  return <AsyncView request={_f} builder={_content} onRefresh={_refresh} drawsFailure />;
 }
 
 const styles = StyleSheet.create({
@@ -387,6 +419,8 @@ const styles = StyleSheet.create({
   daysFigure: { color: Brand.white, fontSize: 44, fontWeight: '900', lineHeight: 48 },
   daysLabel: { color: Tint.white70, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   noMatches: { textAlign: 'center', padding: 20, fontSize: 14 },
+  unreachable: { alignItems: 'center', paddingBottom: 16 },
+  retry: { minHeight: 48 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   cell: { width: '33.3333%', padding: 5 },
   cellInner: { aspectRatio: 1.15, alignItems: 'center', justifyContent: 'center', gap: Space.s, padding: Space.s },

@@ -1,6 +1,6 @@
 // Rules of the Home screen that need no view: what one load fetches, the countdown, the order
 // and grouping of today's fixtures, and the next World Cup matches.
-import { Api, trackLoad, type Attempt, type LiveScore, type Match, type NewsItem } from '../../api';
+import { Api, trackLoad, type Attempt, type FailureKind, type LiveScore, type Match, type NewsItem } from '../../api';
 import { groupScores, type ScoreGroup } from '../../widgets/score_groups';
 
 /** What one load of the page produces; replaced whole by the next load. */
@@ -101,22 +101,25 @@ export type HomeBlock =
   | { readonly key: 'today'; readonly kind: 'todayHeader' }
   | { readonly key: string; readonly kind: 'todayGroup'; readonly group: ScoreGroup }
   | { readonly key: 'no-matches'; readonly kind: 'noMatches' }
+  | { readonly key: 'unreachable'; readonly kind: 'unreachable'; readonly failure: FailureKind }
   | { readonly key: 'world-cup'; readonly kind: 'worldCup'; readonly matches: readonly Match[] }
   | { readonly key: 'news'; readonly kind: 'news'; readonly items: readonly NewsItem[] }
   | { readonly key: 'explore'; readonly kind: 'explore' };
 
 /**
  * The page of one load: the countdown; the live block when anything is in play; today's
- * header with its groups or the empty panel; the World Cup block when a match is still to
+ * header with its groups or the empty panel (or, when the load failed, a panel saying so); the World Cup block when a match is still to
  * come; the news block when there is news; the shortcuts.
  */
-export function homeBlocks(home: Home): readonly HomeBlock[] {
+export function homeBlocks(home: Home, failure: FailureKind | null = null): readonly HomeBlock[] {
   const blocks: HomeBlock[] = [{ key: 'countdown', kind: 'countdown', at: home.at }];
   if (home.liveScores.length > 0) {
     blocks.push({ key: 'live', kind: 'live', count: home.liveScores.length, scores: home.liveScores.slice(0, LIVE_TILES) });
   }
   blocks.push({ key: 'today', kind: 'todayHeader' });
-  if (home.todayScores.length === 0) blocks.push({ key: 'no-matches', kind: 'noMatches' });
+  // A load that could not reach the backend says so where today's matches go, not "no matches".
+  if (failure !== null) blocks.push({ key: 'unreachable', kind: 'unreachable', failure });
+  else if (home.todayScores.length === 0) blocks.push({ key: 'no-matches', kind: 'noMatches' });
   for (const group of todayGroups(home.todayScores)) blocks.push({ key: `today:${group.key}`, kind: 'todayGroup', group });
   const upcoming = upcomingMatches(home.matches);
   if (upcoming.length > 0) blocks.push({ key: 'world-cup', kind: 'worldCup', matches: upcoming });

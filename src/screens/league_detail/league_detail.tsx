@@ -174,10 +174,11 @@ export const loadLeague = (id: number, via?: Attempt) => Api.league(id, via);
 /** The "Competition" page of one league or cup; loads once, without refresh. */
 export function LeagueScreen(): ReactElement {
   const { id } = useRouteParams<'League'>();
-  const [_f] = useRequest(useEarlyLoad(loadLeague, id));
+  const [_f, retry] = useRequest(useEarlyLoad(loadLeague, id));
   return (
     <AsyncView
       request={_f}
+      onRetry={retry}
       isEmpty={(d) => d.info === null}
       emptyMessage="Competition data unavailable."
       emptyIcon="inbox"

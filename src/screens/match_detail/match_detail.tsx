@@ -39,6 +39,7 @@ export function MatchDetailScreen(): ReactElement {
   return (
     <AsyncView
       request={_f}
+      onRetry={reload}
       pick={(l) => l.found}
       emptyMessage="Match not found."
       emptyIcon="magnify-close"

@@ -9,7 +9,7 @@ import { Space } from '../../theme';
 
 export function PlayersScreen(): ReactElement {
   // Loaded once per opening; typing only changes the query.
-  const [_f] = useRequest((via) => Api.allPlayers(via));
+  const [_f, retry] = useRequest((via) => Api.allPlayers(via));
   const [query, setQuery] = useState('');
   // The list follows each keystroke in the same frame as the field. The list draws only the rows
   // on screen at once, so this render stays short; as a transition it waited for the field's own
@@ -24,6 +24,7 @@ export function PlayersScreen(): ReactElement {
       <View style={styles.fill}>
         <AsyncView
           request={_f}
+          onRetry={retry}
           isEmpty={_isEmpty}
           emptyMessage="Players will appear here."
           emptyIcon="account"

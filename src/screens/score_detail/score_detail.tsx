@@ -386,7 +386,7 @@ export function ScoreDetailScreen(): ReactElement {
     <View style={[styles.screen, { backgroundColor: cs.background }]}>
       <LiveAnnouncer message={score} />
       {/* Each reload brings the answer into the page where it was scrolled. */}
-      <AsyncView request={_f} pick={_found} builder={build} emptyMessage={NOT_FOUND} emptyIcon="magnify-close" placeKey={id} />
+      <AsyncView request={_f} onRetry={reload} pick={_found} builder={build} emptyMessage={NOT_FOUND} emptyIcon="magnify-close" placeKey={id} />
     </View>
   );
 }

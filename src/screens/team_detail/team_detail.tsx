@@ -75,7 +75,7 @@ export function _load(id: number, via?: Attempt): Promise<_Bundle> {
 export function TeamDetailScreen(): ReactElement {
   const { id } = useRouteParams<'TeamDetail'>();
   const navigation = useStackNavigation();
-  const [_f] = useRequest(useEarlyLoad(_load, id));
+  const [_f, retry] = useRequest(useEarlyLoad(_load, id));
 
   // While loading, and for a missing team, a plain bar with the back arrow only.
   useLayoutEffect(() => {
@@ -85,6 +85,7 @@ export function TeamDetailScreen(): ReactElement {
   return (
     <AsyncView
       request={_f}
+      onRetry={retry}
       pick={(b) => (b.team === null ? null : { ...b, team: b.team })}
       emptyMessage="Team not found."
       emptyIcon="magnify-close"

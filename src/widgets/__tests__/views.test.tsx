@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { Providers } from '../../../test/render';
-import { AsyncView, NetImage } from '../views';
+import { trackLoad, type FailureKind } from '../../api/attempt';
+import { AsyncView, NetImage, type Lookup } from '../views';
 
 const FAILED = 'Could not load. Pull to refresh.';
 
@@ -91,6 +92,69 @@ describe('AsyncView', () => {
     await screen.findByText(FAILED);
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AsyncView when the requests of a load failed', () => {
+  const CANT_REACH = "Can't reach ZembraTolk. Check your connection.";
+  /** A load whose requests failed (or not), with the fallback result its fetchers gave. */
+  const loaded = <T,>(value: T, failure: FailureKind | null = 'offline') =>
+    trackLoad((via) => {
+      if (failure !== null) via.noteFailure(failure);
+      return Promise.resolve(value);
+    });
+  const page = (request: Promise<readonly string[]>, extra: { onRetry?: () => void; placeKey?: string } = {}) => (
+    <Providers>
+      <AsyncView request={request} builder={list} isEmpty={isEmpty} emptyMessage="No matches today." emptyIcon="calendar-blank" {...extra} />
+    </Providers>
+  );
+
+  it('a first load offers Retry instead of the empty text', async () => {
+    const onRetry = jest.fn();
+    render(page(loaded([]), { onRetry }));
+    expect(await screen.findByText(CANT_REACH)).toBeTruthy();
+    expect(screen.queryByText('No matches today.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a bad answer says the backend is not answering, and a missing record is "not found" only when the answer says so', async () => {
+    const pick = (l: Lookup<string>) => l.found;
+    const lookup = (request: Promise<Lookup<string>>) => (
+      <Providers>
+        <AsyncView request={request} pick={pick} builder={(v) => <Text>{v}</Text>} emptyMessage="Match not found." />
+      </Providers>
+    );
+    const { rerender } = render(lookup(loaded({ found: null }, 'server')));
+    expect(await screen.findByText("ZembraTolk isn't answering right now. Try again in a moment.")).toBeTruthy();
+    rerender(lookup(loaded({ found: null }, null)));
+    expect(await screen.findByText('Match not found.')).toBeTruthy();
+  });
+
+  it('a reload that fails keeps the last answer under a line with its time; the next answer clears it', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 11, 14, 5), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { rerender } = render(page(loaded(['a', 'b'], null)));
+      expect(await screen.findByText('items:a,b')).toBeTruthy();
+      jest.setSystemTime(new Date(2026, 5, 11, 14, 35));
+      rerender(page(loaded([])));
+      expect(await screen.findByText('Offline · last updated 2:05 PM')).toBeTruthy();
+      expect(screen.getByText('items:a,b')).toBeTruthy();
+      expect(screen.queryByText('No matches today.')).toBeNull();
+      rerender(page(loaded(['c'], null)));
+      expect(await screen.findByText('items:c')).toBeTruthy();
+      expect(screen.queryByTestId('stale-line')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never keeps the answer of another page (another key)', async () => {
+    const { rerender } = render(page(loaded(['a'], null), { placeKey: 'today' }));
+    expect(await screen.findByText('items:a')).toBeTruthy();
+    rerender(page(loaded([]), { placeKey: 'tomorrow' }));
+    expect(await screen.findByText(CANT_REACH)).toBeTruthy();
+    expect(screen.queryByText('items:a')).toBeNull();
   });
 });
 

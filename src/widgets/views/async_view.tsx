@@ -1,18 +1,35 @@
 // The request loader every data page is drawn through: spinner, failure, empty state or content.
+// A load whose requests failed (it learns that from the client, see api/attempt) is not shown as
+// its empty result: a first load offers Retry, a reload keeps the last answer with a line saying so.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureOf, type FailureKind } from '../../api/attempt';
 import { firstScreenDrawn } from '../../navigation/first_screen';
 import { Spinner } from '../spinner';
 import { EmptyState } from './empty_state';
+import { StaleLine } from './stale_line';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
 
+/** What a first load whose requests failed says, by why they failed. */
+export const CANT_REACH_MESSAGES: Readonly<Record<FailureKind, string>> = {
+  offline: "Can't reach ZembraTolk. Check your connection.",
+  server: "ZembraTolk isn't answering right now. Try again in a moment.",
+};
+
 /** What one request ended with; `request` ties it to the promise it came from. */
-type Settled<T> =
+type Settled<T> = (
   | { readonly request: Promise<T>; readonly ok: true; readonly value: T }
-  | { readonly request: Promise<T>; readonly ok: false };
+  | { readonly request: Promise<T>; readonly ok: false }
+) & {
+  /** Why its requests failed, when they did; null for an answer (empty or not). */
+  readonly failure: FailureKind | null;
+  /** When it settled, for the age of a page kept after a failed reload. */
+  readonly atMs: number;
+  readonly placeKey?: string | number;
+};
 
 export interface AsyncViewProps<T, S = NonNullable<T>> {
   /** The screen's pending request; null while it has none yet. */
@@ -22,13 +39,23 @@ export interface AsyncViewProps<T, S = NonNullable<T>> {
    * is not found). Without it the whole result is shown.
    */
   readonly pick?: (data: NonNullable<T>) => S | null;
-  /** Gets the result only when there is one: null and undefined show the failure state. */
-  readonly builder: (data: S) => ReactElement;
+  /**
+   * Gets the result only when there is one: null and undefined show the failure state. With
+   * `drawsFailure`, a first load whose requests failed is drawn by it too, with the failure.
+   */
+  readonly builder: (data: S, failure: FailureKind | null) => ReactElement;
+  /**
+   * The page says itself that it could not reach the backend (a page with parts that need no
+   * data): a failed first load goes to `builder` with its fallback result and the failure.
+   */
+  readonly drawsFailure?: boolean;
   readonly isEmpty?: (data: S) => boolean;
   readonly emptyMessage?: string;
   readonly emptyIcon?: string;
   /** Pull-to-refresh on the empty and failure states. */
   readonly onRefresh?: () => void;
+  /** The Retry button of a load that could not reach the backend; `onRefresh` when absent. */
+  readonly onRetry?: () => void;
   /**
    * While true (a pull-to-refresh under way), the view keeps showing the last result instead
    * of the spinner, and its empty and failure states show the pull indicator.
@@ -60,6 +87,10 @@ function useFirstScreenDrawn(settled: boolean): void {
  * Shows one request: a spinner until it settles, then the failure state (error or no value),
  * the empty state, or the built content. Only the request currently given is shown; a
  * replaced request's late result, or one arriving after unmount, changes nothing.
+ *
+ * A load whose requests failed shows, instead of its fallback result, the last answer of the
+ * same page (same `placeKey`) under a line giving its age, or, when there is none, a message
+ * with a Retry button.
  */
 export function AsyncView<T, S = NonNullable<T>>({
   request,
@@ -69,20 +100,26 @@ export function AsyncView<T, S = NonNullable<T>>({
   emptyMessage = 'Nothing here yet.',
   emptyIcon = 'information-outline',
   onRefresh,
+  onRetry = onRefresh,
   refreshing = false,
   placeKey,
+  drawsFailure = false,
 }: AsyncViewProps<T, S>): ReactElement {
-  const [settled, setSettled] = useState<(Settled<T> & { readonly placeKey?: string | number }) | null>(null);
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  // The last load that reached the backend: what a failed reload keeps on screen.
+  const [answered, setAnswered] = useState<Settled<T> | null>(null);
   useEffect(() => {
     if (request === null) return undefined;
     let watching = true;
+    const settle = (result: Settled<T>) => {
+      if (!watching) return;
+      setSettled(result);
+      if (result.failure === null && result.ok) setAnswered(result);
+    };
+    const facts = () => ({ failure: failureOf(request), atMs: Date.now(), placeKey });
     request.then(
-      (value) => {
-        if (watching) setSettled({ request, ok: true, value, placeKey });
-      },
-      () => {
-        if (watching) setSettled({ request, ok: false, placeKey });
-      },
+      (value) => settle({ request, ok: true, value, ...facts() }),
+      () => settle({ request, ok: false, ...facts() }),
     );
     return () => {
       watching = false;
@@ -99,7 +136,26 @@ export function AsyncView<T, S = NonNullable<T>>({
     </View>
   );
 
+  const kept = answered !== null && answered.placeKey === placeKey ? answered : null;
+
   const page = (result: Settled<T>, pulling: boolean): ReactElement => {
+    if (result.failure !== null) {
+      if (kept !== null) {
+        return (
+          <View style={styles.fill}>
+            <StaleLine kind={result.failure} atMs={kept.atMs} />
+            <View style={styles.fill}>{answer(kept, pulling)}</View>
+          </View>
+        );
+      }
+      if (drawsFailure) return answer(result, pulling);
+      const icon = result.failure === 'offline' ? 'wifi-off' : 'alert-circle-outline';
+      return <EmptyState message={CANT_REACH_MESSAGES[result.failure]} icon={icon} onRefresh={onRefresh} onRetry={onRetry} refreshing={pulling} />;
+    }
+    return answer(result, pulling);
+  };
+
+  const answer = (result: Settled<T>, pulling: boolean): ReactElement => {
     const value = result.ok ? result.value : null;
     if (value === null || value === undefined) {
       return <EmptyState message={LOAD_FAILED_MESSAGE} icon="wifi-off" onRefresh={onRefresh} refreshing={pulling} />;
@@ -109,7 +165,7 @@ export function AsyncView<T, S = NonNullable<T>>({
     if (shown === null || isEmpty?.(shown)) {
       return <EmptyState message={emptyMessage} icon={emptyIcon} onRefresh={onRefresh} refreshing={pulling} />;
     }
-    return builder(shown);
+    return builder(shown, result.failure);
   };
 
   if (current === null && previous !== null && refreshing) return page(previous, true);
@@ -117,11 +173,11 @@ export function AsyncView<T, S = NonNullable<T>>({
 
   // The page stays at one place in the tree for as long as its key holds, so a reload
   // reaches the same list or scroll view rather than a new one at the top.
-  const kept = current ?? previous;
+  const held = current ?? previous;
   const loading = current === null;
   return (
     <View style={styles.fill}>
-      {kept !== null ? (
+      {held !== null ? (
         <View
           key={String(placeKey)}
           style={[styles.fill, loading ? styles.hidden : null]}
@@ -129,10 +185,10 @@ export function AsyncView<T, S = NonNullable<T>>({
           aria-hidden={loading}
           importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
         >
-          {page(kept, false)}
+          {page(held, false)}
         </View>
       ) : null}
-      {loading ? <View style={kept !== null ? styles.over : styles.fill}>{spinner}</View> : null}
+      {loading ? <View style={held !== null ? styles.over : styles.fill}>{spinner}</View> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The small views every screen is made of, one a file: the request loader, the empty state,
 // cards, network images, headers, the live marker and the group cards.
-export { AsyncView, LOAD_FAILED_MESSAGE, lookUp, type AsyncViewProps, type Lookup } from './async_view';
+export { AsyncView, CANT_REACH_MESSAGES, LOAD_FAILED_MESSAGE, lookUp, type AsyncViewProps, type Lookup } from './async_view';
 export { EmptyState, type EmptyStateProps } from './empty_state';
 export { Panel, type PanelProps } from './panel';
 export { NetImage, type NetImageProps } from './net_image';

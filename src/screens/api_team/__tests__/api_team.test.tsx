@@ -84,9 +84,16 @@ describe('ApiTeamScreen', () => {
 
   it.each([
     ['neither info nor squad', { info: null, squad: [], fixtures: [fixture(1, 'X', 'NS')] }, 200],
-    ['a failed request', {}, 500],
+    ['a club the site does not know (404)', {}, 404],
   ])('shows the unavailable text for %s', async (_, body, status) => {
     await showTeam(body, status);
     expect(screen.getByText('Team data unavailable.')).toBeTruthy();
+  });
+
+  it('says the site is not answering, with Retry, for a failed request: never "unavailable"', async () => {
+    await showTeam({}, 500);
+    expect(screen.getByText("ZembraTolk isn't answering right now. Try again in a moment.")).toBeTruthy();
+    expect(screen.queryByText('Team data unavailable.')).toBeNull();
+    expect(screen.getByTestId('retry')).toBeTruthy();
   });
 });

@@ -210,15 +210,24 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('route:Search')).toBeTruthy();
   });
 
-  it('with the backend down: countdown, "Today\'s Football" with its empty panel and Explore, nothing else', async () => {
-    stubFetch(() => ({ status: 503, body: { message: 'down' } }));
+  it.each([
+    ['down', () => stubFetch(() => ({ status: 503, body: { message: 'down' } })), "ZembraTolk isn't answering right now. Try again in a moment."],
+    ['unreachable', () => (global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')))), "Can't reach ZembraTolk. Check your connection."],
+  ])('with the backend %s: countdown, "Today\'s Football" saying why, with Retry, and Explore; never "no matches"', async (_, cut, why) => {
+    cut();
     renderScreen(HomeScreen, { route: 'HomeTab', options: homeTabOptions });
     await wholePage();
     expect(screen.getByTestId('home-countdown')).toBeTruthy();
     expect(screen.getByText("Today's Football")).toBeTruthy();
-    expect(screen.getByText(NO_MATCHES_TODAY)).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByText(NO_MATCHES_TODAY)).toBeNull();
     expect(screen.getByTestId('home-explore')).toBeTruthy();
     for (const id of ['home-live', 'home-world-cup', 'home-news']) expect(screen.queryByTestId(id)).toBeNull();
+
+    backend();
+    await act(async () => fireEvent.press(screen.getByTestId('retry')));
+    expect(await screen.findByTestId('home-news')).toBeTruthy();
+    expect(screen.queryByTestId('home-unreachable')).toBeNull();
   });
 
   it('a load that fails as a whole shows the error state, and pulling down tries again', async () => {

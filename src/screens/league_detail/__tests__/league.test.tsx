@@ -101,9 +101,16 @@ describe('LeagueScreen', () => {
 
   it.each([
     ['an answer without info', { info: null, standings: [] }, 200],
-    ['a failed request', {}, 503],
+    ['a competition the site does not know (404)', {}, 404],
   ])('shows the unavailable text for %s', async (_, body, status) => {
     await showLeague(body, status);
     expect(screen.getByText('Competition data unavailable.')).toBeTruthy();
+  });
+
+  it('says the site is not answering, with Retry, for a failed request: never "unavailable"', async () => {
+    await showLeague({}, 503);
+    expect(screen.getByText("ZembraTolk isn't answering right now. Try again in a moment.")).toBeTruthy();
+    expect(screen.queryByText('Competition data unavailable.')).toBeNull();
+    expect(screen.getByTestId('retry')).toBeTruthy();
   });
 });

@@ -35,9 +35,12 @@ describe('PlayersScreen', () => {
     expect(await screen.findByText('route:PlayerDetail id=2')).toBeTruthy();
   });
 
-  it('shows its empty text when no players load', async () => {
-    stubFetch(() => ({ status: 500, body: {} }));
+  it.each([
+    ['an empty table', () => stubFetch(() => ({ body: [] })), 'Players will appear here.'],
+    ['a failed request', () => stubFetch(() => ({ status: 500, body: {} })), "ZembraTolk isn't answering right now. Try again in a moment."],
+  ])('for %s shows: %s', async (_, answer, text) => {
+    answer();
     renderScreen(PlayersScreen, { route: 'Players' });
-    expect(await screen.findByText('Players will appear here.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });

@@ -47,7 +47,8 @@ const DETAILS = {
 function backend(row: object | null, details: object | null) {
   return stubFetch((url) => {
     if (url.includes('wc_scores?select=*&fixture_id=eq.7&limit=1')) return { body: row === null ? [] : [row] };
-    if (url.endsWith('/api/fixture-details?id=7')) return details === null ? { status: 500, body: {} } : { body: details };
+    // A fixture the site has no details for answers 404.
+    if (url.endsWith('/api/fixture-details?id=7')) return details === null ? { status: 404, body: {} } : { body: details };
     return undefined;
   });
 }
@@ -113,13 +114,17 @@ describe('ScoreDetailScreen', () => {
     expect(await screen.findByText(route)).toBeTruthy();
   });
 
-  it.each([
-    ['there is no row', () => backend(null, DETAILS)],
-    ['the network is down', () => (global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))))],
-  ])('shows "Match not found." when %s', async (_, setUp) => {
-    setUp();
+  it('shows "Match not found." when there is no row', async () => {
+    backend(null, DETAILS);
     open();
     expect(await screen.findByText('Match not found.')).toBeTruthy();
+  });
+
+  it('says it cannot reach the backend when the network is down, never "not found"', async () => {
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    open();
+    expect(await screen.findByText("Can't reach ZembraTolk. Check your connection.")).toBeTruthy();
+    expect(screen.queryByText('Match not found.')).toBeNull();
   });
 
   it('shows a not-started fixture as VS with its kick-off and no note, even without data', async () => {
@@ -131,7 +136,7 @@ describe('ScoreDetailScreen', () => {
     expect(screen.queryByTestId('live-dot', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('shows half-time in red without a dot, and the note when the details failed', async () => {
+  it('shows half-time in red without a dot, and the note when the site has no details', async () => {
     backend({ ...ROW, status_short: 'HT' }, null);
     open();
     expect(await screen.findByText('Half-time')).toHaveStyle({ color: '#E5342B' });

@@ -31,10 +31,13 @@ describe('StadiumsScreen', () => {
     expect(await screen.findByText('route:StadiumDetail')).toBeTruthy();
   });
 
-  it('shows its empty text when the backend is unreachable', async () => {
-    stubFetch(() => undefined);
+  it.each([
+    ['an empty answer', () => stubFetch(() => ({ body: [] })), 'Stadium guides coming soon.'],
+    ['no network', () => (global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')))), "Can't reach ZembraTolk. Check your connection."],
+  ])('for %s shows: %s', async (_, answer, text) => {
+    answer();
     renderScreen(StadiumsScreen, { route: 'Stadiums' });
-    expect(await screen.findByText('Stadium guides coming soon.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
 

@@ -31,9 +31,12 @@ describe('TeamsScreen', () => {
     expect(await screen.findByText('route:TeamDetail id=4')).toBeTruthy();
   });
 
-  it('shows its empty text when the backend is unreachable', async () => {
-    stubFetch(() => undefined);
+  it.each([
+    ['an empty answer', () => stubFetch(() => ({ body: [] })), 'Teams will appear here.'],
+    ['no network', () => (global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')))), "Can't reach ZembraTolk. Check your connection."],
+  ])('for %s shows: %s', async (_, answer, text) => {
+    answer();
     renderScreen(TeamsScreen, { route: 'TeamsTab' });
-    expect(await screen.findByText('Teams will appear here.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
