@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { reach } from './api/reach';
 import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
-import { Notifs, registerPush } from './notifications';
+import { Notifs, registerPush, watchAccountForReminders } from './notifications';
 import { whenFirstScreenDrawn } from './navigation/first_screen';
 import { hideBootSplash } from './platform/boot_splash';
 import { watchDeviceNetwork } from './platform/network';
@@ -66,6 +66,7 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   void Notifs.init();
   void auth.load();
+  watchAccountForReminders();
   registerPush();
   watchDeviceNetwork((online) => reach.noteDevice(online));
   registerRootComponent(ZembraTolkApp);

@@ -2,6 +2,7 @@ import { Api, Attempt } from '../api';
 import { auth } from '../auth';
 import { deviceZone } from '../platform/device_zone';
 import { prefs } from '../platform/prefs';
+import { replanOnAccountChange } from './account_watch';
 import { NotifsController } from './notifs';
 import { runReminderPass, type ReminderPassOutcome } from './reminder_pass';
 import { scheduler } from './scheduler';
@@ -32,6 +33,19 @@ export function planServerReminders(): Promise<ReminderPassOutcome> {
     schedule: (matches) => Notifs.scheduleMatchReminders(matches),
   });
 }
+
+/** From the end of start-up on, every change of account or favourites plans the reminders again. */
+export function watchAccountForReminders(): () => void {
+  return replanOnAccountChange({
+    watched: [auth, auth.favs],
+    started: auth.whenFavouritesLoaded(),
+    plan: planServerReminders,
+    quietMs: ACCOUNT_QUIET_MS,
+  });
+}
+
+/** A sign-in's favourites arrive just after its user: one pass for both. */
+const ACCOUNT_QUIET_MS = 600;
 
 export { notificationTaps } from './notification_taps';
 export { registerPush } from './push';
