@@ -26,6 +26,7 @@ const check = (app, name) =>
   checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...TITLED_CARDS], bothThemes: !/-(light|dark)$/.test(name) });
 
 const WAIT = { timeout: 20_000 };
+const CANT_REACH = "Can't reach ZembraTolk. Check your connection.";
 
 /** Only what is on screen: pushed pages keep the ones beneath them in the page. */
 const shown = (locator) => locator.filter({ visible: true });
@@ -195,7 +196,7 @@ for (const colorScheme of ['light', 'dark']) {
   });
 }
 
-test('with the backend stopped, each content page shows its empty text', async (t) => {
+test('with the backend stopped, each content page says it cannot reach it, never its empty text', async (t) => {
   const app = await startApp(t, { colorScheme: 'light' });
   const { page } = app;
   await app.stopBackend();
@@ -208,7 +209,8 @@ test('with the backend stopped, each content page shows its empty text', async (
     ['FIFA Ranking', 'Ranking unavailable.'],
   ]) {
     await openFromMore(app, label);
-    await shown(page.getByText(text)).waitFor(WAIT);
+    await shown(page.getByText(CANT_REACH)).waitFor(WAIT);
+    assert.equal(await shown(page.getByText(text)).count(), 0, `${label} does not say "${text}"`);
     await back(page);
   }
 });

@@ -22,6 +22,7 @@ const check = (app, name) =>
 
 /** Only what is on screen: pushed pages keep the ones beneath them in the page. */
 const shown = (locator) => locator.filter({ visible: true });
+const CANT_REACH = "Can't reach ZembraTolk. Check your connection.";
 
 /** The app bar's back arrow of the page on top (read "Back"). */
 async function back(page) {
@@ -168,7 +169,7 @@ test('match centre → club from a side, player from the top performers', async 
   assert.deepEqual(app.errors, []);
 });
 
-test('with the backend stopped each page shows its unavailable text', async (t) => {
+test('with the backend stopped each page opened says it cannot reach it, never "unavailable"', async (t) => {
   const app = await startApp(t, { colorScheme: 'light' });
   const { page } = app;
   await app.ready();
@@ -176,22 +177,25 @@ test('with the backend stopped each page shows its unavailable text', async (t) 
   await openLeagueWithTable(page);
   await app.stopBackend();
 
-  // Loaded pages stay; every page opened now finds nothing.
+  // Loaded pages stay; every page opened now says it could not reach the backend.
   await shown(page.locator('[data-testid^="standing-row-"]')).first().click();
-  await shown(page.getByText('Team data unavailable.')).waitFor({ timeout: 15_000 });
+  await shown(page.getByText(CANT_REACH)).waitFor({ timeout: 15_000 });
+  assert.equal(await shown(page.getByText('Team data unavailable.')).count(), 0);
   await app.shot('team-unavailable');
   await check(app, 'team-unavailable');
   await back(page);
 
   await shown(page.locator('[data-testid^="scorer-row-"]')).first().click();
-  await shown(page.getByText('Player data unavailable.')).waitFor({ timeout: 15_000 });
+  await shown(page.getByText(CANT_REACH)).waitFor({ timeout: 15_000 });
+  assert.equal(await shown(page.getByText('Player data unavailable.')).count(), 0);
   await app.shot('player-unavailable');
   await check(app, 'player-unavailable');
   await back(page);
   await back(page);
 
   await leagueHeaders(page).first().click();
-  await shown(page.getByText('Competition data unavailable.')).waitFor({ timeout: 15_000 });
+  await shown(page.getByText(CANT_REACH)).waitFor({ timeout: 15_000 });
+  assert.equal(await shown(page.getByText('Competition data unavailable.')).count(), 0);
   await app.shot('league-unavailable');
   await check(app, 'league-unavailable');
 });

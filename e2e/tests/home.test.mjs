@@ -169,7 +169,7 @@ test('the theme action flips the appearance and remembers it; the account action
   assert.deepEqual(app.errors, []);
 });
 
-test('with the backend stopped: the countdown, an empty "Today\'s Football" and Explore, nothing else', async (t) => {
+test('with the backend stopped: the countdown, "Today\'s Football" saying it cannot reach the backend, and Explore', async (t) => {
   const app = await startApp(t);
   const { page } = app;
   await app.ready();
@@ -179,7 +179,8 @@ test('with the backend stopped: the countdown, an empty "Today\'s Football" and 
   await content(page).waitFor(WAIT);
   await page.getByTestId('home-countdown').waitFor();
   await page.getByText("Today's Football", { exact: true }).waitFor();
-  await page.getByText('No matches today. Check fixtures for upcoming games.', { exact: true }).waitFor();
+  await page.getByText("Can't reach ZembraTolk. Check your connection.", { exact: true }).waitFor();
+  assert.equal(await page.getByText('No matches today. Check fixtures for upcoming games.').count(), 0);
   assert.equal(await page.getByTestId('home-explore').getByRole('button').count(), 6);
   for (const id of ['home-live', 'home-world-cup', 'home-news']) assert.equal(await page.getByTestId(id).count(), 0, id);
   await app.shot('home-offline');

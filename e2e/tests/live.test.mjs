@@ -267,14 +267,15 @@ test('a team name one word too long for its column ends with an ellipsis in the 
   await page.getByTestId('header-card').screenshot({ path: 'e2e/out/score-detail-long-name.png' });
 });
 
-test('with the backend stopped: the match centre says "Match not found." and the Scores tab its empty text', async (t) => {
+test('with the backend stopped: the match centre keeps its page with an offline line, and the Scores tab says it cannot reach the backend', async (t) => {
   const app = await startApp(t);
   const { page } = app;
   await openScores(app);
   await openMatchCentre(app);
   await app.stopBackend();
-  // The next 30-second reload finds nothing.
-  await page.getByText('Match not found.').waitFor({ timeout: 40_000 });
+  // The next 30-second reload fails: the page stays, with one line saying so.
+  await page.getByTestId('stale-line').filter({ visible: true }).waitFor({ timeout: 40_000 });
+  assert.equal(await page.getByText('Match not found.').count(), 0);
   await app.shot('score-detail-offline');
   await check(page, 'score-detail-offline');
 
@@ -282,7 +283,8 @@ test('with the backend stopped: the match centre says "Match not found." and the
   await page.goto(app.url);
   await app.ready();
   await app.tab('Scores');
-  await page.getByText(/^No matches are live right now/).waitFor({ timeout: 20_000 });
+  await page.getByText("Can't reach ZembraTolk. Check your connection.").filter({ visible: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText(/^No matches are live right now/).count(), 0);
   await app.shot('live-offline');
   await check(page, 'live-offline');
   assert.equal(await tiles(page).count(), 0);

@@ -16,6 +16,7 @@ const check = (app, name) =>
   checkA11y(app.page, name, { accept: [...FIXED_COLOURS, ...SPOKEN_ROWS], bothThemes: !/-(light|dark)$/.test(name) });
 
 const WAIT = { timeout: 20_000 };
+const CANT_REACH = "Can't reach ZembraTolk. Check your connection.";
 
 /**
  * The back arrow of the page on top (the team page draws its own). Waits until the page has
@@ -211,17 +212,20 @@ for (const colorScheme of ['light', 'dark']) {
   });
 }
 
-test('with the backend stopped, each tournament page shows its empty text', async (t) => {
+test('with the backend stopped, each tournament page says it cannot reach it, never its empty text', async (t) => {
   const app = await startApp(t, { colorScheme: 'light' });
   const { page } = app;
   await app.stopBackend();
   await page.reload();
   await app.ready();
 
+  const cantReach = () => page.getByText(CANT_REACH).filter({ visible: true });
   await app.tab('Fixtures');
-  await page.getByText('Fixtures will appear here soon.').waitFor(WAIT);
+  await cantReach().waitFor(WAIT);
+  assert.equal(await page.getByText('Fixtures will appear here soon.').count(), 0);
   await app.tab('Teams');
-  await page.getByText('Teams will appear here.').waitFor(WAIT);
+  await cantReach().waitFor(WAIT);
+  assert.equal(await page.getByText('Teams will appear here.').count(), 0);
   await app.shot('tournament-teams-offline');
   await check(app, 'tournament-teams-offline');
 
@@ -232,14 +236,16 @@ test('with the backend stopped, each tournament page shows its empty text', asyn
   ];
   for (const [label, text] of pages) {
     await openFromMore(app, label);
-    await page.getByText(text).waitFor(WAIT);
+    await cantReach().waitFor(WAIT);
+    assert.equal(await page.getByText(text).count(), 0, `${label} does not say "${text}"`);
     await back(page);
   }
 
   await openFromMore(app, 'Search');
   await page.getByText('Type a team or player name to search.').waitFor(WAIT);
   await page.getByTestId('search-field').fill('Brazil');
-  await page.getByText('No results found.').waitFor(WAIT);
+  await cantReach().waitFor(WAIT);
+  assert.equal(await page.getByText('No results found.').count(), 0);
   await app.shot('tournament-search-offline');
   await check(app, 'tournament-search-offline');
 });

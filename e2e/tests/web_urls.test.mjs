@@ -8,6 +8,7 @@ import { settingsEnv } from '../../scripts/env.mjs';
 import { E2E_DB_PORT, E2E_SITE_PORT, clickAndWaitGone, startApp } from '../harness.mjs';
 
 const WAIT = { timeout: 20_000 };
+const CANT_REACH = "Can't reach ZembraTolk. Check your connection.";
 const shown = (locator) => locator.filter({ visible: true });
 
 /** The app bar's back arrow of the page on top, as a screen reader names it. */
@@ -245,8 +246,8 @@ test('a touch pull reloads a Fixtures tab that failed, once the backend is back;
   const page = await context.newPage();
   await page.goto(new URL('/fixtures', app.url).href);
   await page.getByTestId('tab-FixturesTab').waitFor({ state: 'visible', ...WAIT });
-  // The fetchers turn a failure into an empty list: the tab shows its empty message.
-  const failed = shown(page.getByText('Fixtures will appear here soon.'));
+  // A load that could not reach the backend says so, not that there are no fixtures.
+  const failed = shown(page.getByText(CANT_REACH));
   await failed.waitFor(WAIT);
   await page.screenshot({ path: 'e2e/out/web-fixtures-failed.png' });
 
@@ -259,16 +260,16 @@ test('a touch pull reloads a Fixtures tab that failed, once the backend is back;
   await page.locator('[data-testid^="day-"]').first().waitFor(WAIT);
   assert.ok((await shown(page.locator('[data-testid^="match-tile-"]')).count()) > 3);
 
-  // Without a touch screen the empty state offers a button that does the same.
+  // Without a touch screen the failure state's Retry button does the same.
   await app.tab('Teams');
   await app.page.getByTestId('tab-TeamsTab').waitFor();
   await app.stopBackend();
   await app.page.reload();
   await app.ready();
   await app.tab('Fixtures');
-  await shown(app.page.getByText('Fixtures will appear here soon.')).waitFor(WAIT);
+  await shown(app.page.getByText(CANT_REACH)).waitFor(WAIT);
   await app.startBackend();
-  await shown(app.page.getByRole('button', { name: 'Refresh' })).click();
+  await shown(app.page.getByRole('button', { name: 'Retry' })).click();
   await shown(app.page.locator('[data-testid^="match-tile-"]')).first().waitFor(WAIT);
 });
 

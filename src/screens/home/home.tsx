@@ -171,7 +171,7 @@ function Unreachable({ failure }: { readonly failure: FailureKind }): ReactEleme
         <Text style={[styles.noMatches, { color: c.muted }]} role="alert">
           {CANT_REACH_MESSAGES[failure]}
         </Text>
-        <Button mode="contained" icon="refresh" buttonColor={c.brand} textColor={Brand.white} onPress={retry} contentStyle={styles.retry} testID="retry">
+        <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={retry} contentStyle={styles.retry} testID="retry">
           Retry
         </Button>
       </View>

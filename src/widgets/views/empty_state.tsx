@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { Brand, Space, useAppColors } from '../../theme';
+import { Space, useAppColors } from '../../theme';
 import { RefreshControl } from '../refresh_control';
 import { RefreshButtonShown } from '../refresh_offer';
 
@@ -40,7 +40,7 @@ export function EmptyState({ message, icon, onRefresh, refreshing = false, onRet
           {message}
         </Text>
         {onRetry !== undefined ? (
-          <Button mode="contained" icon="refresh" buttonColor={c.brand} textColor={Brand.white} onPress={onRetry} contentStyle={styles.emptyButtonContent} testID="retry">
+          <Button mode="outlined" icon="refresh" textColor={c.brand} onPress={onRetry} contentStyle={styles.emptyButtonContent} testID="retry">
             Retry
           </Button>
         ) : null}
