@@ -5,7 +5,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { Api, trackLoad, type LiveScore } from '../../api';
+import { Api, Attempt, trackLoad, type LiveScore } from '../../api';
 import { Brand, Space, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push } from '../../navigation/push';
 import {
@@ -233,9 +233,11 @@ export function LiveScreen(): ReactElement {
   }, []);
 
   const _refreshLiveCount = useCallback(() => {
-    Api.scoresLive().then(
+    const attempt = new Attempt();
+    Api.scoresLive(attempt).then(
       (list) => {
-        if (mounted()) setLive({ count: list.length });
+        // A count that could not be fetched is no count of 0: the chip keeps the last one.
+        if (mounted() && attempt.failure === null) setLive({ count: list.length });
       },
       () => {
         if (mounted()) setLive({ count: 0 });
