@@ -1,32 +1,70 @@
 // Browser-test harness: the web export, the local backend with sample data, a static
 // server, and Debian's Chromium driven by playwright-core. Each test file calls `startApp`.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web.mjs';
 import { root, settingsEnv } from '../scripts/env.mjs';
+import { freePort } from '../scripts/free_port.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
 /**
  * Ports of the backend for browser runs: the web build has its backend addresses baked in,
- * so one build serves one pair of ports. e2e/run.mjs picks free ones per run, so that runs
- * side by side do not collide; a test file started by hand uses the defaults.
+ * so one build serves one pair of ports. e2e/run.mjs picks free ones per run and passes them
+ * on. A test file started by hand takes the ports its cached build was made for while both are
+ * free, and otherwise free ones (the build is then made again), so two runs never collide.
  */
-export const E2E_DB_PORT = Number(process.env.E2E_DB_PORT ?? 54421);
-export const E2E_SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 54429);
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? join(root, 'e2e', '.web');
+const BUILD_PORTS = join(WEB_DIR, 'ports.json');
+
+function portFree(port) {
+  return new Promise((ok) => {
+    const srv = createServer();
+    srv.once('error', () => ok(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => ok(true)));
+  });
+}
+
+async function handRunPorts() {
+  try {
+    const { db, site } = JSON.parse(readFileSync(BUILD_PORTS, 'utf8'));
+    if (Number.isInteger(db) && Number.isInteger(site) && (await portFree(db)) && (await portFree(site))) return { db, site };
+  } catch {
+    // No build yet, or one made before its ports were recorded.
+  }
+  return { db: await freePort(), site: await freePort() };
+}
+
+const ports =
+  process.env.E2E_DB_PORT && process.env.E2E_SITE_PORT
+    ? { db: Number(process.env.E2E_DB_PORT), site: Number(process.env.E2E_SITE_PORT) }
+    : await handRunPorts();
+export const E2E_DB_PORT = ports.db;
+export const E2E_SITE_PORT = ports.site;
 export const OUT_DIR = join(root, 'e2e', 'out');
 
 /** Builds the web export for browser runs unless it exists (e2e/run.mjs always rebuilds it). */
 export function ensureWebBuild({ force = false } = {}) {
-  if (!force && existsSync(join(WEB_DIR, 'index.html'))) return;
+  if (!force && existsSync(join(WEB_DIR, 'index.html')) && builtFor() === portsText()) return;
   buildWeb(WEB_DIR, {
     EXPO_PUBLIC_DB_URL: `http://127.0.0.1:${E2E_DB_PORT}`,
     EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${E2E_SITE_PORT}`,
   });
+  writeFileSync(BUILD_PORTS, portsText());
+}
+
+const portsText = () => JSON.stringify({ db: E2E_DB_PORT, site: E2E_SITE_PORT });
+
+function builtFor() {
+  try {
+    return readFileSync(BUILD_PORTS, 'utf8');
+  } catch {
+    return null;
+  }
 }
 
 export function findChromium() {
