@@ -99,7 +99,9 @@ for (const colorScheme of ['light', 'dark']) {
     await expectFocusOnTitle(page, 'News');
     assert.equal((await checkHeadings(page, 'News'))[1], `2 ${headline}`, 'the headline is the article\'s heading');
     const appUrl = page.url();
-    const [article] = await Promise.all([page.context().waitForEvent('page'), detail.getByText('Read full article').click()]);
+    const readOn = detail.getByRole('link', { name: 'Read full article' });
+    assert.match((await readOn.getAttribute('href')) ?? '', /^https:\/\/news\.example\.com\/world-cup\//);
+    const [article] = await Promise.all([page.context().waitForEvent('page'), readOn.click()]);
     await article.waitForLoadState('domcontentloaded');
     assert.match(article.url(), /^https:\/\/news\.example\.com\/world-cup\//);
     assert.equal(page.url(), appUrl, 'the app keeps its own tab');

@@ -195,29 +195,41 @@ test('browser back and forward move through the pages, reload keeps the page, ti
   assert.deepEqual(app.errors, []);
 });
 
-test('outward links open in a new tab and the app keeps its own', async (t) => {
+test('outward links are real links: their address shown, opened in a new tab by a click or a middle click', async (t) => {
   const app = await startApp(t);
   const { page } = app;
   await app.ready();
   await app.tab('More');
   await page.waitForURL(/\/more$/);
-  for (const [label, path] of [
-    ['Privacy Policy', '/privacy'],
-    [/^Visit /, '/'],
+  const more = page.getByTestId('more-screen');
+  const site = `http://127.0.0.1:${E2E_SITE_PORT}`;
+  for (const [label, href] of [
+    ['Privacy Policy', `${site}/privacy`],
+    [/^Visit /, site],
   ]) {
-    const opened = page.context().waitForEvent('page');
-    await page.getByTestId('more-screen').getByRole('button', { name: label }).click();
-    const other = await opened;
-    await other.waitForLoadState();
-    assert.equal(new URL(other.url()).pathname, path);
-    assert.equal(new URL(other.url()).port, String(E2E_SITE_PORT));
-    await other.close();
-    assert.match(page.url(), /\/more$/, 'the app tab stays where it was');
-    assert.equal(await page.getByTestId('tab-MoreTab').isVisible(), true);
+    const link = more.getByRole('link', { name: label });
+    assert.equal(await link.evaluate((el) => el.tagName), 'A');
+    assert.equal(await link.getAttribute('href'), href);
+    assert.equal(await link.getAttribute('target'), '_blank');
+    assert.match((await link.getAttribute('rel')) ?? '', /noopener/);
+    for (const button of ['left', 'middle']) {
+      const opened = page.context().waitForEvent('page');
+      await link.click({ button });
+      const other = await opened;
+      await other.waitForLoadState();
+      assert.equal(other.url().replace(/\/$/, ''), href, `${button} click`);
+      await other.close();
+      assert.match(page.url(), /\/more$/, 'the app tab stays where it was');
+      assert.equal(await page.getByTestId('tab-MoreTab').isVisible(), true);
+    }
   }
+  await app.shot('web-more-links');
   // The mail link goes to the mail handler; the app's tab stays and no blank tab is left open.
+  const mail = more.getByRole('link', { name: 'Advertise with us' });
+  assert.match((await mail.getAttribute('href')) ?? '', /^mailto:/);
+  assert.equal(await mail.getAttribute('target'), null);
   const pages = page.context().pages().length;
-  await page.getByTestId('more-screen').getByRole('button', { name: 'Advertise with us' }).click();
+  await mail.click();
   await page.waitForTimeout(500);
   assert.match(page.url(), /\/more$/);
   assert.equal(page.context().pages().length, pages);

@@ -4,12 +4,12 @@ import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../config';
-import { openExternal } from '../platform/links';
 import { Brand, Space, useAppColors, useAppTheme } from '../theme';
 import { push, type PageName } from '../navigation/push';
 import { Divider, SectionHeader } from '../widgets';
 import { MdiIcon } from '../widgets/icon';
 import { PageScroll } from '../widgets/page_scroll';
+import { OutwardLink } from '../widgets/outward_link';
 import { Tap } from '../widgets/tap';
 import { useTextStyles } from '../widgets/themed_styles';
 import { ThemeSelector } from '../widgets/theme_selector';
@@ -17,7 +17,9 @@ import { ThemeSelector } from '../widgets/theme_selector';
 interface Entry {
   readonly icon: string;
   readonly label: string;
-  readonly run: () => void;
+  /** A page of the app it opens, or the outward address it links to. */
+  readonly run?: () => void;
+  readonly url?: string;
 }
 
 type NoArgPage = Extract<PageName, 'Live' | 'Standings' | 'FifaRanking' | 'Players' | 'Stadiums' | 'News' | 'Blog' | 'Polls' | 'Search'>;
@@ -50,18 +52,31 @@ function Group({ entries }: { readonly entries: readonly Entry[] }) {
   const text = useTextStyles().text;
   return (
     <View style={[styles.group, { backgroundColor: theme.colors.surface, borderColor: c.line }]}>
-      {entries.map((e, i) => (
-        <Fragment key={e.label}>
-          {i > 0 ? <Divider inset={52} /> : null}
-          <Tap onPress={e.run} accessibilityLabel={e.label} style={styles.row}>
+      {entries.map((e, i) => {
+        const row = (
+          <>
             <MdiIcon name={e.icon} size={22} color={c.brand} />
             <PlainText style={[text, styles.rowLabel]} numberOfLines={1}>
               {e.label}
             </PlainText>
             <MdiIcon name="chevron-right" size={22} color={c.muted} />
-          </Tap>
-        </Fragment>
-      ))}
+          </>
+        );
+        return (
+          <Fragment key={e.label}>
+            {i > 0 ? <Divider inset={52} /> : null}
+            {e.url !== undefined ? (
+              <OutwardLink url={e.url} accessibilityLabel={e.label} style={styles.row}>
+                {row}
+              </OutwardLink>
+            ) : (
+              <Tap onPress={e.run ?? (() => undefined)} accessibilityLabel={e.label} style={styles.row}>
+                {row}
+              </Tap>
+            )}
+          </Fragment>
+        );
+      })}
     </View>
   );
 }
@@ -77,9 +92,9 @@ export function MoreScreen() {
     run: () => void push(navigation, e.page),
   }));
   const about: Entry[] = [
-    { icon: 'web', label: `Visit ${siteDomain(settings.siteUrl)}`, run: () => void openExternal(settings.siteUrl) },
-    { icon: 'bullhorn-outline', label: 'Advertise with us', run: () => void openExternal(adsMailLink(settings.adsEmail)) },
-    { icon: 'shield-lock-outline', label: 'Privacy Policy', run: () => void openExternal(`${settings.siteUrl}/privacy`) },
+    { icon: 'web', label: `Visit ${siteDomain(settings.siteUrl)}`, url: settings.siteUrl },
+    { icon: 'bullhorn-outline', label: 'Advertise with us', url: adsMailLink(settings.adsEmail) },
+    { icon: 'shield-lock-outline', label: 'Privacy Policy', url: `${settings.siteUrl}/privacy` },
   ];
 
   return (

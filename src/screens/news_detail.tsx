@@ -1,17 +1,19 @@
 // One news item read in full, with a way out to the publisher's page.
 import { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text as PlainText, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { NewsItem } from '../api';
 import { useDocumentTitle } from '../navigation/document_title';
-import { openExternal } from '../platform/links';
 import { Brand, Space, useAppColors } from '../theme';
 import { useRouteParams } from '../navigation/push';
 import { EmptyState, headingProps, relTime } from '../widgets';
 import { ArticleBody, BrandChip, CoverPicture, articleBody } from '../widgets/article';
+import { MdiIcon } from '../widgets/icon';
 import { readingColumn } from '../widgets/layout';
+import { OutwardLink } from '../widgets/outward_link';
 import { PageScroll } from '../widgets/page_scroll';
+import { useShareInAppBar } from '../widgets/share_action';
 
 export function NewsDetailScreen(): ReactElement {
   // A page opened from its web address alone carries no item.
@@ -24,6 +26,7 @@ function NewsArticle({ item }: { readonly item: NewsItem }): ReactElement {
   const c = useAppColors();
   const url = item.url ?? '';
   useDocumentTitle(item.title);
+  useShareInAppBar(item.title);
   return (
     <PageScroll testID="news-detail" contentContainerStyle={[styles.page, readingColumn]}>
       {item.image !== null && item.image !== '' ? <CoverPicture uri={item.image} testID="news-picture" /> : null}
@@ -39,19 +42,16 @@ function NewsArticle({ item }: { readonly item: NewsItem }): ReactElement {
         </View>
         <ArticleBody source={articleBody(item.body_html, item.description)} lineHeight={1.65} />
         {url !== '' ? (
-          <Button
-            mode="contained"
-            icon="open-in-new"
-            buttonColor={c.brand}
-            textColor={Brand.white}
-            onPress={() => void openExternal(url)}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
+          <OutwardLink
+            url={url}
+            accessibilityLabel="Read full article"
             testID="read-full-article"
+            pressedColor={Brand.deepGreen}
+            style={[styles.button, { backgroundColor: c.brand }]}
           >
-            Read full article
-          </Button>
+            <MdiIcon name="open-in-new" size={18} color={Brand.white} />
+            <PlainText style={styles.buttonLabel}>Read full article</PlainText>
+          </OutwardLink>
         ) : null}
       </View>
     </PageScroll>
@@ -64,7 +64,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '900', lineHeight: 30, letterSpacing: -0.3 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   time: { fontSize: 13 },
-  button: { marginTop: 8, borderRadius: 12 },
-  buttonContent: { height: 48 },
-  buttonLabel: { fontSize: 15, fontWeight: '800' },
+  button: { marginTop: 8, borderRadius: 12, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Space.s },
+  buttonLabel: { color: Brand.white, fontSize: 15, fontWeight: '800' },
 });

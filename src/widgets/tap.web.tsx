@@ -19,7 +19,7 @@ const tintKeys = new Map<string, string>();
 
 /**
  * A key for the pressed tint in `colour`, its CSS rule added to the page the first time: a
- * button whose `data-tap-tint` is the key paints itself (or, with `inner`, its descendants that
+ * button or link whose `data-tap-tint` is the key paints itself (or, with `inner`, its descendants that
  * match that selector) in the colour while it is pressed.
  */
 export function pressedTintKey(colour: string, inner = ''): string {
@@ -31,7 +31,9 @@ export function pressedTintKey(colour: string, inner = ''): string {
     if (typeof document !== 'undefined') {
       const rule = document.createElement('style');
       // Element, attribute and state outrank the single class a background colour comes in.
-      rule.textContent = `button[data-tap-tint="${key}"]:active${inner === '' ? '' : ` ${inner}`}{background-color:${colour}}`;
+      const under = inner === '' ? '' : ` ${inner}`;
+      // A button, or a link drawn as a row or a button (src/widgets/outward_link.web.tsx).
+      rule.textContent = `button[data-tap-tint="${key}"]:active${under},a[data-tap-tint="${key}"]:active${under}{background-color:${colour}}`;
       document.head.appendChild(rule);
     }
   }

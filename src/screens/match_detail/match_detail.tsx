@@ -24,6 +24,7 @@ import {
   type Fact,
 } from '../../widgets';
 import { PageScroll } from '../../widgets/page_scroll';
+import { useShareInAppBar } from '../../widgets/share_action';
 import { matchHeaderLabel, scoreLine, stageText } from './match_logic';
 
 export const MATCH_RELOAD_MS = 30_000;
@@ -51,7 +52,9 @@ export function MatchDetailScreen(): ReactElement {
 }
 
 function Body({ match }: { readonly match: Match }): ReactElement {
-  useDocumentTitle(matchTitle(match.home_name, match.away_name, match.home_score, match.away_score));
+  const title = matchTitle(match.home_name, match.away_name, match.home_score, match.away_score);
+  useDocumentTitle(title);
+  useShareInAppBar(title);
   const navigation = useStackNavigation();
   const theme = useAppTheme();
   const live = match.live;

@@ -24,6 +24,7 @@ import {
   useRequest,
 } from '../../widgets';
 import { PageScroll } from '../../widgets/page_scroll';
+import { useShareInAppBar } from '../../widgets/share_action';
 import { LineupsCard, SectionCard } from './lineups';
 import {
   REFRESH_MS,
@@ -311,7 +312,9 @@ function H2HRow({ h }: { readonly h: FxH2H }): ReactElement {
 
 /** The page body: the header card and the sections the details allow. */
 function Detail({ m, d }: { readonly m: LiveScore; readonly d: FixtureDetails }): ReactElement {
-  useDocumentTitle(matchTitle(m.home_name, m.away_name, m.home_goals, m.away_goals));
+  const title = matchTitle(m.home_name, m.away_name, m.home_goals, m.away_goals);
+  useDocumentTitle(title);
+  useShareInAppBar(title);
   const c = useAppColors();
   const events = eventRows(d.events, m.home_name);
   const onScroll = useAppBarElevation();

@@ -51,6 +51,7 @@ import { columnContent, useColumnWidth } from '../../widgets/column';
 import { gridColumns, gridRows, type GridSpec } from '../../widgets/grid';
 import { HtmlView } from '../../widgets/html_view';
 import { usePageScrollerStyle } from '../../widgets/page_scroll';
+import { ShareAction, usePagePath } from '../../widgets/share_action';
 import { _FavButton } from './fav_button';
 import { squadSections } from './squad_logic';
 
@@ -101,9 +102,14 @@ export function FollowButtonSlot({ team }: { readonly team: Team }): ReactElemen
   return <_FavButton team={team} />;
 }
 
-/** The header's action buttons, after the title. */
-function headerActions(team: Team): ReactElement {
-  return <FollowButtonSlot team={team} />;
+/** The header's action buttons, after the title: share the page, follow the team. */
+function headerActions(team: Team, path: string): ReactElement {
+  return (
+    <>
+      <ShareAction title={team.name} path={path} color={Brand.white} />
+      <FollowButtonSlot team={team} />
+    </>
+  );
 }
 
 // ---- Collapsing header ----
@@ -152,9 +158,11 @@ function useTabScroll(tab: string) {
 interface HeaderProps {
   readonly team: Team;
   readonly tabs: MaterialTopTabBarProps;
+  /** The page's own path, for sharing it. */
+  readonly path: string;
 }
 
-function Header({ team, tabs }: HeaderProps): ReactElement {
+function Header({ team, tabs, path }: HeaderProps): ReactElement {
   const navigation = useStackNavigation();
   const { scrollY, headerHeight } = useCollapse();
   const insets = useSafeAreaInsets();
@@ -188,7 +196,7 @@ function Header({ team, tabs }: HeaderProps): ReactElement {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="team-title">
           {team.name}
         </Text>
-        <View style={styles.actions}>{headerActions(team)}</View>
+        <View style={styles.actions}>{headerActions(team, path)}</View>
       </Animated.View>
       <Animated.View style={[styles.hero, { opacity: heroOpacity }]} pointerEvents="none">
         <View style={styles.crestTile}>
@@ -214,6 +222,7 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
   const [offsets] = useState(() => new Map<string, number>());
   const headerHeight = insets.top + TOP_BAR + EXPANDED + TAB_BAR;
   const collapse = useMemo<Collapse>(() => ({ scrollY, headerHeight, offsets }), [scrollY, headerHeight, offsets]);
+  const path = usePagePath();
 
   // The page draws its own green bar.
   useLayoutEffect(() => {
@@ -227,7 +236,7 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
         initialRouteName="TeamOverview"
         // Known width up front: every tab is drawn at once instead of after the first layout.
         initialLayout={{ width }}
-        tabBar={(props) => <Header team={team} tabs={props} />}
+        tabBar={(props) => <Header team={team} tabs={props} path={path} />}
         screenOptions={{
           lazy: false,
           // The page's title whichever tab is shown: the browser tab names the team.

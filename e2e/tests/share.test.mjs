@@ -1,0 +1,103 @@
+// Sharing a page: a World Cup match, a team and a news article each offer Share in their app
+// bar, which shares the page's own address: through the browser's share sheet where it has one,
+// else by copying the address (with a short message saying so).
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { OUT_DIR, checkA11y, settleScreen, startApp } from '../harness.mjs';
+import { FIXED_COLOURS } from './fixed_colours.mjs';
+
+const WAIT = { timeout: 20_000 };
+const shown = (locator) => locator.filter({ visible: true });
+
+/** The three pages, each opened as a user would, with the title its share carries. */
+const PAGES = [
+  {
+    name: 'match',
+    async open(app) {
+      await app.tab('Fixtures');
+      const tile = shown(app.page.getByTestId('fixtures-list').locator('[data-testid^="match-tile-"]')).first();
+      await tile.waitFor(WAIT);
+      await tile.click();
+      await app.page.waitForURL(/\/match\/\d+$/);
+    },
+  },
+  {
+    name: 'team',
+    async open(app) {
+      await app.tab('Teams');
+      const card = app.page.locator('[data-testid^="team-card-"]').first();
+      await card.waitFor(WAIT);
+      await card.click();
+      await app.page.waitForURL(/\/team\/\d+$/);
+    },
+  },
+  {
+    name: 'article',
+    async open(app) {
+      await app.tab('More');
+      await app.page.getByTestId('more-screen').getByRole('button', { name: 'News', exact: true }).click();
+      const card = shown(app.page.getByTestId('news-card')).first();
+      await card.waitFor(WAIT);
+      await card.click();
+      await app.page.waitForURL(/\/news\/[^/]+$/);
+    },
+  },
+];
+
+const shareButton = (page) => shown(page.getByRole('button', { name: 'Share', exact: true })).last();
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`a match, a team and an article share their own address, copied where the browser has no share sheet (${colorScheme})`, async (t) => {
+    const app = await startApp(t, { colorScheme });
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
+    await app.ready();
+    for (const p of PAGES) {
+      await p.open(app);
+      const button = shareButton(page);
+      await button.waitFor(WAIT);
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined', 'this browser has no share sheet');
+      await button.click();
+      await shown(page.getByTestId('share-snack')).getByText('Link copied', { exact: true }).waitFor(WAIT);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), page.url(), `${p.name}: the page's own address`);
+      for (const width of [360, 412, 1280]) {
+        await page.setViewportSize({ width, height: width === 1280 ? 860 : 800 });
+        await settleScreen(page);
+        await page.screenshot({ path: join(OUT_DIR, `share-${p.name}-${width}-${colorScheme}.png`) });
+      }
+      await page.setViewportSize({ width: 412, height: 915 });
+      await checkA11y(page, `share-${p.name}-${colorScheme}`, { accept: FIXED_COLOURS, bothThemes: false });
+      await page.goto(app.url);
+      await app.ready();
+    }
+    assert.deepEqual(app.errors, []);
+  });
+}
+
+test('where the browser has a share sheet, it gets the title and the page\'s own address', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  // A phone browser's share sheet, as the page sees it.
+  await page.addInitScript(() => {
+    window.__shared = [];
+    navigator.share = async (data) => {
+      window.__shared.push(data);
+    };
+  });
+  await page.reload();
+  await app.ready();
+  for (const p of PAGES) {
+    await p.open(app);
+    await shareButton(page).click();
+    await page.waitForFunction(() => window.__shared.length > 0);
+    const [data] = await page.evaluate(() => window.__shared.splice(0));
+    assert.equal(data.url, page.url(), p.name);
+    assert.ok(data.title.length > 0, `${p.name}: a title`);
+    assert.equal(await shown(page.getByTestId('share-snack')).count(), 0, 'no message after a share');
+    await page.goto(app.url);
+    await app.ready();
+  }
+  assert.deepEqual(app.errors, []);
+});
