@@ -63,10 +63,16 @@ function copyOfBuild(t) {
 
 /** Waits until the page is controlled by the build's service worker and its files are cached. */
 async function controlled(page) {
-  await page.waitForFunction(async () => {
-    const reg = await navigator.serviceWorker.getRegistration();
-    return navigator.serviceWorker.controller !== null && reg?.active?.state === 'activated';
-  }, undefined, { timeout: 60_000 });
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const state = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      return navigator.serviceWorker.controller !== null && reg?.active?.state === 'activated' && !reg.installing && !reg.waiting;
+    });
+    if (state) return;
+    if (Date.now() > deadline) throw new Error('no service worker took over the page');
+    await page.waitForTimeout(200);
+  }
 }
 
 /** The addresses of the cached files, paths only. */
