@@ -248,7 +248,13 @@ async function benchOpen() {
       await s.context.close();
     }
     report(
-      `open ${name} until its content is on screen`,
+      `open ${name} until its content is on screen, the first time`,
+      ms(runs[0]?.open),
+      '≤ 300 ms',
+      `its request sent ${ms(runs[0]?.requestAfterTap)} after the tap, answered in ${ms(runs[0]?.slowest)}`,
+    );
+    report(
+      `  again (median of ${runs.length})`,
       ms(median(runs.map((r) => r.open))),
       '≤ 300 ms',
       `its request sent ${ms(median(runs.map((r) => r.requestAfterTap)))} after the tap, answered in ${ms(median(runs.map((r) => r.slowest)))}`,

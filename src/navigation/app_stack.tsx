@@ -26,6 +26,7 @@ import { columnInset, PageArea, PageColumn } from '../widgets/column';
 import { Spinner } from '../widgets/spinner';
 import { documentTitle } from './document_title';
 import { takeEarly } from './early_request';
+import { useFirstScreenDrawn } from './first_screen_drawn';
 import { appLinking, beginColdStart, pathForState } from './linking';
 import { pageNames, pageTable, type PageName, type PageSpec } from './pages';
 import type { RecordAddress } from './record_address';
@@ -86,6 +87,8 @@ function RecordGate({ address, children }: { readonly address: RecordAddress; re
     // Looked up once, for the address the page was opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A record page draws its content as soon as its record is found.
+  useFirstScreenDrawn(!finding);
   if (finding) return <PageSpinner />;
   return <>{children}</>;
 }

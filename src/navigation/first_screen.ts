@@ -1,10 +1,18 @@
 // The moment the first screen has drawn its content. Work that can wait, such as building
 // the hidden tabs, starts after it, so that it never holds up what the user opened the app for.
-
+let _isDrawn = false;
 let _markDrawn: () => void = () => undefined;
 const _drawn = new Promise<void>((resolve) => {
-  _markDrawn = resolve;
+  _markDrawn = () => {
+    _isDrawn = true;
+    resolve();
+  };
 });
+
+/** Whether the first screen has said it is drawn. */
+export function isFirstScreenDrawn(): boolean {
+  return _isDrawn;
+}
 
 /** Called by the first screen once its content (or its failure state) is on screen; later calls do nothing. */
 export function firstScreenDrawn(): void {

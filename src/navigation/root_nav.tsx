@@ -1,7 +1,7 @@
 // The five-tab shell under every pushed page, and the switching of its bottom bar (a navigation
 // rail on a medium or expanded window). On an expanded window Scores and Fixtures keep their
 // list in a pane of its own, with the opened match beside it.
-import { CommonActions, StackActions, useIsFocused, useNavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions, useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
 import {
   createBottomTabNavigator,
   type BottomTabBarProps,
@@ -23,7 +23,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { Freeze } from 'react-freeze';
 
 import { whenIdle } from '../platform/idle';
-import { whenFirstScreenDrawn } from './first_screen';
+import { isFirstScreenDrawn, whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle, useAppColors } from '../theme';
 import { columnInset, PageArea, PageColumn } from '../widgets/column';
 import { OpenBesideList, type OpenRecord } from '../widgets/selection';
@@ -244,11 +244,35 @@ function useFrozenWhileHidden(name: string): boolean {
   return built && !focused;
 }
 
+/**
+ * Whether a tab waits to be built: the tab under the page the app was opened on is built once that
+ * page has drawn its content, so the two do not share the main thread meanwhile.
+ */
+function useWaitsForPageOnTop(): boolean {
+  const navigation = useNavigation();
+  const [waiting, setWaiting] = useState(() => navigation.getParent()?.isFocused() === false && !isFirstScreenDrawn());
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(() => {
+      if (live) setWaiting(false);
+    });
+    // Back to the tab before that: it is built at once.
+    const unsubscribe = navigation.getParent()?.addListener('focus', () => setWaiting(false));
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
+  }, [waiting, navigation]);
+  return waiting;
+}
+
 /** A tab's screen, frozen while hidden. */
 function KeptTab({ name, children }: { readonly name: string; readonly children: ReactNode }) {
+  const waiting = useWaitsForPageOnTop();
   return (
     <Freeze freeze={useFrozenWhileHidden(name)}>
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={null}>{waiting ? null : children}</Suspense>
     </Freeze>
   );
 }

@@ -1,12 +1,11 @@
 // The request loader every data page is drawn through: spinner, failure, empty state or content.
 // A load whose requests failed (it learns that from the client, see api/attempt) is not shown as
 // its empty result: a first load offers Retry, a reload keeps the last answer with a line saying so.
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureOf, type FailureKind } from '../../api/attempt';
-import { firstScreenDrawn } from '../../navigation/first_screen';
+import { useFirstScreenDrawn } from '../../navigation/first_screen_drawn';
 import { Spinner } from '../spinner';
 import { EmptyState } from './empty_state';
 import { StaleLine } from './stale_line';
@@ -67,20 +66,6 @@ export interface AsyncViewProps<T, S = NonNullable<T>> {
    * arrives in it at the scroll position the user left. A new key starts a fresh page.
    */
   readonly placeKey?: string | number;
-}
-
-/**
- * Says the first screen has drawn its content once `settled` (the page's answer, or its failure
- * state, is on screen) on the page in front: the start-up's splash gives way then. A page under
- * another, or a hidden tab, says nothing.
- */
-function useFirstScreenDrawn(settled: boolean): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!settled || navigation?.isFocused() === false) return undefined;
-    const frame = requestAnimationFrame(firstScreenDrawn);
-    return () => cancelAnimationFrame(frame);
-  }, [settled, navigation]);
 }
 
 /**
