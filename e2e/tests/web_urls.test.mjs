@@ -224,6 +224,25 @@ test('outward links are real links: their address shown, opened in a new tab by 
     }
   }
   await app.shot('web-more-links');
+
+  // Links in a news item's text are real links too; one of another scheme is no link at all.
+  await page.route('**/rest/v1/wc_news?*', async (route) => {
+    const rows = await (await route.fetch()).json();
+    rows[0].body_html = '<p>Read <a href="https://news.test/story">the story</a> or <a href="javascript:alert(1)">this</a>.</p>';
+    await route.fulfill({ json: rows });
+  });
+  await more.getByRole('button', { name: 'News', exact: true }).click();
+  await page.getByTestId('news-card').filter({ visible: true }).first().click();
+  const story = page.getByTestId('news-detail').filter({ visible: true }).getByRole('link', { name: 'the story' });
+  await story.waitFor();
+  assert.equal(await story.getAttribute('href'), 'https://news.test/story');
+  assert.equal(await story.getAttribute('target'), '_blank');
+  const bad = page.getByTestId('news-detail').filter({ visible: true }).getByText('this', { exact: true });
+  assert.equal(await bad.evaluate((el) => el.closest('a') === null && !el.hasAttribute('href')), true, 'a javascript: address is no link');
+  await page.unroute('**/rest/v1/wc_news?*');
+  await page.goBack();
+  await page.goBack();
+  await page.waitForURL(/\/more$/);
   // The mail link goes to the mail handler; the app's tab stays and no blank tab is left open.
   const mail = more.getByRole('link', { name: 'Advertise with us' });
   assert.match((await mail.getAttribute('href')) ?? '', /^mailto:/);

@@ -1,10 +1,11 @@
 // An HTML fragment (team histories, news and blog bodies) laid out as one column of blocks.
 // Imported through ./html_view, which on the web loads it (and its parser) on first use.
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
+import { Platform, StyleSheet, View } from 'react-native';
+import RenderHtml, { useInternalRenderer, type CustomBlockRenderer, type CustomMixedRenderer, type RenderersProps } from 'react-native-render-html';
 
 import { openExternal } from '../platform/links';
+import { isOpenableUrl } from '../platform/openable_url';
 import { useAppColors, useSchemeColors } from '../theme';
 import { useColumnWidth } from './column';
 
@@ -30,7 +31,28 @@ const SECTION_LEVEL = 3;
 // and mail addresses (the renderer's own would hand any scheme to the system).
 const renderersProps: Partial<RenderersProps> = { a: { onPress: (_event, href) => void openExternal(href) } };
 
-const renderers = { h1: SectionHeading, h2: SectionHeading, h3: SectionHeading, h4: SectionHeading, h5: SectionHeading, h6: SectionHeading };
+/**
+ * A link of the fragment. On the web it is a real link, an <a href> opening in a new tab, which
+ * the browser shows and opens as it does any link; an address of another scheme is no link.
+ */
+const Link: CustomMixedRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  if (Platform.OS !== 'web') return <Renderer {...rendererProps} />;
+  const href = String(props.tnode.attributes.href ?? '').trim();
+  if (!isOpenableUrl(href)) return <Renderer {...rendererProps} onPress={undefined} />;
+  // react-native-web draws a text or a view with an href as an <a>.
+  const link = { href, hrefAttrs: /^mailto:/i.test(href) ? { rel: 'noopener noreferrer' } : { target: '_blank', rel: 'noopener noreferrer' } };
+  return (
+    <Renderer
+      {...rendererProps}
+      onPress={undefined}
+      textProps={{ ...rendererProps.textProps, ...(link as object) }}
+      viewProps={{ ...rendererProps.viewProps, ...(link as object) }}
+    />
+  );
+};
+
+const renderers = { a: Link, h1: SectionHeading, h2: SectionHeading, h3: SectionHeading, h4: SectionHeading, h5: SectionHeading, h6: SectionHeading };
 
 /** The fragment in the theme's text colour, links in the brand colour. */
 export function HtmlView({ html, fontSize = 15, lineHeight = 23 / 15, inset = 64 }: HtmlViewProps): ReactElement {
