@@ -116,7 +116,13 @@ test('a repeat visit starts from the cache, and a visit without any network stil
   await app.ready();
   // ... and says it is offline, not that there is nothing.
   await page.getByTestId('offline-notice').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await app.shot('web-offline-open');
+  for (const colorScheme of ['light', 'dark']) {
+    await page.emulateMedia({ colorScheme });
+    for (const width of [360, 412, 1280]) {
+      await page.setViewportSize({ width, height: width === 1280 ? 860 : 800 });
+      await app.shot(`web-offline-open-${width}-${colorScheme}`);
+    }
+  }
 });
 
 test('a new build replaces the cached one at the next visit, and its old files go', async (t) => {

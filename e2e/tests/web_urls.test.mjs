@@ -203,6 +203,7 @@ test('outward links are real links: their address shown, opened in a new tab by 
   await page.waitForURL(/\/more$/);
   const more = page.getByTestId('more-screen');
   const site = `http://127.0.0.1:${E2E_SITE_PORT}`;
+  const link = more.getByRole('link', { name: 'Privacy Policy' });
   for (const [label, href] of [
     ['Privacy Policy', `${site}/privacy`],
     [/^Visit /, site],
@@ -223,7 +224,17 @@ test('outward links are real links: their address shown, opened in a new tab by 
       assert.equal(await page.getByTestId('tab-MoreTab').isVisible(), true);
     }
   }
-  await app.shot('web-more-links');
+  for (const colorScheme of ['light', 'dark']) {
+    await page.emulateMedia({ colorScheme });
+    for (const width of [360, 412, 1280]) {
+      await page.setViewportSize({ width, height: width === 1280 ? 860 : 800 });
+      await link.first().scrollIntoViewIfNeeded();
+      await link.first().focus();
+      await app.shot(`web-more-links-${width}-${colorScheme}`);
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width: 412, height: 915 });
 
   // Links in a news item's text are real links too; one of another scheme is no link at all.
   await page.route('**/rest/v1/wc_news?*', async (route) => {
