@@ -29,18 +29,26 @@ const REGISTER = `<script id="offline-cache">
         }
         window.addEventListener('pointerdown', touch, { capture: true, once: true });
         window.addEventListener('keydown', touch, { capture: true, once: true });
+        // Runs now while nobody has touched the page, else once it is hidden.
+        function whenFree(run) {
+          if (!touched || document.visibilityState === 'hidden') return run();
+          document.addEventListener('visibilitychange', function once() {
+            if (document.visibilityState !== 'hidden') return;
+            document.removeEventListener('visibilitychange', once);
+            run();
+          });
+        }
         sw.addEventListener('controllerchange', function () {
-          // The first worker takes over a page that already runs its build.
-          if (hadController) window.location.reload();
+          // The first worker takes over a page that already runs its build. A new one may have
+          // been let in by another tab: this page goes over to it when free as well.
+          if (hadController) whenFree(function () {
+            window.location.reload();
+          });
           hadController = true;
         });
         function handOver(worker) {
-          function go() {
+          whenFree(function () {
             worker.postMessage({ type: 'SKIP_WAITING' });
-          }
-          if (!touched) return go();
-          document.addEventListener('visibilitychange', function () {
-            if (document.visibilityState === 'hidden') go();
           });
         }
         function watch(reg) {

@@ -155,3 +155,37 @@ test('a new build replaces the cached one at the next visit, and its old files g
   const html = await page.evaluate(async () => (await (await caches.match('/index.html', { ignoreSearch: true })).text()));
   assert.match(html, /name="release" content="2"/);
 });
+
+test('a page in use keeps its build until it is hidden, then goes over to the new one', async (t) => {
+  const dir = copyOfBuild(t);
+  const app = await startApp(t, { serviceWorkers: 'allow', webDir: dir });
+  const { page } = app;
+  await app.ready();
+  await controlled(page);
+
+  const index = join(dir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="release" content="2" />\n  </head>'));
+  spawnSync(process.execPath, [join(root, 'scripts', 'service_worker.mjs'), dir], { stdio: ['ignore', 'ignore', 'inherit'] });
+
+  // The user is at work in the old release when the new one is found: it waits.
+  // Its worker is registered only after the load, so a key pressed as soon as the page is read counts first.
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.keyboard.press('Shift');
+  await app.ready();
+  const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
+  const deadline = Date.now() + 60_000;
+  while ((await waiting()) !== 'installed') {
+    if (Date.now() > deadline) throw new Error('the new release was not found');
+    await page.waitForTimeout(200);
+  }
+  assert.equal(await page.locator('meta[name="release"]').count(), 0, 'the page in use keeps its release');
+
+  // Once the page is hidden (the user went to another tab), it goes over to the new release.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForSelector('meta[name="release"][content="2"]', { state: 'attached', timeout: 60_000 });
+  await app.ready();
+  assert.deepEqual(app.errors, []);
+});
