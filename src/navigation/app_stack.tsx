@@ -6,8 +6,6 @@ import {
   useNavigationState,
   useRoute,
   useTheme,
-  type ParamListBase,
-  type RouteProp,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -163,7 +161,7 @@ function BesideLayer({ routeKey, children }: { readonly routeKey: string; readon
     <PageLayer landmark="main" movesFocus passThrough={beside}>
       <View style={styles.row} pointerEvents="box-none">
         <View style={{ width: start }} pointerEvents="none" />
-        <View style={[styles.fill, beside ? { backgroundColor: colors.background } : null]} testID={beside ? 'detail-pane' : undefined}>
+        <View style={[styles.fill, { backgroundColor: colors.background }]} testID={beside ? 'detail-pane' : undefined}>
           {pane}
         </View>
       </View>
@@ -171,10 +169,13 @@ function BesideLayer({ routeKey, children }: { readonly routeKey: string; readon
   );
 }
 
-/** The app bar of a page drawn beside a list: over the detail pane only, lined up with its column. */
+/**
+ * The app bar of a page that can stand beside a list, on an expanded window: over the detail
+ * pane only while it does, lined up with its column.
+ */
 function BesideHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
   const { width } = useWindowDimensions();
-  const start = detailPaneStart(width);
+  const start = useDrawnBeside(route.key) ? detailPaneStart(width) : 0;
   const inset = columnInset(width - start, width);
   const { headerLeft, headerRight, headerTitle, headerTitleStyle, headerTintColor, headerStyle, headerShadowVisible } = options;
   const left =
@@ -208,19 +209,16 @@ function BesideHeader({ options, route, back, navigation }: NativeStackHeaderPro
 
 const besideHeader = (props: NativeStackHeaderProps) => <BesideHeader {...props} />;
 
-/** A page's own options, and how the stack draws it beside a list when it is. */
-function pageOptions(
-  name: PageName,
-  split: boolean,
-): (props: { readonly route: RouteProp<ParamListBase>; readonly navigation: { getState(): unknown } }) => NativeStackNavigationOptions {
+/**
+ * A page's own options. On an expanded window a page that can stand beside a list is drawn with
+ * the tab shell left in place under it: beside the list it paints only its pane, elsewhere it
+ * paints the whole window over the shell. (The choice follows the window alone: a page opening
+ * beside a list must not hide the shell for a frame, which would lose the list's place.)
+ */
+function pageOptions(name: PageName, split: boolean): NativeStackNavigationOptions {
   const own = { title: pageTable[name].title };
-  if (!isBesidePage(name)) return () => own;
-  return ({ route, navigation }) => {
-    const beside = split && (besideOf(navigation.getState() as Parameters<typeof besideOf>[0])?.pageKeys.includes(route.key) ?? false);
-    if (!beside) return own;
-    // The tab shell stays drawn under the page, which paints only its own pane.
-    return { ...own, presentation: 'containedTransparentModal', animation: 'none', header: besideHeader, contentStyle: styles.clear };
-  };
+  if (!split || !isBesidePage(name)) return own;
+  return { ...own, presentation: 'containedTransparentModal', animation: 'none', header: besideHeader, contentStyle: styles.clear };
 }
 
 /** The app-bar back arrow; on the web a 48 × 48 link to the page below, read as "Back". */

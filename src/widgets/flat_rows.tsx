@@ -172,9 +172,13 @@ function RecycledRows<R extends FlatRow>({
   const startAt = initialIndex !== undefined && initialIndex > 0 ? (layout.offsets[initialIndex] ?? 0) : 0;
   const [track] = useState(() => new ScrollTrack({ top: startAt, direction: 0, viewport: windowHeight }));
 
+  // Only where the list opens: a list hidden and shown again (a frozen tab, a covered page) runs
+  // its layout effects again, and must stay where the user left it.
+  const opened = useRef(false);
   useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     if (startAt > 0) scrollRef.current?.scrollTo({ y: startAt, animated: false });
-    // Only where the list opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
