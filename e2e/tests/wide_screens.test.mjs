@@ -105,8 +105,8 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
   assert.equal(await shown(page.getByTestId('detail-placeholder')).count(), 1);
 
   // A tile opens the match centre beside the list, at the match centre's own address.
-  const first = scoreTiles(page).nth(0);
-  const firstId = await tileId(first);
+  const firstId = await tileId(scoreTiles(page).nth(0));
+  const first = page.locator(`[data-testid="score-tile-${firstId}"]`).first();
   await first.click();
   const pane = shown(page.getByTestId('detail-pane'));
   await pane.getByTestId('score-detail').waitFor(WAIT);
@@ -119,8 +119,8 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
 
   // Another tile: the new match in front, marked in the list; back returns to the one before,
   // then to the list alone.
-  const second = scoreTiles(page).nth(2);
-  const secondId = await tileId(second);
+  const secondId = await tileId(scoreTiles(page).nth(2));
+  const second = page.locator(`[data-testid="score-tile-${secondId}"]`).first();
   await second.click();
   await page.waitForURL((u) => u.pathname === `/fixture/${secondId}`);
   await shown(page.getByTestId('score-detail')).first().waitFor(WAIT);
@@ -150,8 +150,8 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
   // Fixtures: the match page beside the tournament's list, at its own address, and so after a reload.
   await shown(page.getByRole('tab', { name: 'Fixtures' })).click();
   await matchTiles(page).first().waitFor(WAIT);
-  const matchTile = matchTiles(page).nth(1);
-  const matchId = await tileId(matchTile);
+  const matchId = await tileId(matchTiles(page).nth(1));
+  const matchTile = page.locator(`[data-testid="match-tile-${matchId}"]`).first();
   await matchTile.click();
   await shown(page.getByTestId('detail-pane')).getByTestId('fact-Date').waitFor(WAIT);
   assert.equal(pathOf(page), `/match/${matchId}`);
@@ -190,8 +190,8 @@ test('resizing across a size class keeps the open match, the list where it was a
   await page.mouse.move(280, 500);
   for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 400);
   await page.waitForTimeout(500);
-  const tile = matchTiles(page).nth(3);
-  const id = await tileId(tile);
+  const id = await tileId(matchTiles(page).nth(3));
+  const tile = page.locator(`[data-testid="match-tile-${id}"]`).first();
   await tile.click();
   await shown(page.getByTestId('detail-pane')).getByTestId('fact-Date').waitFor(WAIT);
   const marked = page.locator(`[data-testid="match-tile-${id}"]`).first();
@@ -205,7 +205,8 @@ test('resizing across a size class keeps the open match, the list where it was a
     await page.setViewportSize({ width, height: 800 });
     await shown(page.getByTestId('fact-Date')).waitFor(WAIT);
     assert.equal(pathOf(page), `/match/${id}`, `${width}: address`);
-    assert.equal(await shown(page.getByTestId('detail-pane')).count(), width === 1280 ? 1 : 0, `${width}: beside`);
+    if (width === 1280) await shown(page.getByTestId('detail-pane')).waitFor(WAIT);
+    else await page.getByTestId('detail-pane').waitFor({ state: 'detached', ...WAIT });
   }
   await shown(marked).waitFor(WAIT);
   assert.equal(await marked.getAttribute('aria-current'), 'true');

@@ -182,14 +182,25 @@ function RecycledRows<R extends FlatRow>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Where the user left the list. A browser forgets a list's offset while the list is not drawn
+  // (a covered page, a frozen tab, a window resized past a size class), and lays it out afresh
+  // when it is drawn again: the list then goes back to where it was.
+  const kept = useRef(startAt);
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       track.scrolledTo(e.nativeEvent.contentOffset.y);
+      if (e.nativeEvent.layoutMeasurement.height > 0) kept.current = e.nativeEvent.contentOffset.y;
       onScroll?.(e);
     },
     [track, onScroll],
   );
-  const handleLayout = useCallback((e: LayoutChangeEvent) => track.resized(e.nativeEvent.layout.height), [track]);
+  const handleLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      if (Platform.OS === 'web' && kept.current > 0) scrollRef.current?.scrollTo({ y: kept.current, animated: false });
+      track.resized(e.nativeEvent.layout.height);
+    },
+    [track],
+  );
 
   const contentStyle = useContentStyle(padding, extraContentStyle);
   // Opaque, as every page's scroller: text over a see-through scrolling layer costs layers.
