@@ -39,6 +39,10 @@ import {
 } from './row_window';
 import { usePageScrollerStyle } from './page_scroll';
 import { Box } from './plain';
+import { sinceWindowClassChange } from './window_class';
+
+/** How long after a change of the window's size class the shell may still be moving lists. */
+const CLASS_CHANGE_SETTLE_MS = 1000;
 
 export type { FlatRow, FlatRowsProps } from './flat_row_types';
 export { CardPiece, cardRowRenderer } from './card_piece';
@@ -188,8 +192,13 @@ function RecycledRows<R extends FlatRow>({
   const kept = useRef(startAt);
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      track.scrolledTo(e.nativeEvent.contentOffset.y);
-      if (e.nativeEvent.layoutMeasurement.height > 0) kept.current = e.nativeEvent.contentOffset.y;
+      const { y } = e.nativeEvent.contentOffset;
+      track.scrolledTo(y);
+      // A list the browser moved as the shell was laid out afresh reports the top at once: it goes
+      // back where it was instead.
+      const dropped = Platform.OS === 'web' && y === 0 && kept.current > 0 && sinceWindowClassChange() < CLASS_CHANGE_SETTLE_MS;
+      if (dropped) scrollRef.current?.scrollTo({ y: kept.current, animated: false });
+      else if (e.nativeEvent.layoutMeasurement.height > 0) kept.current = y;
       onScroll?.(e);
     },
     [track, onScroll],
