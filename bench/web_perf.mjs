@@ -210,8 +210,9 @@ async function fcpOnce(rate) {
         poll();
       }),
   );
-  // The app's own splash: the first frame that shows its wordmark.
-  await page.getByTestId('splash').waitFor({ timeout: 120_000 });
+  // The app's first frame: its own splash (on the web it hands over at once, under the page's
+  // splash, so the first of any of its elements counts).
+  await page.locator('#root [data-testid]').first().waitFor({ state: 'attached', timeout: 120_000 });
   const appSplash = await page.evaluate(() => performance.now());
   await context.close();
   return { fcp, appSplash };
@@ -232,7 +233,7 @@ async function benchFcp() {
     '≤ 1000 ms',
     `${ms(median(plain.map((r) => r.fcp)))} unthrottled; a one-line page ${ms(median(floor))} at ${THROTTLE}x`,
   );
-  report('app splash mounted (script ran)', ms(median(throttled.map((r) => r.appSplash))), '(continues the page splash)', `${ms(median(plain.map((r) => r.appSplash)))} unthrottled`);
+  report('app drawn its first frame (script ran)', ms(median(throttled.map((r) => r.appSplash))), '(continues the page splash)', `${ms(median(plain.map((r) => r.appSplash)))} unthrottled`);
 }
 
 // ---- Tap on a tab as soon as the tab bar shows ----

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { reach } from './api/reach';
 import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
+import { startFromAddress } from './navigation/linking';
 import { Notifs, registerPush, watchAccountForReminders } from './notifications';
 import { whenFirstScreenDrawn } from './navigation/first_screen';
 import { hideBootSplash } from './platform/boot_splash';
@@ -64,6 +65,8 @@ export function main(): void {
   void themeController;
   // The app declares one locale, English (United States), whatever the device's language.
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  // What the first page needs leaves now, while the page's splash shows.
+  if (Platform.OS === 'web' && typeof window !== 'undefined') startFromAddress(window.location.pathname + window.location.search);
   void Notifs.init();
   void auth.load();
   watchAccountForReminders();

@@ -2,10 +2,11 @@
 // browser's back, forward and reload; tab titles; outward links in a new tab; pull-to-refresh
 // by touch and by button; the page column on wide windows.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { settingsEnv } from '../../scripts/env.mjs';
-import { E2E_DB_PORT, E2E_SITE_PORT, clickAndWaitGone, startApp } from '../harness.mjs';
+import { E2E_DB_PORT, E2E_SITE_PORT, OUT_DIR, clickAndWaitGone, startApp } from '../harness.mjs';
 
 const WAIT = { timeout: 20_000 };
 const CANT_REACH = "Can't reach ZembraTolk. Check your connection.";
@@ -99,6 +100,49 @@ test('every kind of page opens cold from its address, through the splash, with i
     }
     await page.close();
   }
+  assert.deepEqual(app.errors, []);
+});
+
+test("a page opened cold whose answer is slow: the splash waits for it no longer than the phone's, then the page's frame shows whole", async (t) => {
+  const app = await startApp(t);
+  await app.ready();
+  const r = await sampleRecords();
+  const page = await app.page.context().newPage();
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/rest/v1/wc_scores?*', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  // Every frame once the splash has gone: whether the page's title, back arrow and spinner are there.
+  await page.addInitScript(() => {
+    window.__frames = [];
+    const tick = () => {
+      const splash = document.getElementById('boot-splash');
+      if (splash === null || splash.dataset.leaving === 'true') {
+        const visible = (el) => el !== null && el.getBoundingClientRect().width > 0;
+        window.__frames.push({
+          title: [...document.querySelectorAll('[role="heading"]')].some((h) => visible(h) && h.textContent === 'Match Centre'),
+          arrow: [...document.querySelectorAll('[aria-label="Back"]')].some(visible),
+          spinner: [...document.querySelectorAll('[data-testid="async-loading"]')].some(visible),
+        });
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto(new URL(`/fixture/${r.score.fixture_id}`, app.url).href);
+  await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await shown(page.getByTestId('async-loading')).first().waitFor(WAIT);
+  await page.screenshot({ path: join(OUT_DIR, 'fixture-cold-slow-answer.png') });
+  const frames = await page.evaluate(() => window.__frames);
+  assert.ok(frames.length > 0);
+  for (const f of frames.filter((x) => x.title || x.arrow || x.spinner)) assert.deepEqual(f, { title: true, arrow: true, spinner: true });
+  release();
+  await shown(page.getByTestId('header-card')).waitFor(WAIT);
+  await page.close();
   assert.deepEqual(app.errors, []);
 });
 

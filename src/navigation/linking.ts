@@ -122,6 +122,14 @@ export function handOverAction(): NavigationAction {
   return CommonActions.reset(start.state);
 }
 
+/**
+ * The web's cold start: what the page's address asks for sets off as the program starts, before
+ * the first render reads the address (the same address then starts nothing more).
+ */
+export function startFromAddress(path: string): void {
+  startFirstPage(stateForPath(path), { atBoot: true });
+}
+
 /** True when a hand-over lands on the tab shell showing Home, with no page over it. */
 export function handOverShowsHome(action: NavigationAction): boolean {
   if (action.type === 'REPLACE') return true;

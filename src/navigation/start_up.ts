@@ -13,15 +13,18 @@ const isPage = (name: string): name is PageName => Object.hasOwn(pageTable, name
 const isTab = (name: string): name is TabName => tabByName.has(name as TabName);
 
 let started = false;
+/** Started by the program itself before any navigation existed: the first container keeps it. */
+let startedAtBoot = false;
 
 /**
  * Sets off the first page's code and requests for the state the app opens on (undefined: the
  * tab shell on Home). Only the first call of a run does anything: the address is read at
  * start-up, and the splash's hand-over calls again in case it was not.
  */
-export function startFirstPage(state: StartState | undefined): void {
+export function startFirstPage(state: StartState | undefined, { atBoot = false }: { readonly atBoot?: boolean } = {}): void {
   if (started) return;
   started = true;
+  startedAtBoot = atBoot;
   const top = state?.routes[state.routes.length - 1];
   if (top !== undefined && isPage(top.name)) {
     const spec = pageTable[top.name];
@@ -39,7 +42,14 @@ export function startFirstPage(state: StartState | undefined): void {
   if (spec !== undefined) void preloadScreen(spec.screen);
 }
 
-/** For tests: the next start sets off its first page again. */
+/**
+ * A navigation container starts cold: its start sets off its first page again, unless the program
+ * did so for it before the container existed.
+ */
 export function resetStartUp(): void {
+  if (startedAtBoot) {
+    startedAtBoot = false;
+    return;
+  }
   started = false;
 }
