@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
-import { Pressable, StatusBar, Text } from 'react-native';
+import { Dimensions, Pressable, StatusBar, Text } from 'react-native';
 
 import { ZembraTolkApp } from '../src/main';
 import { SPLASH_MS, SplashScreen } from '../src/screens/splash/splash';
@@ -49,6 +49,40 @@ describe('app shell', () => {
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'More', selected: false })).toBeTruthy();
     expect(screen.getByText('home taps 0')).toBeTruthy();
+  });
+
+  it('puts the tabs in a rail on a wide window and in the bar on a phone, keeping each tab as it was', async () => {
+    const windowOf = (width: number) => ({ width, height: 900, scale: 1, fontScale: 1 });
+    const resize = (width: number) =>
+      act(async () => {
+        Dimensions.set({ window: windowOf(width), screen: windowOf(width) });
+      });
+    const start = Dimensions.get('window');
+    try {
+      await resize(412);
+      render(<ZembraTolkApp />);
+      await advance(SPLASH_MS + 50);
+      expect(screen.queryByTestId('nav-rail')).toBeNull();
+      fireEvent.press(screen.getByText('home taps 0'));
+
+      await resize(1024);
+      expect(screen.getByTestId('nav-rail')).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+      expect(screen.getByText('home taps 1')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-MoreTab'));
+      await advance(50);
+      expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
+
+      await resize(412);
+      expect(screen.queryByTestId('nav-rail')).toBeNull();
+      expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-HomeTab'));
+      await advance(50);
+      expect(screen.getByText('home taps 1')).toBeTruthy();
+      expect(mockHomeMounts).toBe(1);
+    } finally {
+      await resize(start.width);
+    }
   });
 
   it('keeps the splash for 1700 ms, then shows the five tabs, each built once and kept alive', async () => {
