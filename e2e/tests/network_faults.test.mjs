@@ -35,6 +35,14 @@ async function rows(query) {
   return res.json();
 }
 
+const slugify = (text) =>
+  text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+
 /** Opens `path` in a new tab of the app's browser, after `prepare` (routes) has run on it. */
 async function openCold(app, path, prepare = async () => undefined) {
   const page = await app.page.context().newPage();
@@ -61,8 +69,11 @@ test('opened offline, a page offers Retry instead of saying the record is missin
   const app = await startApp(t);
   await app.ready();
   const [match] = await rows('wc_matches?select=*&order=id.asc&limit=1');
+  const [news] = await rows('wc_news?select=*&order=published_at.desc&limit=1');
   const cases = [
     { path: `/team/${match.home_id}`, see: (p) => p.getByTestId('team-title'), lie: 'Team not found.' },
+    // A page opened with a whole record finds it again through a list: offline, that is no "gone".
+    { path: `/news/${slugify(news.title)}`, see: (p) => p.getByTestId('news-detail'), lie: 'This story is no longer available.' },
     { path: `/match/${match.id}`, see: (p) => p.getByTestId('fact-Date'), lie: 'Match not found.' },
     { path: '/news', see: (p) => p.getByTestId('news-list'), lie: /No news yet/ },
     { path: '/polls', see: (p) => p.getByTestId('polls-list'), lie: 'No active polls right now.' },

@@ -22,6 +22,9 @@ import { appBarTitleStyle, navigationTheme, type AppTheme } from '../theme';
 import { useSettleOnClose, type RootStackParamList } from './push';
 import { columnInset, PageArea, PageColumn } from '../widgets/column';
 import { Spinner } from '../widgets/spinner';
+import { CANT_REACH_MESSAGES } from '../widgets/views/async_view';
+import { EmptyState } from '../widgets/views/empty_state';
+import { failureOf, trackLoad, type FailureKind } from '../api/attempt';
 import { documentTitle } from './document_title';
 import { takeEarly } from './early_request';
 import { useFirstScreenDrawn } from './first_screen_drawn';
@@ -61,33 +64,48 @@ function PageSpinner(): ReactElement {
 
 /**
  * A record page opened from its address holds only the record's slug: the record is found again
- * before the screen shows. When it is gone the screen gets no record and shows its own message.
+ * before the screen shows. When it is gone the screen gets no record and shows its own message;
+ * when the list could not be fetched, the gate says so and offers Retry instead.
  */
 function RecordGate({ address, children }: { readonly address: RecordAddress; readonly children: ReactNode }) {
   const route = useRoute();
   const navigation = useNavigation();
   const params = (route.params ?? {}) as Readonly<Record<string, unknown>>;
   const slug = address.slugOf(params) === null && typeof params.slug === 'string' ? params.slug : null;
-  const [finding, setFinding] = useState(slug !== null);
+  const [state, setState] = useState<'finding' | 'done' | FailureKind>(slug !== null ? 'finding' : 'done');
+  const [round, setRound] = useState(0);
   useEffect(() => {
     if (slug === null) return undefined;
     let shown = true;
+    // Set off at start-up when the app was opened on this address (the first round only).
+    const request = (round === 0 ? takeEarly(address.find, slug) : undefined) ?? trackLoad((via) => address.find(slug, via));
     const done = (found: Readonly<Record<string, unknown>> | null) => {
       if (!shown) return;
+      const failure = failureOf(request);
+      if (failure !== null) {
+        setState(failure);
+        return;
+      }
       if (found) navigation.setParams(found as never);
-      setFinding(false);
+      setState('done');
     };
-    // Set off at start-up when the app was opened on this address.
-    (takeEarly(address.find, slug) ?? address.find(slug)).then(done, () => done(null));
+    request.then(done, () => done(null));
     return () => {
       shown = false;
     };
-    // Looked up once, for the address the page was opened on.
+    // Looked up for the address the page was opened on, again on each Retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  // A record page draws its content as soon as its record is found.
-  useFirstScreenDrawn(!finding);
-  if (finding) return <PageSpinner />;
+  }, [round]);
+  // A record page draws its content as soon as its record is found (or the failure is shown).
+  useFirstScreenDrawn(state !== 'finding');
+  if (state === 'finding') return <PageSpinner />;
+  if (state !== 'done') {
+    const retry = () => {
+      setState('finding');
+      setRound((r) => r + 1);
+    };
+    return <EmptyState message={CANT_REACH_MESSAGES[state]} icon="wifi-off" onRetry={retry} />;
+  }
   return <>{children}</>;
 }
 

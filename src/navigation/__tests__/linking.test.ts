@@ -1,4 +1,4 @@
-import { Stadium, NewsItem } from '../../api';
+import { Attempt, Stadium, NewsItem } from '../../api';
 import appConfig from '../../../app.config';
 import { APP_SCHEME } from '../../app_scheme';
 import { stubFetch } from '../../../test/render';
@@ -186,9 +186,11 @@ describe('record pages found again from their address', () => {
     expect(await stadiumAddress.find('old-trafford')).toBeNull();
   });
 
-  it('find nothing when the backend cannot be reached', async () => {
+  it('find nothing when the backend cannot be reached, and the attempt tells it failed', async () => {
     stubFetch(() => undefined);
-    expect(await stadiumAddress.find('estadio-azteca')).toBeNull();
+    const attempt = new Attempt();
+    expect(await stadiumAddress.find('estadio-azteca', attempt)).toBeNull();
+    expect(attempt.failure).toBe('server');
   });
 
   it.each([
