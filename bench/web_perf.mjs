@@ -201,6 +201,16 @@ async function plainFcp(rate) {
 async function fcpOnce(rate) {
   const { context, page, cdp } = await newPage();
   await throttle(cdp, rate);
+  // The app's first frame: the first of its elements in the page (on the web its splash hands
+  // over at once, under the page's own splash), noted by the page itself.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('#root [data-testid]') === null) return;
+      seen.disconnect();
+      window.__perf.marks.appFrame = performance.now();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto(appUrl, { waitUntil: 'load' });
   const fcp = await page.evaluate(
     () =>
@@ -210,10 +220,8 @@ async function fcpOnce(rate) {
         poll();
       }),
   );
-  // The app's first frame: its own splash (on the web it hands over at once, under the page's
-  // splash, so the first of any of its elements counts).
-  await page.locator('#root [data-testid]').first().waitFor({ state: 'attached', timeout: 120_000 });
-  const appSplash = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__perf.marks.appFrame !== undefined, undefined, { timeout: 120_000 });
+  const appSplash = await page.evaluate(() => window.__perf.marks.appFrame);
   await context.close();
   return { fcp, appSplash };
 }
@@ -233,7 +241,7 @@ async function benchFcp() {
     '≤ 1000 ms',
     `${ms(median(plain.map((r) => r.fcp)))} unthrottled; a one-line page ${ms(median(floor))} at ${THROTTLE}x`,
   );
-  report('app drawn its first frame (script ran)', ms(median(throttled.map((r) => r.appSplash))), '(continues the page splash)', `${ms(median(plain.map((r) => r.appSplash)))} unthrottled`);
+  report('app in the page (its script ran)', ms(median(throttled.map((r) => r.appSplash))), '(continues the page splash)', `${ms(median(plain.map((r) => r.appSplash)))} unthrottled`);
 }
 
 // ---- Tap on a tab as soon as the tab bar shows ----
