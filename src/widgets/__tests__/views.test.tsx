@@ -158,6 +158,69 @@ describe('AsyncView when the requests of a load failed', () => {
   });
 });
 
+describe('AsyncView reloading the same page (same key)', () => {
+  const keyed = (request: Promise<readonly string[]>, placeKey: string) => (
+    <Providers>
+      <AsyncView request={request} builder={list} isEmpty={isEmpty} emptyMessage="No matches today." placeKey={placeKey} />
+    </Providers>
+  );
+  const answered = (items: readonly string[]) => trackLoad(() => Promise.resolve(items));
+  const offline = () =>
+    trackLoad((via) => {
+      via.noteFailure('offline');
+      return Promise.resolve<readonly string[]>([]);
+    });
+  /** Only what a screen reader or a user meets: hidden layers are left out. */
+  const seen = (text: string) => screen.queryByText(text) !== null;
+
+  it('keeps content readable under a small "Updating" mark, then brings the answer into the same page', async () => {
+    const { rerender } = render(keyed(answered(['a']), 'today'));
+    const before = await screen.findByText('items:a');
+    const next = deferred<readonly string[]>();
+    rerender(keyed(next.promise, 'today'));
+    expect(seen('items:a')).toBe(true);
+    expect(screen.getByTestId('async-updating')).toBeTruthy();
+    expect(screen.getByLabelText('Updating')).toBeTruthy();
+    expect(screen.queryByTestId('async-loading')).toBeNull();
+
+    await act(async () => next.resolve(['a', 'b']));
+    expect(screen.getByText('items:a,b')).toBe(before);
+    expect(screen.queryByTestId('async-updating')).toBeNull();
+  });
+
+  it('keeps a page whose reload failed, stale line and all, while the next reload runs', async () => {
+    const { rerender } = render(keyed(answered(['a']), 'today'));
+    await screen.findByText('items:a');
+    rerender(keyed(offline(), 'today'));
+    await screen.findByTestId('stale-line');
+    rerender(keyed(deferred<readonly string[]>().promise, 'today'));
+    expect(seen('items:a')).toBe(true);
+    expect(screen.getByTestId('stale-line')).toBeTruthy();
+    expect(screen.getByTestId('async-updating')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty page', () => answered([]), 'No matches today.'],
+    ['a page that could not be fetched', offline, "Can't reach ZembraTolk. Check your connection."],
+  ])('hides %s under the full spinner', async (_, first, text) => {
+    const { rerender } = render(keyed(first(), 'today'));
+    await screen.findByText(text);
+    rerender(keyed(deferred<readonly string[]>().promise, 'today'));
+    expect(seen(text)).toBe(false);
+    expect(screen.getByTestId('async-loading')).toBeTruthy();
+    expect(screen.queryByTestId('async-updating')).toBeNull();
+  });
+
+  it('starts another key with the full spinner', async () => {
+    const { rerender } = render(keyed(answered(['a']), 'today'));
+    await screen.findByText('items:a');
+    rerender(keyed(deferred<readonly string[]>().promise, 'tomorrow'));
+    expect(screen.queryByText('items:a', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('async-loading')).toBeTruthy();
+    expect(screen.queryByTestId('async-updating')).toBeNull();
+  });
+});
+
 describe('NetImage', () => {
   it.each([[''], [null], [undefined]])('shows only the fallback box and loads nothing for %p', async (uri) => {
     render(

@@ -6,11 +6,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureOf, type FailureKind } from '../../api/attempt';
 import { useFirstScreenDrawn } from '../../navigation/first_screen_drawn';
+import { useAppColors, useSchemeColors } from '../../theme';
 import { Spinner } from '../spinner';
 import { EmptyState } from './empty_state';
 import { StaleLine } from './stale_line';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
+
+/** What a screen reader calls the mark over a page that is being brought up to date. */
+export const UPDATING_LABEL = 'Updating';
 
 /** What a first load whose requests failed says, by why they failed. */
 export const CANT_REACH_MESSAGES: Readonly<Record<FailureKind, string>> = {
@@ -62,8 +66,10 @@ export interface AsyncViewProps<T, S = NonNullable<T>> {
   readonly refreshing?: boolean;
   /**
    * Keeps the page in place across reloads of the same thing: while a new request with the
-   * same key runs, the last page stays mounted, hidden under the spinner, so the new result
-   * arrives in it at the scroll position the user left. A new key starts a fresh page.
+   * same key runs, the last page stays on screen and in use, with a small "Updating" mark at
+   * its top, and the new result arrives in it at the scroll position the user left. A last
+   * page that showed no content (empty or failure state) waits hidden under the spinner
+   * instead. A new key starts a fresh page.
    */
   readonly placeKey?: string | number;
 }
@@ -140,40 +146,75 @@ export function AsyncView<T, S = NonNullable<T>>({
     return answer(result, pulling);
   };
 
+  /** What a result puts on the page: its content, or null for the empty and failure states. */
+  const shownOf = (result: Settled<T>): S | null => {
+    const value = result.ok ? result.value : null;
+    if (value === null || value === undefined) return null;
+    // Without `pick` the result itself is what is shown (S is then NonNullable<T>).
+    const shown = pick ? pick(value) : (value as unknown as S);
+    return shown === null || isEmpty?.(shown) ? null : shown;
+  };
+
   const answer = (result: Settled<T>, pulling: boolean): ReactElement => {
     const value = result.ok ? result.value : null;
     if (value === null || value === undefined) {
       return <EmptyState message={LOAD_FAILED_MESSAGE} icon="wifi-off" onRefresh={onRefresh} refreshing={pulling} />;
     }
-    // Without `pick` the result itself is what is shown (S is then NonNullable<T>).
-    const shown = pick ? pick(value) : (value as unknown as S);
-    if (shown === null || isEmpty?.(shown)) {
+    const shown = shownOf(result);
+    if (shown === null) {
       return <EmptyState message={emptyMessage} icon={emptyIcon} onRefresh={onRefresh} refreshing={pulling} />;
     }
     return builder(shown, result.failure);
   };
 
-  if (current === null && previous !== null && refreshing) return page(previous, true);
-  if (placeKey === undefined) return current === null ? spinner : page(current, false);
+  /** Whether a result's page shows content the user may be reading, rather than a state. */
+  const drawsContent = (result: Settled<T>): boolean => {
+    if (result.failure !== null) return kept !== null && shownOf(kept) !== null;
+    return shownOf(result) !== null;
+  };
+
+  if (placeKey === undefined) {
+    if (current === null && previous !== null && refreshing) return page(previous, true);
+    return current === null ? spinner : page(current, false);
+  }
 
   // The page stays at one place in the tree for as long as its key holds, so a reload
   // reaches the same list or scroll view rather than a new one at the top.
   const held = current ?? previous;
   const loading = current === null;
+  const pulling = loading && refreshing && held !== null;
+  // A reload of a page with content leaves it readable and in use; the pull indicator or the
+  // small mark at the top says it is updating. Only an empty or failure state waits hidden.
+  const shownWhileLoading = held !== null && (pulling || drawsContent(held));
+  const hidden = loading && !shownWhileLoading;
   return (
     <View style={styles.fill}>
       {held !== null ? (
         <View
           key={String(placeKey)}
-          style={[styles.fill, loading ? styles.hidden : null]}
-          pointerEvents={loading ? 'none' : 'auto'}
-          aria-hidden={loading}
-          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+          style={[styles.fill, hidden ? styles.hidden : null]}
+          pointerEvents={hidden ? 'none' : 'auto'}
+          aria-hidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         >
-          {page(held, false)}
+          {page(held, pulling)}
         </View>
       ) : null}
-      {loading ? <View style={held !== null ? styles.over : styles.fill}>{spinner}</View> : null}
+      {hidden ? <View style={held !== null ? styles.over : styles.fill}>{spinner}</View> : null}
+      {loading && shownWhileLoading && !pulling ? <UpdatingMark /> : null}
+    </View>
+  );
+}
+
+/** The small mark over the top of a page whose reload is under way; taps pass through it. */
+function UpdatingMark(): ReactElement {
+  const c = useAppColors();
+  const { surface } = useSchemeColors();
+  return (
+    <View style={styles.markRow} pointerEvents="none">
+      <View style={[styles.mark, { backgroundColor: surface, borderColor: c.line }]} testID="async-updating">
+        <Spinner size="small" color={c.brand} label={UPDATING_LABEL} />
+      </View>
     </View>
   );
 }
@@ -196,4 +237,15 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  markRow: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  mark: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+  },
 });

@@ -218,18 +218,19 @@ describe('LiveScreen', () => {
     };
   }
 
-  it('a timed reload hides the list under the spinner and brings the answer into the same list, where it was scrolled', async () => {
+  it('a timed reload keeps the list readable under the "Updating" mark and brings the answer into the same list, where it was scrolled', async () => {
     const api = heldBackend();
     renderScreen(LiveScreen, { route: 'ScoresTab' });
     await screen.findByText('Sevilla');
     const list = screen.getByTestId('score-list');
     api.holdLive();
     await advance(30_000);
-    expect(screen.getByTestId('async-loading')).toBeTruthy();
-    expect(screen.queryByText('Sevilla')).toBeNull();
-    await api.release();
-    expect(await screen.findByText('Sevilla')).toBeTruthy();
+    expect(screen.getByTestId('async-updating')).toBeTruthy();
+    expect(screen.getByText('Sevilla')).toBeTruthy();
     expect(screen.queryByTestId('async-loading')).toBeNull();
+    await api.release();
+    expect(screen.queryByTestId('async-updating')).toBeNull();
+    expect(screen.getByText('Sevilla')).toBeTruthy();
     // The same list, so its scroll offset is kept.
     expect(screen.getByTestId('score-list')).toBe(list);
 
