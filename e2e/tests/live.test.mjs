@@ -167,31 +167,42 @@ const scrollTopOf = (locator) =>
     return scroller ? scroller.scrollTop : -1;
   });
 
-/** Waits for one 30-second reload of the page holding `testId`: hidden under the spinner, then back. */
+/**
+ * Waits for one 30-second reload of the page holding `testId`: the "Updating" mark over it comes
+ * and goes, and the page is never hidden meanwhile.
+ */
 async function waitForTimedReload(page, testId) {
-  // Watched on every change of the page: against the local backend the spinner may show for
-  // a few milliseconds only.
-  await page.evaluate(
-    ({ selector, limit }) =>
+  // Watched on every change of the page: against the local backend the mark may show for a few
+  // milliseconds only.
+  const { hidden } = await page.evaluate(
+    ({ testId, limit }) =>
       new Promise((done, fail) => {
         let seen = false;
+        let hidden = false;
+        // The mark sits beside the page it is over, in the same loader.
+        const updating = () =>
+          [...document.querySelectorAll('[data-testid="async-updating"]')].some(
+            (mark) => mark.parentElement?.parentElement?.querySelector(`[data-testid="${testId}"]`) != null,
+          );
         const check = () => {
-          const hidden = document.querySelector(selector) !== null;
-          seen ||= hidden;
-          if (seen && !hidden) {
+          const now = updating();
+          seen ||= now;
+          hidden ||= document.querySelector(`[aria-hidden="true"]:has([data-testid="${testId}"])`) !== null;
+          if (seen && !now) {
             observer.disconnect();
-            done();
+            done({ hidden });
           }
         };
         const observer = new MutationObserver(check);
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
         setTimeout(() => {
           observer.disconnect();
-          fail(new Error(seen ? 'the page stayed hidden' : 'no reload within the time'));
+          fail(new Error(seen ? 'the page stayed updating' : 'no reload within the time'));
         }, limit);
       }),
-    { selector: `[aria-hidden="true"]:has([data-testid="${testId}"])`, limit: 50_000 },
+    { testId, limit: 50_000 },
   );
+  assert.equal(hidden, false, `${testId} stays on screen while it reloads`);
 }
 
 test('after a timed reload the Scores list and the match centre are where the user left them', async (t) => {

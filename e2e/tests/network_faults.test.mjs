@@ -128,6 +128,49 @@ test('a timed reload that fails keeps the page with one line saying so; the next
   assert.deepEqual(app.errors, []);
 });
 
+test('a timed reload held by a slow backend leaves the match centre readable under a small Updating mark', async (t) => {
+  const app = await startApp(t);
+  await app.ready();
+  const [score] = await rows('wc_scores?select=*&order=fixture_id.asc&limit=1');
+  const page = await openCold(app, `/fixture/${score.fixture_id}`);
+  const header = shown(page.getByTestId('header-card'));
+  await header.waitFor(WAIT);
+  let release = () => undefined;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(BACKEND, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  // The page reloads every 30 s; its answer is held back.
+  const mark = shown(page.getByTestId('async-updating'));
+  await mark.waitFor({ timeout: 40_000 });
+  assert.equal(await page.getByLabel('Updating').count(), 1);
+  assert.equal(await shown(page.getByTestId('async-loading')).count(), 0, 'no full-page spinner');
+  assert.equal(await header.evaluate((el) => el.closest('[aria-hidden="true"]') === null), true, 'the page is not hidden');
+  // Still in use: a tap on the header lands on it, not on a layer over it.
+  assert.equal(
+    await header.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    }),
+    true,
+  );
+  await checkA11y(page, 'faults-updating', { accept: FIXED_COLOURS });
+  for (const scheme of ['light', 'dark']) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settleScreen(page);
+    await page.screenshot({ path: join(OUT_DIR, `faults-updating-412-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  release();
+  await mark.waitFor({ state: 'detached', ...WAIT });
+  assert.ok(await header.isVisible());
+  await page.close();
+  assert.deepEqual(app.errors, []);
+});
+
 test('a request that hangs ends: the spinner gives way to Retry after the time limit', async (t) => {
   const app = await startApp(t);
   await app.ready();
