@@ -216,6 +216,9 @@ test('browser back and forward move through the pages, reload keeps the page, ti
   await shown(page.getByTestId(`side-button-${match.home_id}`)).click();
   await page.waitForURL(new RegExp(`/team/${match.home_id}$`));
   await page.waitForFunction((want) => document.title === want, `${match.home_name} · ZembraTolk`, WAIT);
+  // The team's inner tabs add no history entries: one Back leaves the team from Squad.
+  await shown(page.getByTestId('tab-squad')).click();
+  await shown(page.locator('[data-testid="tab-squad"][aria-selected="true"]')).waitFor(WAIT);
 
   await page.goBack();
   await page.waitForURL(new RegExp(`/match/${match.id}$`));

@@ -234,6 +234,9 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
       <StatusBar style="light" />
       <Tabs.Navigator
         initialRouteName="TeamOverview"
+        // Choosing a tab is not a step of its own: Back leaves the team, and on the web the
+        // address keeps one history entry whichever tab is shown.
+        backBehavior="none"
         // Known width up front: every tab is drawn at once instead of after the first layout.
         initialLayout={{ width }}
         tabBar={(props) => <Header team={team} tabs={props} path={path} />}
