@@ -9,8 +9,10 @@ import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
   Fragment,
+  startTransition,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -213,6 +215,26 @@ function Header({ team, tabs, path }: HeaderProps): ReactElement {
 
 const Tabs = createMaterialTopTabNavigator();
 
+/**
+ * The tabs beside the one shown are drawn once the page's first frame is on screen, as a
+ * transition: the Overview shows without waiting for the squad's and fixtures' tiles, which are
+ * ready well before a swipe reaches them.
+ */
+function AfterFirstPaint({ children }: { readonly children: ReactElement }): ReactElement | null {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown ? children : null;
+}
+
 function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bundle }): ReactElement {
   const navigation = useStackNavigation();
   const cs = useSchemeColors();
@@ -257,10 +279,18 @@ function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bun
           {() => <Overview team={team} content={bundle.content} />}
         </Tabs.Screen>
         <Tabs.Screen name="TeamSquad" options={{ tabBarLabel: 'Squad', tabBarButtonTestID: 'tab-squad' }}>
-          {() => <Squad players={bundle.players} />}
+          {() => (
+            <AfterFirstPaint>
+              <Squad players={bundle.players} />
+            </AfterFirstPaint>
+          )}
         </Tabs.Screen>
         <Tabs.Screen name="TeamFixtures" options={{ tabBarLabel: 'Fixtures', tabBarButtonTestID: 'tab-fixtures' }}>
-          {() => <FixturesTab matches={bundle.matches} />}
+          {() => (
+            <AfterFirstPaint>
+              <FixturesTab matches={bundle.matches} />
+            </AfterFirstPaint>
+          )}
         </Tabs.Screen>
       </Tabs.Navigator>
     </CollapseContext.Provider>

@@ -62,7 +62,8 @@ describe('TeamDetailScreen', () => {
     expect(within(overview).getByText('champions')).toBeTruthy();
     expect(within(overview).getByText('Most titles')).toBeTruthy();
 
-    const squad = screen.getByTestId('team-squad');
+    // The tabs beside the Overview are drawn once its first frame is on screen.
+    const squad = await screen.findByTestId('team-squad');
     const headers = within(squad)
       .getAllByRole('header')
       .map((h) => h.props.children);
@@ -85,7 +86,7 @@ describe('TeamDetailScreen', () => {
     expect(screen.queryByTestId(/^fact-/)).toBeNull();
     expect(screen.getByTestId('facts')).toBeTruthy();
     expect(screen.queryByText('World Cup History')).toBeNull();
-    expect(screen.getByText('Squad not announced yet.')).toBeTruthy();
+    expect(await screen.findByText('Squad not announced yet.')).toBeTruthy();
     expect(screen.getByText('No fixtures scheduled.')).toBeTruthy();
   });
 
