@@ -96,6 +96,15 @@ test('sign up from the heart, stay signed in across a reload, follow and unfollo
   assert.equal(await focused(page), 'input Password');
   await page.keyboard.press('Tab');
   assert.equal(await focused(page), 'button Log in');
+  // Then the switch, the page's last control: past it the focus leaves the page (the browser's
+  // own bar; nothing in the page holds it), and comes back in at the app bar's back arrow. No
+  // hidden control takes a stop on the way.
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), "button Don't have an account? Sign up");
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement === document.body), true, 'the focus left the page');
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), 'link Back');
   await shootWidths(app, 'auth-login-light');
   await check(app, 'auth-login-light');
   await formBack(page);

@@ -71,10 +71,10 @@ test('opened offline, a page offers Retry instead of saying the record is missin
   const [match] = await rows('wc_matches?select=*&order=id.asc&limit=1');
   const [news] = await rows('wc_news?select=*&order=published_at.desc&limit=1');
   const cases = [
-    { path: `/team/${match.home_id}`, see: (p) => p.getByTestId('team-title'), lie: 'Team not found.' },
+    { path: `/team/${match.home_id}`, see: (p) => p.getByTestId('team-title'), lie: 'Team not found.', bar: 'Team' },
     // A page opened with a whole record finds it again through a list: offline, that is no "gone".
     { path: `/news/${slugify(news.title)}`, see: (p) => p.getByTestId('news-detail'), lie: 'This story is no longer available.' },
-    { path: `/match/${match.id}`, see: (p) => p.getByTestId('fact-Date'), lie: 'Match not found.' },
+    { path: `/match/${match.id}`, see: (p) => p.getByTestId('fact-Date'), lie: 'Match not found.', bar: 'Match Centre' },
     { path: '/news', see: (p) => p.getByTestId('news-list'), lie: /No news yet/ },
     { path: '/polls', see: (p) => p.getByTestId('polls-list'), lie: 'No active polls right now.' },
   ];
@@ -83,6 +83,8 @@ test('opened offline, a page offers Retry instead of saying the record is missin
     const page = await openCold(app, c.path, cut);
     await shown(page.getByText(CANT_REACH)).waitFor(WAIT);
     assert.equal(await page.getByText(c.lie).count(), 0, `${c.path} does not say "${c.lie}"`);
+    // A record page's bar keeps the page's title while the record is unknown.
+    if (c.bar) await shown(page.getByRole('heading', { name: c.bar, exact: true })).waitFor(WAIT);
     // The app-wide notice says the same where the user looks for it.
     await page.getByTestId('offline-notice').waitFor(WAIT);
     if (first) {

@@ -29,9 +29,10 @@ import {
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, type Match, type Player, type Team, type TeamContent, type Attempt } from '../../api';
+import { Api, failureOf, type Match, type Player, type Team, type TeamContent, type Attempt } from '../../api';
 import { Brand, Space, Tint, useSchemeColors } from '../../theme';
 import { useEarlyLoad } from '../../navigation/early_request';
+import { pageTable } from '../../navigation/pages';
 import { useRouteParams, useStackNavigation } from '../../navigation/push';
 import {
   AsyncView,
@@ -79,11 +80,24 @@ export function TeamDetailScreen(): ReactElement {
   const { id } = useRouteParams<'TeamDetail'>();
   const navigation = useStackNavigation();
   const [_f, retry] = useRequest(useEarlyLoad(_load, id));
+  // The load that could not reach the backend, once it has settled.
+  const [unreached, setUnreached] = useState<Promise<_Bundle> | null>(null);
+  useEffect(() => {
+    let current = true;
+    void _f.then(() => {
+      if (current && failureOf(_f) !== null) setUnreached(_f);
+    });
+    return () => {
+      current = false;
+    };
+  }, [_f]);
 
-  // While loading, and for a missing team, a plain bar with the back arrow only.
+  // While loading, and for a missing team, a plain bar with the back arrow only; over the
+  // "can't reach" message the page's own title, so the bar still says where this is.
+  const failed = unreached === _f;
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
-  }, [navigation]);
+    navigation.setOptions({ title: failed ? pageTable.TeamDetail.title : '' });
+  }, [navigation, failed]);
 
   return (
     <AsyncView
