@@ -68,6 +68,12 @@ for (const colorScheme of ['light', 'dark']) {
     const keys = await page.locator('[data-testid^="day-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').slice(4)));
     const expected = keys.find((k) => /^\d{4}-\d{2}-\d{2}$/.test(k) && k >= today) ?? keys[0];
     assert.equal(firstShown, `day-${expected}`, 'the list opens at the first block of today or later');
+    // That day's card opens whole, with the gap above it that every card has (not under the bar).
+    const gapAbove = await list.evaluate(
+      (el, key) => Math.round(el.querySelector(`[data-testid="day-${key}"]`).getBoundingClientRect().top - el.getBoundingClientRect().top),
+      expected,
+    );
+    assert.equal(gapAbove, expected === keys[0] ? 16 : 12, 'the gap above the first card shown');
     await app.shot(`tournament-fixtures${suffix}`);
     await check(app, `tournament-fixtures${suffix}`);
 

@@ -24,6 +24,8 @@ export interface FlatRowsProps<R extends FlatRow> {
   readonly onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The row the list opens at (rows above it are drawn only when scrolled to). */
   readonly initialIndex?: number;
+  /** Space left showing above that row when the list opens there (a card's gap above it). */
+  readonly initialGap?: number;
 }
 
 /** The list's padding when the screen gives none. */

@@ -169,11 +169,12 @@ function RecycledRows<R extends FlatRow>({
   contentStyle: extraContentStyle,
   onScroll,
   initialIndex,
+  initialGap = 0,
   layout,
 }: FlatRowsProps<R> & { readonly layout: RowLayout }): ReactElement {
   const { height: windowHeight } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
-  const startAt = initialIndex !== undefined && initialIndex > 0 ? (layout.offsets[initialIndex] ?? 0) : 0;
+  const startAt = initialIndex !== undefined && initialIndex > 0 ? Math.max(0, (layout.offsets[initialIndex] ?? 0) - initialGap) : 0;
   const [track] = useState(() => new ScrollTrack({ top: startAt, direction: 0, viewport: windowHeight }));
 
   // Only where the list opens: a list hidden and shown again (a frozen tab, a covered page) runs
