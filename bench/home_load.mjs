@@ -9,11 +9,13 @@
 //   HOME_BENCH_RUNS=5 HOME_BENCH_LATENCY=0,150,400 HOME_BENCH_CPU=1,4 node bench/home_load.mjs
 //   HOME_BENCH_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 import { freePort } from '../scripts/free_port.mjs';
+
+import { loadAverage, median, ms } from './figures.mjs';
 
 // The harness reads its ports and build folder once, when imported.
 const work = mkdtempSync(join(tmpdir(), 'zt-home-bench-'));
@@ -28,18 +30,9 @@ const RUNS = Math.max(1, Number(process.env.HOME_BENCH_RUNS ?? 3));
 const LATENCIES = (process.env.HOME_BENCH_LATENCY ?? '0,150,400').split(',').map(Number);
 const CPU_RATES = (process.env.HOME_BENCH_CPU ?? '1,4').split(',').map(Number);
 const GOAL_RATIO = 1.1;
-/** How long the app's splash stays before Home is built. */
-const SPLASH_MS = 1700;
 /** How long to keep listening after the paint, for the reminder pass's request. */
 const SETTLE_MS = 2500;
 
-const median = (xs) => {
-  const s = [...xs].filter(Number.isFinite).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 
 /** The database request kinds Home asks for, told apart by their query. */
 function kindOf(url) {
@@ -117,7 +110,7 @@ const browser = await chromium.launch({
 });
 
 try {
-  console.log(`Home load (${RUNS} runs each, medians; load ${loadavg().map((l) => l.toFixed(1)).join(' ')})`);
+  console.log(`Home load (${RUNS} runs each, medians; load ${loadAverage(1)})`);
   for (const cpu of CPU_RATES) {
     for (const latency of LATENCIES) {
       const runs = { off: [], on: [] };
@@ -138,7 +131,7 @@ try {
       console.log(
         `  CPU x${cpu}, latency ${latency} ms: first request → content painted ${ms(elapsed)}, slowest of the four ${ms(slowest)}, ` +
           `ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}); last answer → content committed ${ms(afterAnswers)}; ` +
-          `page opened → content painted ${ms(opened)} (splash ${SPLASH_MS} ms of it)`,
+          `page opened → content painted ${ms(opened)} (the page's splash shows until then)`,
       );
       console.log(
         `    Home's requests: ${four && once ? '4' : 'NOT 4'} (the first four sent are live, today, news and matches; today and news once each); ` +

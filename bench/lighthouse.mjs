@@ -7,22 +7,12 @@
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
-
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-
+import { loadAverage, median, ms } from './figures.mjs';
+import { audit, launchAuditChrome } from './lighthouse_chrome.mjs';
 import { openWebStage } from './web_stage.mjs';
 
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1));
 
-const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 
 async function rows(query) {
   const { settingsEnv } = await import('../scripts/env.mjs');
@@ -31,14 +21,10 @@ async function rows(query) {
   return res.json();
 }
 
-console.log(`Lighthouse ${JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8')).version}, mobile preset, ${RUNS} run(s) per page (medians); load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`Lighthouse ${JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8')).version}, mobile preset, ${RUNS} run(s) per page (medians); load average ${loadAverage()}`);
 const stage = await openWebStage('lighthouse');
 // The stage's own browser is not used: Lighthouse drives a Chromium of its own through its port.
-const { findChromium } = await import('../e2e/harness.mjs');
-const chrome = await chromeLauncher.launch({
-  chromePath: process.env.CHROME_PATH ?? findChromium(),
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const chrome = await launchAuditChrome();
 // The floor: a page of one line of text, served over http as the app is.
 const plain = createServer((_req, res) => res.end('<!DOCTYPE html><html lang="en"><title>ZembraTolk</title><meta name="viewport" content="width=device-width"><div style="font:38px sans-serif">ZembraTolk</div>'));
 await new Promise((ok) => plain.listen(0, '127.0.0.1', ok));
@@ -55,11 +41,9 @@ try {
   for (const [name, url] of pages) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      const lhr = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-        .then((r) => r?.lhr)
-        .catch((e) => ({ runtimeError: { message: e.message } }));
-      if (!lhr || lhr.runtimeError) {
-        console.log(`  ${name}: failed to audit: ${lhr?.runtimeError?.message ?? 'no result'}`);
+      const { lhr, error } = await audit(chrome, url, ['performance']);
+      if (error) {
+        console.log(`  ${name}: failed to audit: ${error}`);
         status = 1;
         continue;
       }
@@ -81,5 +65,5 @@ try {
   await new Promise((ok) => plain.close(ok));
   await stage.close();
 }
-console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`load average after: ${loadAverage()}`);
 process.exit(status);

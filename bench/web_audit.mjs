@@ -3,22 +3,15 @@
 // the page itself (description, robots.txt, links, theme colour). Prints each page's scores and
 // the audits that did not pass. Never fails on a score.
 //   node bench/web_audit.mjs
-import { loadavg } from 'node:os';
-
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-
+import { loadAverage } from './figures.mjs';
+import { audit, launchAuditChrome } from './lighthouse_chrome.mjs';
 import { openWebStage } from './web_stage.mjs';
 
 const CATEGORIES = ['seo', 'best-practices'];
 
-console.log(`Lighthouse audits ${CATEGORIES.join(', ')}; load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`Lighthouse audits ${CATEGORIES.join(', ')}; load average ${loadAverage()}`);
 const stage = await openWebStage('web-audit');
-const { findChromium } = await import('../e2e/harness.mjs');
-const chrome = await chromeLauncher.launch({
-  chromePath: process.env.CHROME_PATH ?? findChromium(),
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const chrome = await launchAuditChrome();
 let status = 0;
 try {
   const pages = [
@@ -27,11 +20,9 @@ try {
     ['News', new URL('/news', stage.url).href],
   ];
   for (const [name, url] of pages) {
-    const lhr = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES })
-      .then((r) => r?.lhr)
-      .catch((e) => ({ runtimeError: { message: e.message } }));
-    if (!lhr || lhr.runtimeError) {
-      console.log(`  ${name}: failed to audit: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    const { lhr, error } = await audit(chrome, url, CATEGORIES);
+    if (error) {
+      console.log(`  ${name}: failed to audit: ${error}`);
       status = 1;
       continue;
     }
@@ -45,5 +36,5 @@ try {
   await chrome.kill();
   await stage.close();
 }
-console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`load average after: ${loadAverage()}`);
 process.exit(status);

@@ -6,10 +6,10 @@
 //   WEB_PERF_ONLY=fcp,tap,...          a subset: fcp tap fling filter theme bundle
 //   WEB_PERF_LISTS=players,scores,...  the lists to fling, by the start of their names
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
-import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { buildBare, firstLoadGzip } from './web_bundle.mjs';
+import { loadAverage, median, ms, runParts } from './figures.mjs';
 import { openWebStage } from './web_stage.mjs';
 
 const THROTTLE = 4;
@@ -22,13 +22,6 @@ const FLING_PX_S = 6000;
 const BUSY_DAY_FIXTURES = 500;
 const VIEWPORT = { width: 412, height: 915 };
 
-const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 const pct = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} %` : 'n/a');
 const num = (x, d = 1) => (Number.isFinite(x) ? x.toFixed(d) : 'n/a');
 
@@ -907,30 +900,25 @@ async function benchBundle() {
 
 // ---- Run ----
 
-const load = loadavg().map((l) => l.toFixed(2)).join(' ');
+const load = loadAverage();
 console.log(`web performance at ${THROTTLE}x CPU throttle, ${RUNS} run(s) per figure (medians); load average ${load}`);
 const stage = await openWebStage('web-perf');
 ({ browser, url: appUrl, webDir, work } = stage);
-let status = 0;
+let status = 1;
 try {
-  for (const [key, fn] of [
-    ['fcp', benchFcp],
-    ['tap', benchTap],
-    ['fling', benchFling],
-    ['filter', benchFilter],
-    ['theme', benchTheme],
-    ['bundle', benchBundle],
-  ]) {
-    if (!ONLY.has(key)) continue;
-    try {
-      await fn();
-    } catch (e) {
-      status = 1;
-      console.log(`  ${key}: failed to measure: ${e.message.split('\n')[0]}`);
-    }
-  }
+  status = await runParts(
+    [
+      ['fcp', benchFcp],
+      ['tap', benchTap],
+      ['fling', benchFling],
+      ['filter', benchFilter],
+      ['theme', benchTheme],
+      ['bundle', benchBundle],
+    ],
+    ONLY,
+  );
 } finally {
   await stage.close();
 }
-console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`load average after: ${loadAverage()}`);
 process.exit(status);

@@ -9,8 +9,8 @@
 //   node bench/web_waits.mjs
 //   WEB_WAITS_RUNS=5 WEB_WAITS_ONLY=cold,open,memory node bench/web_waits.mjs
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
-import { loadavg } from 'node:os';
 
+import { loadAverage, median, ms, runParts } from './figures.mjs';
 import { openWebStage } from './web_stage.mjs';
 
 const THROTTLE = 4;
@@ -18,13 +18,6 @@ const RUNS = Math.max(1, Number(process.env.WEB_WAITS_RUNS ?? 3));
 const ONLY = new Set((process.env.WEB_WAITS_ONLY ?? 'cold,open,memory').split(','));
 const VIEWPORT = { width: 412, height: 915 };
 
-const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 const mb = (x) => (Number.isFinite(x) ? `${(x / 1048576).toFixed(2)} MB` : 'n/a');
 
 function report(figure, value, goal, reference) {
@@ -348,26 +341,21 @@ async function benchMemory() {
 
 // ---- Run ----
 
-console.log(`what the user waits for, at ${THROTTLE}x CPU throttle, ${RUNS} run(s) per figure (medians); load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`what the user waits for, at ${THROTTLE}x CPU throttle, ${RUNS} run(s) per figure (medians); load average ${loadAverage()}`);
 const stage = await openWebStage('web-waits');
 ({ browser, url: appUrl } = stage);
-let status = 0;
+let status = 1;
 try {
-  for (const [key, fn] of [
-    ['cold', benchCold],
-    ['open', benchOpen],
-    ['memory', benchMemory],
-  ]) {
-    if (!ONLY.has(key)) continue;
-    try {
-      await fn();
-    } catch (e) {
-      status = 1;
-      console.log(`  ${key}: failed to measure: ${e.message.split('\n')[0]}`);
-    }
-  }
+  status = await runParts(
+    [
+      ['cold', benchCold],
+      ['open', benchOpen],
+      ['memory', benchMemory],
+    ],
+    ONLY,
+  );
 } finally {
   await stage.close();
 }
-console.log(`load average after: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+console.log(`load average after: ${loadAverage()}`);
 process.exit(status);
