@@ -1,6 +1,6 @@
 // Search over national sides and squad players, the field in the app bar.
 import { useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Api, SearchResult, trackLoad } from '../api';
 import { Space, useAppColors, useSchemeColors } from '../theme';
@@ -39,7 +39,9 @@ export function SearchScreen(): ReactElement {
   );
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: () => <SearchField onChangeText={_onChanged} /> });
+    // The title area gives way to the bar's room (a wide window's bar keeps to the page column).
+    const options = { headerTitle: () => <SearchField onChangeText={_onChanged} />, headerTitleContainerStyle: styles.titleArea };
+    navigation.setOptions(options);
   }, [navigation, _onChanged]);
 
   if (search === null) {
@@ -80,7 +82,7 @@ function SearchField({ onChangeText }: { readonly onChangeText: (text: string) =
       cursorColor={c.brand}
       accessibilityLabel="Search teams and players"
       // The title area sits beside the back arrow; the field takes the rest of the bar.
-      style={[styles.field, { color: cs.onSurface, width: Math.max(160, width - 88) }]}
+      style={[styles.field, { color: cs.onSurface, width: Math.max(160, width - 88) }, Platform.OS === 'web' && styles.fitted]}
     />
   );
 }
@@ -111,6 +113,10 @@ function Results({ result }: { readonly result: SearchResult }): ReactElement {
 const styles = StyleSheet.create({
   // No focus ring: the field is the whole bar, and the caret shows focus.
   field: { fontSize: 17, paddingVertical: Space.s, minHeight: 48, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // Never wider than the title area: a field past the bar's end would scroll the page sideways
+  // as it takes the focus.
+  fitted: { maxWidth: '100%' },
+  titleArea: { flexShrink: 1, minWidth: 0 },
   content: { padding: Space.l, gap: Space.l, paddingBottom: Space.xxl },
   section: { gap: Space.m },
 });
