@@ -371,11 +371,13 @@ for (const colorScheme of ['light', 'dark']) {
     // Each page with the room its column is centred in at 1280: a tab beside the 80 px rail, a
     // match beside its 400 px list, a page over the tabs across the window.
     const pages = [
+      ['home', '/', (p) => p.getByTestId('home-countdown'), [80, 1280]],
       ['teams', '/teams', (p) => p.locator('[data-testid^="team-card-"]').first(), [80, 1280]],
       ['match', `/match/${r.match.id}`, (p) => p.getByTestId('fact-Date'), [480, 1280]],
       ['fixture', `/fixture/${r.score.fixture_id}`, (p) => p.getByTestId('score-detail'), [480, 1280]],
       ['team', `/team/${r.match.home_id}`, (p) => p.getByTestId('facts'), [0, 1280]],
       ['stadium', `/stadium/${slugify(r.stadium.name)}`, (p) => p.getByTestId('stadium-detail'), [0, 1280]],
+      ['search', '/search', (p) => p.getByTestId('search-field'), [0, 1280]],
     ];
     for (const width of [360, 412, 1280]) {
       await page.setViewportSize({ width, height: 800 });
@@ -384,19 +386,40 @@ for (const colorScheme of ['light', 'dark']) {
         await shown(see(page)).first().waitFor(WAIT);
         await page.waitForTimeout(500);
         if (width === 1280) {
-          // The content keeps to the centred column, and the app bar's title (or back arrow) lines
-          // up with its left edge (the team page draws its own bar across the window and keeps
-          // its tabs' content to the column itself).
+          // Nothing lies past the window's right edge for a focused field to scroll to.
+          const sideways = await page.evaluate(() => [document.documentElement.scrollWidth - window.innerWidth, window.scrollX]);
+          assert.deepEqual(sideways, [0, 0], `${name}: document wider than the window, or scrolled sideways`);
+          // The content keeps to the centred column (the team page draws its own bar across the
+          // window and keeps its tab strip and tabs' content to the column itself).
           const own = name === 'team';
-          const column = await shown(page.getByTestId(own ? 'facts' : 'page-column')).last().boundingBox();
+          const column = await shown(own ? page.getByTestId('team-header').getByRole('tablist') : page.getByTestId('page-column')).last().boundingBox();
           if (own) assert.equal((await page.getByTestId('team-header').boundingBox())?.width, 1280);
           assert.ok(column && column.width <= 840, `${name}: column ${column?.width}`);
           assert.ok(Math.abs(column.x + column.width / 2 - (roomStart + roomEnd) / 2) < 2, `${name}: centred`);
-          if (!own) {
-            const back = shown(page.getByRole('link', { name: 'Back' }));
-            const lead = (await back.count()) > 0 ? await back.last().boundingBox() : await shown(page.locator('h1, [role="heading"][aria-level="1"]')).last().boundingBox();
-            const offset = (await back.count()) > 0 ? 4 : 16;
-            assert.ok(lead && Math.abs(lead.x - (column.x + offset)) < 2, `${name}: app bar at ${lead?.x}, column at ${column.x}`);
+          // The app bar's first item (back arrow, or the title) and its last action line up with
+          // the column, and with the content under them: an icon's glyph 12 inside its 48 target.
+          const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 2, `${name}: ${what} at ${a}, expected ${b}`);
+          const box = (testId) => shown(page.getByTestId(testId)).last().boundingBox();
+          const back = shown(page.getByRole('link', { name: 'Back' }));
+          if (name === 'home') {
+            const content = await box('home-countdown');
+            near((await box('home-logo')).x, content.x, 'logo');
+            const end = await box('home-account');
+            near(end.x + end.width - 12, content.x + content.width, 'last action');
+          } else if (own) {
+            const content = await box('facts');
+            near((await box('team-back')).x + 12, content.x, 'back arrow');
+            near((await box('team-title')).x, column.x + 52, 'title');
+            const end = await box('fav-button');
+            near(end.x + end.width - 12, content.x + content.width, 'last action');
+          } else if ((await back.count()) > 0) {
+            near((await back.last().boundingBox()).x, column.x + 4, 'back arrow');
+          } else {
+            near((await shown(page.locator('h1, [role="heading"][aria-level="1"]')).last().boundingBox()).x, column.x + 16, 'title');
+          }
+          if (name === 'search') {
+            const field = await box('search-field');
+            assert.ok(field.x + field.width <= column.x + column.width, `search: field ends at ${field.x + field.width}`);
           }
         }
         await app.shot(`web-${name}-${width}-${colorScheme}`);

@@ -17,7 +17,6 @@ import { useAppBarElevation, useRequest } from '../../widgets/hooks';
 import type { ScoreGroup } from '../../widgets/score_groups';
 import { MatchTile, NewsCard, ScoreTile } from '../../widgets/tiles';
 import { AsyncView, CANT_REACH_MESSAGES, GroupBlock, Panel, SectionHeader } from '../../widgets/views';
-import { readingColumn } from '../../widgets/layout';
 import { MdiIcon } from '../../widgets/icon';
 import { TooltipButton } from '../../widgets/tooltip_button';
 import { RefreshControl } from '../../widgets/refresh_control';
@@ -400,8 +399,8 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, margin: 2 },
   logo: { fontSize: 22, fontWeight: '900', letterSpacing: -0.5 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  // The reading column on wide screens, so the grid cells and tiles keep their proportions.
-  page: { ...readingColumn, padding: Space.l, paddingBottom: Space.xxl },
+  // The page column's whole width, so the content lines up with the app bar's logo and actions.
+  page: { padding: Space.l, paddingBottom: Space.xxl },
   block: { gap: 10 },
   countdown: {
     flexDirection: 'row',

@@ -50,7 +50,7 @@ import {
   SectionHeader,
   useRequest,
 } from '../../widgets';
-import { columnContent, useColumnWidth } from '../../widgets/column';
+import { columnContent, columnInset, useColumnWidth, usePageAreaWidth } from '../../widgets/column';
 import { gridColumns, gridRows, type GridSpec } from '../../widgets/grid';
 import { HtmlView } from '../../widgets/html_view';
 import { usePageScrollerStyle } from '../../widgets/page_scroll';
@@ -182,6 +182,8 @@ function Header({ team, tabs, path }: HeaderProps): ReactElement {
   const navigation = useStackNavigation();
   const { scrollY, headerHeight } = useCollapse();
   const insets = useSafeAreaInsets();
+  // The green spans the window; the bar's back arrow, title and actions keep to the column's edges.
+  const inset = columnInset(usePageAreaWidth(), useWindowDimensions().width);
 
   const collapse = scrollY.interpolate({ inputRange: [0, EXPANDED], outputRange: [0, EXPANDED], extrapolate: 'clamp' });
   const lift = Animated.multiply(collapse, -1);
@@ -199,7 +201,7 @@ function Header({ team, tabs, path }: HeaderProps): ReactElement {
         <HeroGradient direction="down" style={StyleSheet.absoluteFill} />
       </Animated.View>
       {/* The bar stays pinned while the rest of the header slides up under it. */}
-      <Animated.View style={[styles.topBar, { paddingTop: insets.top, transform: [{ translateY: collapse }] }]}>
+      <Animated.View style={[styles.topBar, { paddingTop: insets.top, paddingLeft: inset, paddingRight: Space.xs + inset, transform: [{ translateY: collapse }] }]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barOpacity }]} pointerEvents="none" />
         <IconButton
           icon="arrow-left"
@@ -436,7 +438,7 @@ const barButton = { width: 48, height: 48, margin: 2 } as const;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: Brand.deepGreen, overflow: 'hidden' },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: undefined, minHeight: TOP_BAR, paddingRight: Space.xs, zIndex: 2 },
+  topBar: { flexDirection: 'row', alignItems: 'center', height: undefined, minHeight: TOP_BAR, zIndex: 2 },
   barFill: { backgroundColor: Brand.deepGreen },
   title: { flex: 1, color: Brand.white, fontSize: 20, fontWeight: '800', letterSpacing: -0.3 },
   actions: { flexDirection: 'row', alignItems: 'center' },
