@@ -65,6 +65,13 @@ for (const colorScheme of ['light', 'dark']) {
       for (const width of [360, 412, 1280]) {
         await page.setViewportSize({ width, height: width === 1280 ? 860 : 800 });
         await settleScreen(page);
+        // The message: across a phone; on a wide window at most 600 wide, centred beside the rail.
+        await shareButton(page).click();
+        await shown(page.getByTestId('share-snack')).getByText('Link copied', { exact: true }).waitFor(WAIT);
+        await page.waitForTimeout(400);
+        const snack = await shown(page.getByTestId('share-snack')).boundingBox();
+        if (width === 1280) assert.deepEqual([snack?.x, snack?.width], [80 + (1200 - 600) / 2, 600], `${p.name}: message`);
+        else assert.deepEqual([snack?.x, snack?.width], [8, width - 16], `${p.name}: message at ${width}`);
         await page.screenshot({ path: join(OUT_DIR, `share-${p.name}-${width}-${colorScheme}.png`) });
       }
       await page.setViewportSize({ width: 412, height: 915 });

@@ -2,9 +2,10 @@
 // the page's own (src/platform/share*.ts); a copied address is confirmed with a short message.
 import { useLinkBuilder, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactElement } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { sharePage } from '../platform/share';
+import { AppSnackbar } from './snack';
 import { TooltipButton } from './tooltip_button';
 
 export const MSG_LINK_COPIED = 'Link copied';
@@ -34,9 +35,9 @@ export function ShareAction({ title, path, color }: {
     <>
       <TooltipButton label="Share" icon="share-variant" iconColor={color} onPress={() => void onPress()} testID="share-button" style={{ width: 48, height: 48, margin: 2 }} />
       <Portal>
-        <Snackbar key={snack?.serial ?? 0} testID="share-snack" visible={snack !== null} duration={SNACK_MS} onDismiss={() => setSnack(null)}>
+        <AppSnackbar key={snack?.serial ?? 0} testID="share-snack" visible={snack !== null} duration={SNACK_MS} onDismiss={() => setSnack(null)}>
           {snack?.text ?? ''}
-        </Snackbar>
+        </AppSnackbar>
       </Portal>
     </>
   );

@@ -1,7 +1,7 @@
 // The FIFA world ranking: searchable, filtered by confederation; a row opens the country's team page.
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { Api, type FifaRow, type Attempt } from '../../api';
 import { Brand, Space, useAppColors, useSchemeColors } from '../../theme';
@@ -9,6 +9,7 @@ import { push, useStackNavigation } from '../../navigation/push';
 import { AsyncView, EmptyState, FlatRows, NetImage, SearchField, useMounted, useRequest, type FlatRow } from '../../widgets';
 import { spacePresses } from '../../widgets/a11y';
 import { readingColumn } from '../../widgets/layout';
+import { AppSnackbar } from '../../widgets/snack';
 import { themedStyles } from '../../widgets/themed_styles';
 import {
   CONFEDERATION_FILTERS,
@@ -56,14 +57,16 @@ export function FifaRankingScreen(): ReactElement {
         emptyIcon="inbox-outline"
         builder={(rows) => <Ranking rows={rows} onOpen={openCountry} />}
       />
-      <Snackbar
-        key={notice?.n ?? 0}
-        visible={notice !== null}
-        onDismiss={() => setNotice(null)}
-        duration={Snackbar.DURATION_SHORT}
-      >
-        {notice?.text ?? ''}
-      </Snackbar>
+      <Portal>
+        <AppSnackbar
+          key={notice?.n ?? 0}
+          visible={notice !== null}
+          onDismiss={() => setNotice(null)}
+          duration={AppSnackbar.DURATION_SHORT}
+        >
+          {notice?.text ?? ''}
+        </AppSnackbar>
+      </Portal>
     </View>
   );
 }

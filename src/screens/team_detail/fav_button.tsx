@@ -1,7 +1,7 @@
 // The heart in the team page header: follows or unfollows the team, signing in first if need be.
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import type { Team } from '../../api';
 import { auth } from '../../auth';
@@ -9,6 +9,7 @@ import { Brand } from '../../theme';
 import { push } from '../../navigation/push';
 import { useValue } from '../../value';
 import { useMounted } from '../../widgets';
+import { AppSnackbar } from '../../widgets/snack';
 import { TooltipButton } from '../../widgets/tooltip_button';
 
 export const MSG_REMOVED = 'Removed from favorites';
@@ -65,7 +66,7 @@ function FavButton({ team }: { readonly team: Team }): ReactElement {
         style={{ width: 48, height: 48, margin: 2 }}
       />
       <Portal>
-        <Snackbar
+        <AppSnackbar
           key={snack?.serial ?? 0}
           testID="fav-snack"
           visible={snack !== null}
@@ -73,7 +74,7 @@ function FavButton({ team }: { readonly team: Team }): ReactElement {
           onDismiss={() => setSnack(null)}
         >
           {snack?.text ?? ''}
-        </Snackbar>
+        </AppSnackbar>
       </Portal>
     </>
   );
