@@ -53,11 +53,19 @@ for (const colorScheme of ['light', 'dark']) {
     const app = await startApp(t, { colorScheme });
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
+    // The browser has no native animation driver: a page opened (its snacks not shown yet)
+    // starts no animation that asks for one.
+    const driverWarnings = [];
+    page.on('console', (m) => {
+      if (m.text().includes('useNativeDriver')) driverWarnings.push(page.url());
+    });
     await app.ready();
     for (const p of PAGES) {
       await p.open(app);
       const button = shareButton(page);
       await button.waitFor(WAIT);
+      await settleScreen(page);
+      assert.deepEqual(driverWarnings, [], `${p.name}: no animation asks for a native driver`);
       assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined', 'this browser has no share sheet');
       await button.click();
       await shown(page.getByTestId('share-snack')).getByText('Link copied', { exact: true }).waitFor(WAIT);
@@ -78,6 +86,8 @@ for (const colorScheme of ['light', 'dark']) {
       await checkA11y(page, `share-${p.name}-${colorScheme}`, { accept: FIXED_COLOURS, bothThemes: false });
       await page.goto(app.url);
       await app.ready();
+      // A snack shown does start its fade; the next page starts from a fresh load.
+      driverWarnings.length = 0;
     }
     assert.deepEqual(app.errors, []);
   });

@@ -13,8 +13,12 @@ export const SNACK_MAX_WIDTH = 600;
 /** The room kept between the message and the window's (or the rail's) edges. */
 const SIDE_MARGIN = 8;
 
-export function AppSnackbar(props: SnackbarProps): ReactElement {
+export function AppSnackbar(props: SnackbarProps): ReactElement | null {
   const { width } = useWindowDimensions();
+  // Drawn only while shown: a hidden snackbar still runs its fade when it mounts, and on the web,
+  // which has no native animation driver, that fade has the browser's console complain. (Its
+  // users give each message a key of its own, so a dismissed one is never faded out anyway.)
+  if (!props.visible) return null;
   if (windowClassOf(width) === 'compact') return <Snackbar {...props} />;
   const beside = { paddingLeft: width - pageAreaWidth(width) + SIDE_MARGIN };
   return <Snackbar {...props} wrapperStyle={[styles.wrapper, beside, props.wrapperStyle]} style={[styles.capped, props.style]} />;
