@@ -14,7 +14,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SplashScreen } from '../screens/splash/splash';
 import { FadeIn } from '../widgets/fade_in';
@@ -193,7 +193,9 @@ function ShellPageHeader({ options, route, back, navigation }: NativeStackHeader
   const { width } = useWindowDimensions();
   const { start } = usePageStart(route.key);
   const inset = columnInset(width - start, width);
-  const { headerLeft, headerRight, headerTitle, headerTitleStyle, headerTintColor, headerStyle, headerShadowVisible } = options;
+  const { headerLeft, headerRight, headerTitle, headerTitleAlign, headerTitleStyle, headerTintColor, headerStyle, headerShadowVisible } = options;
+  // Set by a page whose title is a field (not among the stack's typed options, but read by its header).
+  const { headerTitleContainerStyle } = options as { readonly headerTitleContainerStyle?: StyleProp<ViewStyle> };
   const left =
     typeof headerLeft === 'function'
       ? (props: { readonly tintColor?: string; readonly label?: string; readonly href?: string }) =>
@@ -208,6 +210,8 @@ function ShellPageHeader({ options, route, back, navigation }: NativeStackHeader
         <Header
           title={getHeaderTitle(options, route.name)}
           headerTitle={headerTitle}
+          headerTitleAlign={headerTitleAlign}
+          headerTitleContainerStyle={headerTitleContainerStyle}
           headerLeft={left}
           headerRight={headerRight}
           headerTitleStyle={headerTitleStyle as never}
