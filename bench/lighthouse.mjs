@@ -14,12 +14,8 @@ import { openWebStage } from './web_stage.mjs';
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1));
 
 
-async function rows(query) {
-  const { settingsEnv } = await import('../scripts/env.mjs');
-  const key = settingsEnv().EXPO_PUBLIC_DB_ANON_KEY;
-  const res = await fetch(`http://127.0.0.1:${process.env.E2E_DB_PORT}/rest/v1/${query}`, { headers: { apikey: key, Authorization: `Bearer ${key}` } });
-  return res.json();
-}
+// The harness is imported once the stage has set the backend's ports.
+const rows = async (query) => (await import('../e2e/harness.mjs')).backendRows(query);
 
 console.log(`Lighthouse ${JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8')).version}, mobile preset, ${RUNS} run(s) per page (medians); load average ${loadAverage()}`);
 const stage = await openWebStage('lighthouse');

@@ -10,6 +10,8 @@
 //   WEB_WAITS_RUNS=5 WEB_WAITS_ONLY=cold,open,memory node bench/web_waits.mjs
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 
+import { slugify } from '../e2e/slug.mjs';
+
 import { loadAverage, median, ms, runParts } from './figures.mjs';
 import { openWebStage } from './web_stage.mjs';
 
@@ -128,20 +130,8 @@ async function plainPaint() {
 
 // ---- Records to open ----
 
-async function rows(query) {
-  const { settingsEnv } = await import('../scripts/env.mjs');
-  const key = settingsEnv().EXPO_PUBLIC_DB_ANON_KEY;
-  const res = await fetch(`http://127.0.0.1:${process.env.E2E_DB_PORT}/rest/v1/${query}`, { headers: { apikey: key, Authorization: `Bearer ${key}` } });
-  return res.json();
-}
-
-const slugify = (text) =>
-  text
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
+// The harness is imported once the stage has set the backend's ports.
+const rows = async (query) => (await import('../e2e/harness.mjs')).backendRows(query);
 
 // ---- Cold opens ----
 

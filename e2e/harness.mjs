@@ -12,6 +12,8 @@ import { root, settingsEnv } from '../scripts/env.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 
+export { slugify } from './slug.mjs';
+
 /**
  * Ports of the backend for browser runs: the web build has its backend addresses baked in,
  * so one build serves one pair of ports. e2e/run.mjs picks free ones per run and passes them
@@ -125,6 +127,14 @@ export function startBackend({ dbPort = E2E_DB_PORT, sitePort = E2E_SITE_PORT, e
       fail(new Error(`backend exited with ${code}\n${log}`));
     });
   });
+}
+
+/** Rows of the local backend's database, read with the anonymous key as the app reads them. */
+export async function backendRows(query) {
+  const key = settingsEnv().EXPO_PUBLIC_DB_ANON_KEY;
+  const res = await fetch(`http://127.0.0.1:${E2E_DB_PORT}/rest/v1/${query}`, { headers: { apikey: key, Authorization: `Bearer ${key}` } });
+  if (res.status !== 200) throw new Error(`${query}: ${res.status}`);
+  return res.json();
 }
 
 /**

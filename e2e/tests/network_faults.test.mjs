@@ -6,8 +6,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { settingsEnv } from '../../scripts/env.mjs';
-import { E2E_DB_PORT, E2E_SITE_PORT, OUT_DIR, checkA11y, settleScreen, startApp } from '../harness.mjs';
+import { E2E_DB_PORT, E2E_SITE_PORT, OUT_DIR, backendRows, checkA11y, settleScreen, slugify, startApp } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 const WAIT = { timeout: 30_000 };
@@ -28,20 +27,7 @@ async function mend(page) {
   await page.unroute(BACKEND);
 }
 
-async function rows(query) {
-  const key = settingsEnv().EXPO_PUBLIC_DB_ANON_KEY;
-  const res = await fetch(`http://127.0.0.1:${E2E_DB_PORT}/rest/v1/${query}`, { headers: { apikey: key, Authorization: `Bearer ${key}` } });
-  assert.equal(res.status, 200, query);
-  return res.json();
-}
-
-const slugify = (text) =>
-  text
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
+const rows = backendRows;
 
 /** Opens `path` in a new tab of the app's browser, after `prepare` (routes) has run on it. */
 async function openCold(app, path, prepare = async () => undefined) {

@@ -5,8 +5,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { settingsEnv } from '../../scripts/env.mjs';
-import { E2E_DB_PORT, E2E_SITE_PORT, OUT_DIR, clickAndWaitGone, startApp } from '../harness.mjs';
+import { E2E_SITE_PORT, OUT_DIR, backendRows, clickAndWaitGone, slugify, startApp } from '../harness.mjs';
 
 const WAIT = { timeout: 20_000 };
 const CANT_REACH = "Can't reach ZembraTolk. Check your connection.";
@@ -15,15 +14,7 @@ const shown = (locator) => locator.filter({ visible: true });
 /** The app bar's back arrow of the page on top, as a screen reader names it. */
 const backArrow = (page) => shown(page.getByRole('link', { name: 'Back', exact: true })).last();
 
-/** Rows of the local backend's database, as the app reads them. */
-async function rows(query) {
-  const key = settingsEnv().EXPO_PUBLIC_DB_ANON_KEY;
-  const res = await fetch(`http://127.0.0.1:${E2E_DB_PORT}/rest/v1/${query}`, {
-    headers: { apikey: key, Authorization: `Bearer ${key}` },
-  });
-  assert.equal(res.status, 200, query);
-  return res.json();
-}
+const rows = backendRows;
 
 async function site(query) {
   const res = await fetch(`http://127.0.0.1:${E2E_SITE_PORT}/api/${query}`);
@@ -51,14 +42,6 @@ async function openCold(app, path) {
 }
 
 const TAB_PATHS = { FixturesTab: '/fixtures', TeamsTab: '/teams', ScoresTab: '/scores', MoreTab: '/more' };
-
-const slugify = (text) =>
-  text
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
 
 test('every kind of page opens cold from its address, through the splash, with its tab under it', async (t) => {
   const app = await startApp(t);

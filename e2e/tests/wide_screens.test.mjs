@@ -3,8 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { settingsEnv } from '../../scripts/env.mjs';
-import { E2E_DB_PORT, checkA11y, startApp } from '../harness.mjs';
+import { backendRows, checkA11y, startApp } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 const WAIT = { timeout: 20_000 };
@@ -14,14 +13,7 @@ const scoreTiles = (page) => shown(page.locator('[data-testid^="score-tile-"]'))
 const matchTiles = (page) => shown(page.locator('[data-testid^="match-tile-"]'));
 const pathOf = (page) => new URL(page.url()).pathname;
 
-async function rows(query) {
-  const key = settingsEnv().EXPO_PUBLIC_DB_ANON_KEY;
-  const res = await fetch(`http://127.0.0.1:${E2E_DB_PORT}/rest/v1/${query}`, {
-    headers: { apikey: key, Authorization: `Bearer ${key}` },
-  });
-  assert.equal(res.status, 200, query);
-  return res.json();
-}
+const rows = backendRows;
 
 /** The id a score or match tile stands for. */
 const tileId = async (tile) => Number((await tile.getAttribute('data-testid')).split('-').pop());
