@@ -6,6 +6,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 
 import { auth, type AuthResult } from '../auth';
 import { Brand, Space, useAppColors, useAppTheme } from '../theme';
+import { useFirstScreenDrawn } from '../navigation/first_screen_drawn';
 import { closeWith } from '../navigation/push';
 import { HeroGradient, decorativeAdornment, headingProps, hiddenFromReaders, useMounted } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
@@ -61,6 +62,8 @@ function useFieldDecoration() {
 }
 
 export function AuthScreen(): ReactElement {
+  // Nothing to wait for: the form is drawn with its first frame.
+  useFirstScreenDrawn(true);
   const navigation = useNavigation();
   const route = useRoute();
   const mounted = useMounted();

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { settings } from '../config';
 import { Brand, Space, useAppColors, useAppTheme } from '../theme';
+import { useFirstScreenDrawn } from '../navigation/first_screen_drawn';
 import { push, type PageName } from '../navigation/push';
 import { Divider, SectionHeader } from '../widgets';
 import { MdiIcon } from '../widgets/icon';
@@ -83,6 +84,8 @@ function Group({ entries }: { readonly entries: readonly Entry[] }) {
 
 /** The menu tab: pages without a tab of their own, appearance, outward links and the footer. */
 export function MoreScreen() {
+  // Nothing to wait for: the page is drawn with its first frame.
+  useFirstScreenDrawn(true);
   const navigation = useNavigation();
   const c = useAppColors();
 

@@ -5,6 +5,7 @@ import { Button, Icon, Switch, Text, TouchableRipple } from 'react-native-paper'
 
 import { Api, Attempt, failureOf, type Team } from '../api';
 import { auth, type AppUser } from '../auth';
+import { useFirstScreenDrawn } from '../navigation/first_screen_drawn';
 import { Notifs, planServerReminders } from '../notifications';
 import { Brand, Space, Tint, useAppColors } from '../theme';
 import { useValue } from '../value';
@@ -204,6 +205,8 @@ function SwitchRow({ on, onChange }: { readonly on: boolean; readonly onChange: 
 
 /** The signed-in user's page: account, favourite teams, reminders, appearance and log out. */
 export function ProfileScreen() {
+  // The account and its switches are drawn with the first frame; the teams list follows.
+  useFirstScreenDrawn(true);
   const navigation = useNavigation();
   const mounted = useMounted();
   const user = useValue(auth);

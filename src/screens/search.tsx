@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'reac
 
 import { Api, SearchResult, trackLoad } from '../api';
 import { Space, useAppColors, useSchemeColors } from '../theme';
+import { useFirstScreenDrawn } from '../navigation/first_screen_drawn';
 import { useStackNavigation } from '../navigation/push';
 import { AsyncView, EmptyState, PlayerTile, SectionHeader, TeamTile, useDebouncer } from '../widgets';
 import { PageScroll } from '../widgets/page_scroll';
@@ -25,6 +26,8 @@ function load(query: string): Promise<SearchResult> {
 }
 
 export function SearchScreen(): ReactElement {
+  // The prompt or the field is all a fresh search page waits for.
+  useFirstScreenDrawn(true);
   const navigation = useStackNavigation();
   const [search, setSearch] = useState<{ readonly query: string; readonly request: Promise<SearchResult> } | null>(null);
   const debouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
