@@ -351,16 +351,16 @@ for (const colorScheme of ['light', 'dark']) {
     const { page } = app;
     await app.ready();
     const r = await sampleRecords();
-    // Each page with the room its column is centred in at 1280: a tab, or a page over the tabs,
-    // beside the 80 px rail; a match beside its 400 px list.
+    // Each page with the room its column is centred in at 1280: a tab beside the 80 px rail, a
+    // match beside its 400 px list, a page over the tabs across the window.
     const pages = [
       ['home', '/', (p) => p.getByTestId('home-countdown'), [80, 1280]],
       ['teams', '/teams', (p) => p.locator('[data-testid^="team-card-"]').first(), [80, 1280]],
       ['match', `/match/${r.match.id}`, (p) => p.getByTestId('fact-Date'), [480, 1280]],
       ['fixture', `/fixture/${r.score.fixture_id}`, (p) => p.getByTestId('score-detail'), [480, 1280]],
-      ['team', `/team/${r.match.home_id}`, (p) => p.getByTestId('facts'), [80, 1280]],
-      ['stadium', `/stadium/${slugify(r.stadium.name)}`, (p) => p.getByTestId('stadium-detail'), [80, 1280]],
-      ['search', '/search', (p) => p.getByTestId('search-field'), [80, 1280]],
+      ['team', `/team/${r.match.home_id}`, (p) => p.getByTestId('facts'), [0, 1280]],
+      ['stadium', `/stadium/${slugify(r.stadium.name)}`, (p) => p.getByTestId('stadium-detail'), [0, 1280]],
+      ['search', '/search', (p) => p.getByTestId('search-field'), [0, 1280]],
     ];
     for (const width of [360, 412, 1280]) {
       await page.setViewportSize({ width, height: 800 });
@@ -372,11 +372,11 @@ for (const colorScheme of ['light', 'dark']) {
           // Nothing lies past the window's right edge for a focused field to scroll to.
           const sideways = await page.evaluate(() => [document.documentElement.scrollWidth - window.innerWidth, window.scrollX]);
           assert.deepEqual(sideways, [0, 0], `${name}: document wider than the window, or scrolled sideways`);
-          // The content keeps to the centred column (the team page draws its own bar across its
-          // room and keeps its tab strip and tabs' content to the column itself).
+          // The content keeps to the centred column (the team page draws its own bar across the
+          // window and keeps its tab strip and tabs' content to the column itself).
           const own = name === 'team';
           const column = await shown(own ? page.getByTestId('team-header').getByRole('tablist') : page.getByTestId('page-column')).last().boundingBox();
-          if (own) assert.equal((await page.getByTestId('team-header').boundingBox())?.width, roomEnd - roomStart);
+          if (own) assert.equal((await page.getByTestId('team-header').boundingBox())?.width, 1280);
           assert.ok(column && column.width <= 840, `${name}: column ${column?.width}`);
           assert.ok(Math.abs(column.x + column.width / 2 - (roomStart + roomEnd) / 2) < 2, `${name}: centred`);
           // The app bar's first item (back arrow, or the title) and its last action line up with

@@ -87,99 +87,6 @@ test('tabs stand in a rail on medium and expanded windows, in a bar on phones', 
   assert.deepEqual(app.errors, []);
 });
 
-test('pages over the tabs leave the rail in use, and choosing a tab in it closes them', async (t) => {
-  const app = await startApp(t);
-  const { page } = app;
-  await app.ready();
-  const rail = () => shown(page.getByTestId('nav-rail'));
-  const railTab = (name, selected) => rail().getByRole('tab', { name, exact: true, ...(selected === undefined ? {} : { selected }) });
-  const standings = () => shown(page.getByTestId('group-table-A')).first();
-  const teamCards = () => shown(page.locator('[data-testid^="team-card-"]'));
-  const [team] = await rows('wc_teams?select=id&order=id.asc&limit=1');
-  for (const width of [1280, 700]) {
-    await page.setViewportSize({ width, height: 800 });
-    // By its address: the page in the room right of the rail, its column and app bar centred
-    // there, the tab under it still selected.
-    await page.goto(new URL('/standings', app.url).href);
-    await standings().waitFor(WAIT);
-    await rail().waitFor(WAIT);
-    assert.equal(await railTab('More', true).count(), 1, `${width}: More selected`);
-    const room = width - 80;
-    const column = Math.min(room, 840);
-    const box = await shown(page.getByTestId('page-column')).last().boundingBox();
-    assert.deepEqual([box?.x, box?.width], [80 + (room - column) / 2, column], `${width}: column`);
-    const back = await shown(page.getByRole('link', { name: 'Back', exact: true })).last().boundingBox();
-    assert.equal(back?.x, 80 + (room - column) / 2 + 4, `${width}: back arrow`);
-
-    // The keyboard reaches the rail first, then the page (the tab under it is out of the order).
-    await page.evaluate(() => {
-      document.body.tabIndex = -1;
-      document.body.focus();
-    });
-    const order = [];
-    for (let i = 0; i < 12; i += 1) {
-      await page.keyboard.press('Tab');
-      const where = await page.evaluate(() => {
-        const el = document.activeElement;
-        if (!el || el === document.body) return 'none';
-        if (el.closest('[data-testid="nav-rail"]')) return 'rail';
-        return el.getAttribute('aria-label') === 'Back' ? 'back' : 'page';
-      });
-      if (order[order.length - 1] !== where) order.push(where);
-    }
-    assert.deepEqual(order.slice(0, 3), ['rail', 'back', 'page'], `${width}: keyboard order`);
-    if (width === 1280) await checkA11y(page, 'rail-standings-1280', { accept: FIXED_COLOURS });
-    await app.shot(`rail-standings-${width}`);
-
-    // Another tab in the rail closes the page and shows that tab, at its address.
-    await railTab('Teams').click();
-    await page.waitForURL((u) => u.pathname === '/teams');
-    await teamCards().first().waitFor(WAIT);
-    assert.equal(await standings().count(), 0);
-    assert.equal(await railTab('Teams', true).count(), 1);
-
-    // A page opened by a tap: back and forward walk the addresses as before, the rail beside
-    // the page each time; the tab shown, chosen again, goes back to it.
-    const squad = () => shown(page.getByRole('tab', { name: 'Squad' })).first();
-    await teamCards().first().click();
-    await page.waitForURL((u) => u.pathname.startsWith('/team/'));
-    await squad().waitFor(WAIT);
-    await rail().waitFor(WAIT);
-    await page.goBack();
-    await page.waitForURL((u) => u.pathname === '/teams');
-    await page.goForward();
-    await page.waitForURL((u) => u.pathname.startsWith('/team/'));
-    await squad().waitFor(WAIT);
-    assert.equal(await railTab('Teams', true).count(), 1);
-    await railTab('Teams').click();
-    await page.waitForURL((u) => u.pathname === '/teams');
-    await teamCards().first().waitFor(WAIT);
-    assert.equal(await squad().count(), 0);
-
-    // A team page by its address, and a reload on it: the rail beside it, Home a click away.
-    await page.goto(new URL(`/team/${team.id}`, app.url).href);
-    await shown(page.getByRole('tab', { name: 'Squad' })).first().waitFor(WAIT);
-    await page.reload();
-    await shown(page.getByRole('tab', { name: 'Squad' })).first().waitFor(WAIT);
-    assert.equal(await railTab('Teams', true).count(), 1);
-    if (width === 700) await checkA11y(page, 'rail-team-700', { accept: FIXED_COLOURS });
-    await app.shot(`rail-team-${width}`);
-    await railTab('Home').click();
-    await page.waitForURL((u) => u.pathname === '/');
-    await shown(page.getByTestId('tab-HomeTab')).waitFor(WAIT);
-    assert.equal(await shown(page.getByRole('tab', { name: 'Squad' })).count(), 0);
-  }
-
-  // A phone keeps its pages over the whole window, the bar under them.
-  await page.setViewportSize({ width: 412, height: 800 });
-  await page.goto(new URL('/standings', app.url).href);
-  await standings().waitFor(WAIT);
-  assert.equal(await shown(page.getByRole('navigation', { name: 'Tabs' })).count(), 0);
-  const phone = await shown(page.getByTestId('page-column')).last().boundingBox();
-  assert.deepEqual([phone?.x, phone?.width], [0, 412]);
-  assert.deepEqual(app.errors, []);
-});
-
 test('Scores and Fixtures show the opened match beside their list on an expanded window', async (t) => {
   const app = await startApp(t);
   const { page } = app;
@@ -254,14 +161,14 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
   await page.waitForURL((u) => u.pathname === '/teams');
   assert.equal(await shown(page.getByTestId('detail-pane')).count(), 0);
 
-  // A match page opened from Home is a page like any other, its column centred right of the rail.
+  // A match page opened from Home stays a page over the tabs, its column centred in the window.
   await page.goto(new URL('/', app.url).href);
   await app.ready();
   await shown(page.locator('[data-testid^="match-tile-"]')).first().click();
   await shown(page.getByTestId('fact-Date')).waitFor(WAIT);
   assert.equal(await shown(page.getByTestId('detail-pane')).count(), 0);
   const back = await shown(page.getByRole('link', { name: 'Back', exact: true })).last().boundingBox();
-  assert.equal(back?.x, 80 + (1280 - 80 - 840) / 2 + 4);
+  assert.equal(back?.x, (1280 - 840) / 2 + 4);
   assert.deepEqual(app.errors, []);
 });
 

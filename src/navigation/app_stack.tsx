@@ -14,7 +14,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SplashScreen } from '../screens/splash/splash';
 import { FadeIn } from '../widgets/fade_in';
@@ -31,7 +31,7 @@ import { useFirstScreenDrawn } from './first_screen_drawn';
 import { appLinking, beginColdStart, pathForState } from './linking';
 import { pageNames, pageTable, type PageName, type PageSpec } from './pages';
 import type { RecordAddress } from './record_address';
-import { besideOf, isBesidePage, pageStart, railBesidePages, splitsList } from './list_detail';
+import { besideOf, detailPaneStart, isBesidePage, splitsList } from './list_detail';
 import { PageLayer } from './page_layer';
 import { RootNav } from './root_nav';
 
@@ -138,46 +138,48 @@ const pageComponents = Object.fromEntries(
 function renderPage({ children, route }: { readonly children: ReactNode; readonly route: { readonly name: string; readonly key: string } }) {
   if (route.name === 'Splash') return <>{children}</>;
   if (route.name === 'Root') return <RootLayer>{children}</RootLayer>;
-  return <ShellPageLayer routeKey={route.key}>{children}</ShellPageLayer>;
+  if (isBesidePage(route.name)) return <BesideLayer routeKey={route.key}>{children}</BesideLayer>;
+  return (
+    <PageLayer landmark="main" movesFocus>
+      {children}
+    </PageLayer>
+  );
 }
 
-/**
- * Where the page `routeKey` starts from the window's left: beside the list of the tab under it,
- * beside the rail, or at the window's edge.
- */
-function usePageStart(routeKey: string): { readonly start: number; readonly besideList: boolean } {
+/** Whether the stack draws the page `routeKey` beside the list of the tab under it. */
+function useDrawnBeside(routeKey: string): boolean {
   const { width } = useWindowDimensions();
-  const besideList = useNavigationState((state) => besideOf(state)?.pageKeys.includes(routeKey) ?? false) && splitsList(width);
-  return { start: pageStart(besideList, width), besideList };
+  const beside = useNavigationState((state) => besideOf(state)?.pageKeys.includes(routeKey) ?? false);
+  return beside && splitsList(width);
 }
 
-/** The tab shell's layer: still in use (its rail, or its list) while pages stand beside it. */
+/** The tab shell's layer: still in use while a page stands beside its list. */
 function RootLayer({ children }: { readonly children: ReactNode }) {
   const { width } = useWindowDimensions();
-  const besideList = useNavigationState((state) => besideOf(state) !== null) && splitsList(width);
+  const beside = useNavigationState((state) => besideOf(state) !== null) && splitsList(width);
   return (
-    <PageLayer movesFocus shownBeside={besideList || railBesidePages(width)}>
+    <PageLayer movesFocus shownBeside={beside}>
       {children}
     </PageLayer>
   );
 }
 
 /**
- * A page over the tab shell. Where the shell stays in use beside it (the rail, or on an expanded
- * window the list of Scores or Fixtures under a match), the page is drawn in the room right of
- * it and the shell shows through, clicks on it included. The views are the same either way, so
- * a resize across a boundary keeps the page as it was.
+ * A page that can stand beside a list: on an expanded window over Scores or Fixtures, it is drawn
+ * in the detail pane and the list shows through beside it. The views are the same either way,
+ * so a resize across the boundary keeps the page as it was.
  */
-function ShellPageLayer({ routeKey, children }: { readonly routeKey: string; readonly children: ReactNode }) {
+function BesideLayer({ routeKey, children }: { readonly routeKey: string; readonly children: ReactNode }) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
-  const { start, besideList } = usePageStart(routeKey);
+  const beside = useDrawnBeside(routeKey);
+  const start = beside ? detailPaneStart(width) : 0;
   const pane = useMemo(() => <PageArea width={width - start}>{children}</PageArea>, [width, start, children]);
   return (
-    <PageLayer landmark="main" movesFocus passThrough={start > 0}>
+    <PageLayer landmark="main" movesFocus passThrough={beside}>
       <View style={styles.row} pointerEvents="box-none">
         <View style={{ width: start }} pointerEvents="none" />
-        <View style={[styles.fill, { backgroundColor: colors.background }]} testID={besideList ? 'detail-pane' : undefined}>
+        <View style={[styles.fill, { backgroundColor: colors.background }]} testID={beside ? 'detail-pane' : undefined}>
           {pane}
         </View>
       </View>
@@ -186,16 +188,14 @@ function ShellPageLayer({ routeKey, children }: { readonly routeKey: string; rea
 }
 
 /**
- * The app bar of a page drawn beside the tab shell: over the page's room only, lined up with
- * its column.
+ * The app bar of a page that can stand beside a list, on an expanded window: over the detail
+ * pane only while it does, lined up with its column.
  */
-function ShellPageHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
+function BesideHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
   const { width } = useWindowDimensions();
-  const { start } = usePageStart(route.key);
+  const start = useDrawnBeside(route.key) ? detailPaneStart(width) : 0;
   const inset = columnInset(width - start, width);
-  const { headerLeft, headerRight, headerTitle, headerTitleAlign, headerTitleStyle, headerTintColor, headerStyle, headerShadowVisible } = options;
-  // Set by a page whose title is a field (not among the stack's typed options, but read by its header).
-  const { headerTitleContainerStyle } = options as { readonly headerTitleContainerStyle?: StyleProp<ViewStyle> };
+  const { headerLeft, headerRight, headerTitle, headerTitleStyle, headerTintColor, headerStyle, headerShadowVisible } = options;
   const left =
     typeof headerLeft === 'function'
       ? (props: { readonly tintColor?: string; readonly label?: string; readonly href?: string }) =>
@@ -210,8 +210,6 @@ function ShellPageHeader({ options, route, back, navigation }: NativeStackHeader
         <Header
           title={getHeaderTitle(options, route.name)}
           headerTitle={headerTitle}
-          headerTitleAlign={headerTitleAlign}
-          headerTitleContainerStyle={headerTitleContainerStyle}
           headerLeft={left}
           headerRight={headerRight}
           headerTitleStyle={headerTitleStyle as never}
@@ -227,19 +225,18 @@ function ShellPageHeader({ options, route, back, navigation }: NativeStackHeader
   );
 }
 
-const shellPageHeader = (props: NativeStackHeaderProps) => <ShellPageHeader {...props} />;
+const besideHeader = (props: NativeStackHeaderProps) => <BesideHeader {...props} />;
 
 /**
- * A page's own options. Where a page may stand beside the tab shell (any page while the rail
- * stays, a match on an expanded window), it is drawn with the shell left in place under it: it
- * paints only its own room, or the whole window where nothing stays beside it. (The choice
- * follows the window alone: a page opening must not hide the shell for a frame, which would
- * lose the list's place.)
+ * A page's own options. On an expanded window a page that can stand beside a list is drawn with
+ * the tab shell left in place under it: beside the list it paints only its pane, elsewhere it
+ * paints the whole window over the shell. (The choice follows the window alone: a page opening
+ * beside a list must not hide the shell for a frame, which would lose the list's place.)
  */
-function pageOptions(name: PageName, split: boolean, railStays: boolean): NativeStackNavigationOptions {
+function pageOptions(name: PageName, split: boolean): NativeStackNavigationOptions {
   const own = { title: pageTable[name].title };
-  if (!railStays && !(split && isBesidePage(name))) return own;
-  return { ...own, presentation: 'containedTransparentModal', animation: 'none', header: shellPageHeader, contentStyle: styles.clear };
+  if (!split || !isBesidePage(name)) return own;
+  return { ...own, presentation: 'containedTransparentModal', animation: 'none', header: besideHeader, contentStyle: styles.clear };
 }
 
 /** The app-bar back arrow; on the web a 48 × 48 link to the page below, read as "Back". */
@@ -277,11 +274,7 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
     }),
     [theme, inset],
   );
-  const railStays = railBesidePages(width);
-  const options = useMemo(
-    () => Object.fromEntries(pageNames.map((name) => [name, pageOptions(name, split, railStays)])),
-    [split, railStays],
-  );
+  const options = useMemo(() => Object.fromEntries(pageNames.map((name) => [name, pageOptions(name, split)])), [split]);
   return (
     <NavigationContainer
       theme={navTheme}

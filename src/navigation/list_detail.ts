@@ -1,15 +1,11 @@
-// Pages drawn beside the tab shell instead of over the whole window. On a medium or expanded
-// web window every page over the tabs stands in the room right of the navigation rail, which
-// stays in use. On an expanded window Scores and Fixtures also keep their list in a pane of its
-// own, with the opened match beside it. Either way each page stays a page of the stack (its
-// address, back and reload are a page's); a match is drawn beside the list while it is the only
-// kind of page over that tab.
+// Scores and Fixtures on an expanded window: the tab's list in a pane of its own and the opened
+// match beside it. The match stays a page of the stack (its address, back and reload are a
+// page's), and is drawn beside the list while it is the only kind of page over that tab.
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import type { PageName } from './pages';
 import type { TabName } from './tabs';
-import { EXPANDED_MIN_WIDTH, RAIL_WIDTH, windowClassOf } from '../widgets/window_class';
+import { EXPANDED_MIN_WIDTH, RAIL_WIDTH } from '../widgets/window_class';
 
 /** The pages that open beside a tab's list, with that tab. */
 const LIST_TAB_OF: { readonly [K in PageName]?: TabName } = {
@@ -28,14 +24,6 @@ export const isBesidePage = (name: string): boolean => Object.hasOwn(LIST_TAB_OF
 /** Whether the window is wide enough for the list and the page side by side. */
 export const splitsList = (windowWidth: number): boolean => windowWidth >= EXPANDED_MIN_WIDTH;
 
-/**
- * Whether the pages over the tabs leave the navigation rail in place, beside them. On the web
- * only: an Android tablet draws each page over the whole window, rail included, as a phone does.
- */
-export function railBesidePages(windowWidth: number, os: typeof Platform.OS = Platform.OS): boolean {
-  return os === 'web' && windowClassOf(windowWidth) !== 'compact';
-}
-
 /** Width of the list pane: a phone's width, a little more on a large window. */
 export function listPaneWidth(windowWidth: number): number {
   return windowWidth >= 1200 ? 400 : 360;
@@ -44,15 +32,6 @@ export function listPaneWidth(windowWidth: number): number {
 /** Where the page beside the list starts, from the window's left (rail and list pane). */
 export function detailPaneStart(windowWidth: number): number {
   return RAIL_WIDTH + listPaneWidth(windowWidth);
-}
-
-/**
- * Where a page over the tab shell starts, from the window's left: beside the list pane when it is
- * drawn beside a list, beside the rail when the rail stays, else at the window's edge.
- */
-export function pageStart(besideList: boolean, windowWidth: number, os: typeof Platform.OS = Platform.OS): number {
-  if (besideList && splitsList(windowWidth)) return detailPaneStart(windowWidth);
-  return railBesidePages(windowWidth, os) ? RAIL_WIDTH : 0;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

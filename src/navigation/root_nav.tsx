@@ -111,6 +111,7 @@ const barItems = (routes: BottomTabBarProps['state']['routes']): readonly TabBar
 
 function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const rail = windowClassOf(useWindowDimensions().width) !== 'compact';
+  const besideTab = useContext(ShownBesideContext)?.tab;
   // A switch of tabs is rendered at once in the task that asks for it (the navigator's state is
   // an external store, so it cannot be deferred): the bar shows the chosen tab first, and the
   // switch itself follows once that frame is on screen.
@@ -119,25 +120,17 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const focusedKey = state.routes[state.index]?.key;
   const shownKey = chosen !== null && chosen.from === focusedKey ? chosen.key : focusedKey;
 
-  const latest = useRef({ state, navigation, shownKey });
+  const latest = useRef({ state, navigation, shownKey, besideTab });
   useEffect(() => {
-    latest.current = { state, navigation, shownKey };
+    latest.current = { state, navigation, shownKey, besideTab };
   });
   const pendingSwitch = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingSwitch.current?.(), []);
   const onSelect = useCallback((key: string) => {
-    const { state: now, navigation: nav, shownKey: shown } = latest.current;
-    // Pages over the tabs that leave the rail in use (or a list beside its match): the rail's
-    // tabs are the app's own, and choosing one closes them, the tab already shown included.
-    const stack = nav.getParent();
-    const covered = stack?.isFocused() === false;
+    const { state: now, navigation: nav, shownKey: shown, besideTab: beside } = latest.current;
     const event = nav.emit({ type: 'tabPress', target: key, canPreventDefault: true });
-    if (event.defaultPrevented) return;
-    if (shown === key) {
-      // Choosing the tab already shown goes back to it; with nothing over it, it does nothing.
-      if (covered) stack?.dispatch(StackActions.popToTop());
-      return;
-    }
+    // Choosing the tab already shown does nothing further.
+    if (event.defaultPrevented || shown === key) return;
     const target = now.routes.find((r) => r.key === key);
     if (target === undefined) return;
     // The tab's code is on its way (it normally is here already) while the bar shows the choice.
@@ -147,7 +140,8 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
     pendingSwitch.current?.();
     pendingSwitch.current = afterNextPaint(() => {
       pendingSwitch.current = null;
-      if (covered) stack?.dispatch(StackActions.popToTop());
+      // The matches open beside a list belong to its tab: they close as another tab is chosen.
+      if (beside !== undefined) nav.getParent()?.dispatch(StackActions.popToTop());
       nav.dispatch({ ...CommonActions.navigate(target.name, target.params), target: now.key });
     });
   }, []);

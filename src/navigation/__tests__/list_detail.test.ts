@@ -1,4 +1,4 @@
-import { besideOf, detailPaneStart, listPaneWidth, pageStart, splitsList } from '../list_detail';
+import { besideOf, detailPaneStart, listPaneWidth, splitsList } from '../list_detail';
 
 const root = (tab: string) => ({ key: 'root', name: 'Root', state: { index: 0, routes: [{ key: `t-${tab}`, name: tab }] } });
 const page = (name: string, id: number, key = `${name}-${id}`) => ({ key, name, params: { id } });
@@ -37,20 +37,5 @@ describe('pages beside a list', () => {
   it('splits only an expanded window, the list a phone wide beside the rail', () => {
     expect([splitsList(839), splitsList(840)]).toEqual([false, true]);
     expect([listPaneWidth(840), detailPaneStart(840), detailPaneStart(1280)]).toEqual([360, 440, 480]);
-  });
-
-  it.each([
-    // [window width, drawn beside a list, platform, where the page starts]
-    [412, false, 'web', 0],
-    [599, true, 'web', 0],
-    [600, false, 'web', 80],
-    [700, true, 'web', 80],
-    [1280, false, 'web', 80],
-    [1280, true, 'web', 480],
-    [1280, false, 'android', 0],
-    [1280, true, 'android', 480],
-    [700, false, 'android', 0],
-  ] as const)('a page at %i px (beside a list: %s, %s) starts at %i', (width, besideList, os, start) => {
-    expect(pageStart(besideList, width, os)).toBe(start);
   });
 });
