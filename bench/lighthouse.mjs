@@ -4,6 +4,8 @@
 // the same audit of a page of one line of text (the floor this machine sets). Never fails on a score.
 //   node bench/lighthouse.mjs
 //   LIGHTHOUSE_RUNS=3 node bench/lighthouse.mjs        more runs per page (medians)
+//   LIGHTHOUSE_PAGES=home,team                     only those pages (floor, home, scores, team, news)
+//   LIGHTHOUSE_VERBOSE=1                            also each run's long tasks as Lighthouse counts them
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -12,6 +14,8 @@ import { audit, launchAuditChrome } from './lighthouse_chrome.mjs';
 import { openWebStage } from './web_stage.mjs';
 
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1));
+const PAGES = process.env.LIGHTHOUSE_PAGES ? new Set(process.env.LIGHTHOUSE_PAGES.split(',')) : null;
+const VERBOSE = process.env.LIGHTHOUSE_VERBOSE === '1';
 
 
 // The harness is imported once the stage has set the backend's ports.
@@ -28,13 +32,14 @@ let status = 0;
 try {
   const [match] = await rows('wc_matches?select=home_id&order=id.asc&limit=1');
   const pages = [
-    ['a one-line page (floor)', `http://127.0.0.1:${plain.address().port}/`],
-    ['Home', stage.url],
-    ['Scores', new URL('/scores', stage.url).href],
-    ['a team page', new URL(`/team/${match.home_id}`, stage.url).href],
-    ['News', new URL('/news', stage.url).href],
+    ['a one-line page (floor)', `http://127.0.0.1:${plain.address().port}/`, 'floor'],
+    ['Home', stage.url, 'home'],
+    ['Scores', new URL('/scores', stage.url).href, 'scores'],
+    ['a team page', new URL(`/team/${match.home_id}`, stage.url).href, 'team'],
+    ['News', new URL('/news', stage.url).href, 'news'],
   ];
-  for (const [name, url] of pages) {
+  for (const [name, url, key] of pages) {
+    if (PAGES !== null && !PAGES.has(key)) continue;
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       const { lhr, error } = await audit(chrome, url, ['performance']);
@@ -42,6 +47,11 @@ try {
         console.log(`  ${name}: failed to audit: ${error}`);
         status = 1;
         continue;
+      }
+      if (VERBOSE) {
+        const tasks = lhr.audits['long-tasks']?.details?.items ?? [];
+        const file = (u) => String(u).split('/').pop().replace(/-[0-9a-f]{32}/, '');
+        console.log(`    ${name}, run ${i + 1}: long tasks (simulated start, length): ${tasks.map((t) => `${Math.round(t.startTime)} +${Math.round(t.duration)} ${file(t.url)}`).join('; ')}`);
       }
       runs.push({
         score: 100 * (lhr.categories.performance.score ?? NaN),

@@ -7,13 +7,13 @@ import { join } from 'node:path';
 
 import { root, settingsEnv } from './env.mjs';
 
-export function buildWeb(outDir = 'dist', overrides = {}) {
+export function buildWeb(outDir = 'dist', overrides = {}, { sourceMaps = false, minify = true } = {}) {
   // Metro keeps its transform cache under the temporary folder, and the inlined settings are
   // not part of its cache key: builds running side by side get a temporary folder each, so
   // one build never ships another build's settings.
   const tmp = mkdtempSync(join(tmpdir(), 'zt-web-build-'));
   const env = { ...settingsEnv(), ...overrides, TMPDIR: tmp, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : []), ...(minify ? [] : ['--no-minify'])], {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'inherit'],

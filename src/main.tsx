@@ -11,6 +11,7 @@ import { startFromAddress } from './navigation/linking';
 import { Notifs, registerPush, watchAccountForReminders } from './notifications';
 import { whenFirstScreenDrawn } from './navigation/first_screen';
 import { hideBootSplash } from './platform/boot_splash';
+import { whenIdle } from './platform/idle';
 import { watchDeviceNetwork } from './platform/network';
 import { ThemeBlend } from './platform/theme_blend';
 import { SystemBars } from './platform/system_bars';
@@ -67,10 +68,22 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   // What the first page needs leaves now, while the page's splash shows.
   if (Platform.OS === 'web' && typeof window !== 'undefined') startFromAddress(window.location.pathname + window.location.search);
-  void Notifs.init();
+  // On the web, reminders and the push registration wait until the first page has drawn: reading
+  // the time zone alone costs the browser a long task while the page starts.
+  const web = Platform.OS === 'web';
+  if (!web) void Notifs.init();
   void auth.load();
-  watchAccountForReminders();
-  registerPush();
+  if (!web) {
+    watchAccountForReminders();
+    registerPush();
+  } else void whenFirstScreenDrawn(SPLASH_MS).then(() => whenIdle(startNotifications, 5000));
   watchDeviceNetwork((online) => reach.noteDevice(online));
   registerRootComponent(ZembraTolkApp);
+}
+
+/** The web's later start of the reminders and the push registration. */
+function startNotifications(): void {
+  void Notifs.init();
+  watchAccountForReminders();
+  registerPush();
 }

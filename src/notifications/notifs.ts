@@ -29,7 +29,7 @@ export class NotifsController {
   /** True when reminders are on; the Profile switch and the Home screen listen to it. */
   readonly enabled = new ValueHolder(false);
   private _ready = false;
-  private _zone = 'UTC';
+  private _zone: string | null = null;
   private _chosen = false;
   private _init: Promise<void> | null = null;
   private _generation = 0;
@@ -44,25 +44,32 @@ export class NotifsController {
 
   /** The zone a kick-off time without zone designator is read in. */
   get zone(): string {
+    this._zone ??= this._readZone();
     return this._zone;
   }
 
-  /** Prepares the zone, the scheduler and the stored switch; later calls share the first run. */
+  // Read when first needed, by the first scheduling pass: on the web, asking the browser for it
+  // first sets up its date tables, a long task that the start of the page need not wait behind.
+  private _readZone(): string {
+    try {
+      const zone = this._deps.deviceZone();
+      if (zone) {
+        checkZone(zone);
+        return zone;
+      }
+    } catch {
+      // A zone the platform cannot name or resolve leaves local times read as UTC.
+    }
+    return 'UTC';
+  }
+
+  /** Prepares the scheduler and the stored switch (the zone is read when first needed); later calls share the first run. */
   init(): Promise<void> {
     this._init ??= this._doInit();
     return this._init;
   }
 
   private async _doInit(): Promise<void> {
-    try {
-      const zone = this._deps.deviceZone();
-      if (zone) {
-        checkZone(zone);
-        this._zone = zone;
-      }
-    } catch {
-      // A zone the platform cannot name or resolve leaves local times read as UTC.
-    }
     let prepared = true;
     try {
       await this._deps.scheduler.prepare();
@@ -111,7 +118,7 @@ export class NotifsController {
       const live = () => isCurrent() && this.enabled.value;
       if (!live()) return;
       await this._deps.scheduler.cancelAll();
-      for (const reminder of planReminders(matches, this._deps.now(), this._zone)) {
+      for (const reminder of planReminders(matches, this._deps.now(), this.zone)) {
         if (!live()) return;
         await this._deps.scheduler.schedule(reminder);
       }

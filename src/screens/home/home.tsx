@@ -1,10 +1,11 @@
 // The Home tab: the countdown, football in play now, today's fixtures by competition, the
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
-import { FlatList, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { firstScreenDrawn } from '../../navigation/first_screen';
+import { firstScreenDrawn, whenFirstScreenDrawn } from '../../navigation/first_screen';
+import { whenIdle } from '../../platform/idle';
 import type { Attempt, FailureKind, LiveScore, Match, NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { planServerReminders } from '../../notifications';
@@ -32,10 +33,20 @@ export const NO_MATCHES_TODAY = 'No matches today. Check fixtures for upcoming g
 // ---- Reminders ----
 
 let _reminderPass: Promise<unknown> | null = null;
+/** On the web, the longest the reminder pass waits for the first page to be drawn. */
+const REMINDERS_WAIT_MS = 3000;
 
-/** The reminder pass, started by the first Home screen of this app run and never again. */
+/**
+ * The reminder pass, started by the first Home screen of this app run and never again. On the web
+ * it waits until the first page has drawn and the page is idle: its request and the time zone's
+ * lookup would otherwise stand in front of the content.
+ */
 function _maybeScheduleReminders(): void {
-  _reminderPass ??= planServerReminders();
+  if (_reminderPass !== null) return;
+  _reminderPass =
+    Platform.OS === 'web'
+      ? whenFirstScreenDrawn(REMINDERS_WAIT_MS).then(() => new Promise<unknown>((done) => whenIdle(() => done(planServerReminders()), 5000)))
+      : planServerReminders();
 }
 
 // ---- App bar ----

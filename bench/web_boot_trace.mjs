@@ -1,0 +1,186 @@
+// Where a cold open's main-thread time goes: a Chromium trace of one address opened in a new tab
+// at 4x CPU throttle, until its content is on screen and a few seconds after. Prints every long
+// task (over 50 ms) with when it ran, what kind of task it was and the code that took its time:
+// self time by package or own module when the export has source maps (build it with
+// `buildWeb(dir, env, { sourceMaps: true })` of scripts/build_web.mjs), else by function.
+// Prints figures; never fails on time.
+//   node bench/web_boot_trace.mjs                 /
+//   BOOT_TRACE_PATH=/team/12                      another address
+//   BOOT_TRACE_MS=8000                            how long to trace after the navigation starts
+//   BOOT_TRACE_BY=function  BOOT_TRACE_TOP=12      self time by function within each module; more entries
+//   BOOT_TRACE_INSIDE='workLoop|commitRoot'       also the time inside functions of those names, children included
+//   BOOT_TRACE_RUNS=2  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { decode } from '@jridgewell/sourcemap-codec';
+
+import { loadAverage } from './figures.mjs';
+import { openWebStage } from './web_stage.mjs';
+
+const RUNS = Math.max(1, Number(process.env.BOOT_TRACE_RUNS ?? 1));
+const PATH = process.env.BOOT_TRACE_PATH ?? '/';
+const TRACE_MS = Number(process.env.BOOT_TRACE_MS ?? 8000);
+const TOP = Number(process.env.BOOT_TRACE_TOP ?? 6);
+const BY_FUNCTION = process.env.BOOT_TRACE_BY === 'function';
+// Functions whose time, children included, is printed under each task (a regular expression).
+const INCLUSIVE = process.env.BOOT_TRACE_INSIDE ? new RegExp(process.env.BOOT_TRACE_INSIDE) : null;
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'v8',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+].join(',');
+
+/** The package (`react-native-web`, `@scope/name`) or own module (`src/...`) a source path belongs to. */
+function owner(source) {
+  const s = source.replace(/\\/g, '/');
+  const nm = s.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const parts = s.slice(nm + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const at = s.indexOf('src/');
+  return at >= 0 ? s.slice(at) : s;
+}
+
+/** Maps a script's (line, column) to the owner of the source there, from its `.map` beside it. */
+function sourceMaps(webDir) {
+  const cache = new Map();
+  const load = (url) => {
+    const path = new URL(url).pathname;
+    const file = join(webDir, decodeURI(path));
+    if (!existsSync(`${file}.map`)) return null;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    return { sources: map.sources, lines: decode(map.mappings) };
+  };
+  return (url, line, column) => {
+    if (!url.startsWith('http') || !url.endsWith('.js')) return null;
+    if (!cache.has(url)) cache.set(url, load(url));
+    const m = cache.get(url);
+    const segs = m?.lines[line];
+    if (!segs || segs.length === 0) return null;
+    let found = segs[0];
+    for (const seg of segs) {
+      if (seg[0] > column) break;
+      found = seg;
+    }
+    return found.length > 1 ? owner(m.sources[found[1]]) : null;
+  };
+}
+
+/** The renderer's main thread: where the navigation's own tasks run. */
+function mainThread(events) {
+  const named = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'));
+  return named ? { pid: named.pid, tid: named.tid } : null;
+}
+
+/** CPU profile samples of the main thread: [time in µs, node] pairs, nodes by id. */
+function samples(events, thread) {
+  const nodes = new Map();
+  const out = [];
+  const profiles = new Map();
+  for (const e of events) {
+    if (e.pid !== thread.pid) continue;
+    if (e.name === 'Profile' && e.tid === thread.tid) profiles.set(e.id, { time: e.args.data.startTime });
+  }
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk' || e.pid !== thread.pid || !profiles.has(e.id)) continue;
+    const p = profiles.get(e.id);
+    const data = e.args.data;
+    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    const ids = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < ids.length; i++) {
+      p.time += deltas[i] ?? 0;
+      out.push([p.time, ids[i]]);
+    }
+  }
+  return { nodes, samples: out.sort((a, b) => a[0] - b[0]) };
+}
+
+/** What a task was, from the largest event inside it. */
+function kind(events, task) {
+  const inside = events.filter((e) => e.ph === 'X' && e.tid === task.tid && e.pid === task.pid && e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur);
+  const named = inside.filter((e) => ['EvaluateScript', 'v8.compile', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'ParseHTML', 'Layout', 'UpdateLayoutTree', 'Paint', 'RunMicrotasks', 'v8.run'].includes(e.name));
+  const big = named.sort((a, b) => b.dur - a.dur)[0];
+  if (!big) return 'other';
+  const url = big.args?.data?.url ?? big.args?.data?.scriptName ?? '';
+  return `${big.name}${url ? ` ${url.split('/').pop().replace(/-[0-9a-f]{32}/, '')}` : ''}`;
+}
+
+async function traceOnce(stage, where) {
+  const context = await stage.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, timezoneId: 'America/New_York', locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const events = [];
+  const collect = (d) => events.push(...d.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await page.goto(new URL(PATH, stage.url).href);
+  await page.waitForTimeout(TRACE_MS);
+  await cdp.send('Tracing.end');
+  await complete;
+  await context.close();
+
+  const thread = mainThread(events);
+  if (!thread) throw new Error('no renderer main thread in the trace');
+  const nav = events.find((e) => e.name === 'navigationStart' && e.pid === thread.pid) ?? events.find((e) => e.name === 'ParseHTML' && e.pid === thread.pid);
+  const t0 = nav.ts;
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === thread.pid);
+  const tasks = events
+    .filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.name === 'RunTask' && e.dur >= 50_000 && e.ts >= t0)
+    .sort((a, b) => a.ts - b.ts);
+  const { nodes, samples: ss } = samples(events, thread);
+  const lines = [];
+  let blocking = 0;
+  for (const task of tasks) {
+    const self = new Map();
+    const whole = new Map();
+    let prev = null;
+    for (const [t, id] of ss) {
+      if (t < task.ts) {
+        prev = t;
+        continue;
+      }
+      if (t > task.ts + task.dur) break;
+      const dt = prev === null ? 0 : (t - prev) / 1000;
+      prev = t;
+      const frame = nodes.get(id)?.callFrame ?? {};
+      const code = where(frame.url ?? '', frame.lineNumber ?? 0, frame.columnNumber ?? 0);
+      const key = (code !== null && BY_FUNCTION ? `${code} ${frame.functionName || '(anonymous)'}` : code) ?? (frame.functionName ? `${frame.functionName || '(anonymous)'} ${frame.url ? frame.url.split('/').pop().replace(/-[0-9a-f]{32}/, '') : ''}`.trim() : frame.url ? frame.url.split('/').pop() : '(program)');
+      self.set(key, (self.get(key) ?? 0) + dt);
+      if (INCLUSIVE) {
+        const names = new Set();
+        for (let n = nodes.get(id); n !== undefined; n = nodes.get(n.parent)) names.add(n.callFrame?.functionName);
+        for (const fn of names) if (INCLUSIVE.test(fn ?? '')) whole.set(fn, (whole.get(fn) ?? 0) + dt);
+      }
+    }
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, TOP);
+    const dur = task.dur / 1000;
+    if (fcp === undefined || task.ts >= fcp.ts) blocking += dur - 50;
+    lines.push(`  ${((task.ts - t0) / 1000).toFixed(0).padStart(6)} ms  ${dur.toFixed(0).padStart(4)} ms  ${kind(events, task)}: ${top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
+    if (whole.size > 0) lines.push(`                     inside: ${[...whole].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
+  }
+  return { lines, fcp: fcp ? (fcp.ts - t0) / 1000 : NaN, blocking, count: tasks.length };
+}
+
+console.log(`cold open of ${PATH} traced for ${TRACE_MS} ms at 4x CPU throttle, ${RUNS} run(s); load average ${loadAverage()}`);
+const stage = await openWebStage('boot-trace');
+try {
+  const where = sourceMaps(stage.webDir);
+  for (let i = 0; i < RUNS; i++) {
+    const r = await traceOnce(stage, where);
+    console.log(`run ${i + 1}: first contentful paint ${r.fcp.toFixed(0)} ms; ${r.count} long task(s), blocking time after the first paint ${r.blocking.toFixed(0)} ms`);
+    console.log('  start     length  task: self time by code (ms)');
+    for (const line of r.lines) console.log(line);
+  }
+} finally {
+  await stage.close();
+}
+console.log(`load average after: ${loadAverage()}`);
