@@ -9,6 +9,9 @@
 type Step = () => void;
 
 const steps: readonly Step[] = [
+  // First, as the app's own first import: Expo's set-up, which also loads the split bundles that
+  // `import()` asks for.
+  () => require('expo'),
   () => require('react'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
