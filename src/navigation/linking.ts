@@ -1,6 +1,7 @@
 // Addresses of the app's pages, from the page table: web URLs, and the same paths as deep links
 // through the app's scheme. A cold start on an address still shows the splash; the splash then
-// hands over to the addressed page with its tab under it, so back lands on the tab.
+// hands over to the addressed page with its tab under it, so back lands on the tab. (On the web
+// the splash is the page's own, and the app starts on the addressed page at once.)
 import {
   CommonActions,
   getPathFromState as pathFromStateDefault,
@@ -12,7 +13,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { APP_SCHEME } from '../app_scheme';
 import { notificationTaps } from '../notifications';
@@ -102,6 +103,7 @@ let pendingStart: { readonly path: string; readonly state: PartialState<Navigati
 let handedOver = false;
 
 const splashState = { routes: [{ name: 'Splash' }] } as PartialState<NavigationState>;
+const rootState = { routes: [{ name: 'Root' }] } as PartialState<NavigationState>;
 
 /** A navigation container is being set up: the next address it reads is a cold start. */
 export function beginColdStart(): void {
@@ -190,6 +192,15 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
   subscribe: subscribeToLinks,
   getStateFromPath(path) {
     if (handedOver) return stateForPath(path);
+    if (Platform.OS === 'web') {
+      // The web's splash is the page's own, painted before any script and kept over the app until
+      // the first page has drawn: the app's splash would be built only to be replaced at once, so
+      // the app starts on the address's page (with its tab under it) or the tabs.
+      handedOver = true;
+      const state = stateForPath(path);
+      startFirstPage(state);
+      return state ?? rootState;
+    }
     // Until the splash hands over, an address is where it will hand over to: the splash comes first.
     pendingStart = { path, state: stateForPath(path) };
     startFirstPage(pendingStart.state);
