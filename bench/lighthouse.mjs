@@ -52,6 +52,8 @@ try {
         const tasks = lhr.audits['long-tasks']?.details?.items ?? [];
         const file = (u) => String(u).split('/').pop().replace(/-[0-9a-f]{32}/, '');
         console.log(`    ${name}, run ${i + 1}: long tasks (simulated start, length): ${tasks.map((t) => `${Math.round(t.startTime)} +${Math.round(t.duration)} ${file(t.url)}`).join('; ')}`);
+        const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+        if (lcp) console.log(`    ${name}, run ${i + 1}: largest contentful paint: ${lcp.nodeLabel ?? ''} (${lcp.selector ?? ''})`);
       }
       runs.push({
         score: 100 * (lhr.categories.performance.score ?? NaN),
