@@ -7,6 +7,7 @@
 //   node bench/web_boot_trace.mjs                 /
 //   BOOT_TRACE_PATH=/team/12                      another address
 //   BOOT_TRACE_MS=8000                            how long to trace after the navigation starts
+//   BOOT_TRACE_MIN_MS=10                          list shorter tasks too
 //   BOOT_TRACE_BY=function  BOOT_TRACE_TOP=12      self time by function within each module; more entries
 //   BOOT_TRACE_INSIDE='workLoop|commitRoot'       also the time inside functions of those names, children included
 //   BOOT_TRACE_RUNS=2  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
@@ -22,6 +23,8 @@ const RUNS = Math.max(1, Number(process.env.BOOT_TRACE_RUNS ?? 1));
 const PATH = process.env.BOOT_TRACE_PATH ?? '/';
 const TRACE_MS = Number(process.env.BOOT_TRACE_MS ?? 8000);
 const TOP = Number(process.env.BOOT_TRACE_TOP ?? 6);
+// Tasks from this length on are listed (blocking time still counts only those over 50 ms).
+const MIN_MS = Number(process.env.BOOT_TRACE_MIN_MS ?? 50);
 const BY_FUNCTION = process.env.BOOT_TRACE_BY === 'function';
 // Functions whose time, children included, is printed under each task (a regular expression).
 const INCLUSIVE = process.env.BOOT_TRACE_INSIDE ? new RegExp(process.env.BOOT_TRACE_INSIDE) : null;
@@ -134,7 +137,7 @@ async function traceOnce(stage, where) {
   const t0 = nav.ts;
   const fcp = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === thread.pid);
   const tasks = events
-    .filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.name === 'RunTask' && e.dur >= 50_000 && e.ts >= t0)
+    .filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.name === 'RunTask' && e.dur >= MIN_MS * 1000 && e.ts >= t0)
     .sort((a, b) => a.ts - b.ts);
   const { nodes, samples: ss } = samples(events, thread);
   const lines = [];
@@ -163,7 +166,7 @@ async function traceOnce(stage, where) {
     }
     const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, TOP);
     const dur = task.dur / 1000;
-    if (fcp === undefined || task.ts >= fcp.ts) blocking += dur - 50;
+    if ((fcp === undefined || task.ts >= fcp.ts) && dur > 50) blocking += dur - 50;
     lines.push(`  ${((task.ts - t0) / 1000).toFixed(0).padStart(6)} ms  ${dur.toFixed(0).padStart(4)} ms  ${kind(events, task)}: ${top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
     if (whole.size > 0) lines.push(`                     inside: ${[...whole].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
   }
@@ -176,7 +179,7 @@ try {
   const where = sourceMaps(stage.webDir);
   for (let i = 0; i < RUNS; i++) {
     const r = await traceOnce(stage, where);
-    console.log(`run ${i + 1}: first contentful paint ${r.fcp.toFixed(0)} ms; ${r.count} long task(s), blocking time after the first paint ${r.blocking.toFixed(0)} ms`);
+    console.log(`run ${i + 1}: first contentful paint ${r.fcp.toFixed(0)} ms; ${r.count} task(s) of ${MIN_MS} ms or more, blocking time after the first paint ${r.blocking.toFixed(0)} ms`);
     console.log('  start     length  task: self time by code (ms)');
     for (const line of r.lines) console.log(line);
   }
