@@ -156,7 +156,7 @@ async function traceOnce(stage, where) {
       prev = t;
       const frame = nodes.get(id)?.callFrame ?? {};
       const code = where(frame.url ?? '', frame.lineNumber ?? 0, frame.columnNumber ?? 0);
-      const key = (code !== null && BY_FUNCTION ? `${code} ${frame.functionName || '(anonymous)'}` : code) ?? (frame.functionName ? `${frame.functionName || '(anonymous)'} ${frame.url ? frame.url.split('/').pop().replace(/-[0-9a-f]{32}/, '') : ''}`.trim() : frame.url ? frame.url.split('/').pop() : '(program)');
+      const key = (code !== null && BY_FUNCTION ? `${code} ${frame.functionName || `(anonymous, line ${frame.lineNumber + 1})`}` : code) ?? (frame.functionName ? `${frame.functionName || '(anonymous)'} ${frame.url ? frame.url.split('/').pop().replace(/-[0-9a-f]{32}/, '') : ''}`.trim() : frame.url ? frame.url.split('/').pop() : '(program)');
       self.set(key, (self.get(key) ?? 0) + dt);
       if (INCLUSIVE) {
         const names = new Set();
