@@ -30,6 +30,7 @@ import { whenIdle } from '../platform/idle';
 import { DEFAULT_PADDING, type FlatRow, type FlatRowsProps } from './flat_row_types';
 import {
   assignCells,
+  keepUpRows,
   NO_CELLS,
   nextDrawn,
   rowLayout,
@@ -43,6 +44,8 @@ import { sinceWindowClassChange } from './window_class';
 
 /** How long after a change of the window's size class the shell may still be moving lists. */
 const CLASS_CHANGE_SETTLE_MS = 1000;
+/** How long after its last move a scrolling list's rows take the pointer again. */
+const POINTER_BACK_MS = 150;
 
 export type { FlatRow, FlatRowsProps } from './flat_row_types';
 export { CardPiece, cardRowRenderer } from './card_piece';
@@ -72,6 +75,8 @@ function useContentStyle(padding: NonNullable<FlatRowsProps<FlatRow>['padding']>
 const ON_TIME_MS = 20;
 /** The most rows one frame draws, however cheap they turn out to be. */
 const MAX_ROWS_PER_FRAME = 8;
+/** The most rows one frame draws to keep ahead of a fast scroll. */
+const MAX_KEEP_UP_ROWS = 12;
 
 /** A list scrolled within this time is on the move: the rows ahead are drawn frame by frame. */
 const SCROLLING_MS = 300;
@@ -159,6 +164,38 @@ class ScrollTrack {
   }
 }
 
+/**
+ * Web: the rows of a moving list ignore the pointer. Under a still mouse the browser hit-tests
+ * every frame of a scroll and sends hover changes through each tile that passes under it, each
+ * an event dispatched through React: a fling's frames paid for that. The scroller itself still
+ * takes the pointer, so a press stops the fling as before; the rows take it again a moment after
+ * the list stops.
+ */
+class PointerPause {
+  private content: HTMLElement | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  moved(scroller: ScrollView | null): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    else {
+      const node = (scroller as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+      const content = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node.firstElementChild : null;
+      if (content instanceof HTMLElement) {
+        this.content = content;
+        content.style.pointerEvents = 'none';
+      }
+    }
+    this.timer = setTimeout(() => this.end(), POINTER_BACK_MS);
+  }
+
+  end(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.content !== null) this.content.style.pointerEvents = '';
+    this.content = null;
+  }
+}
+
 function RecycledRows<R extends FlatRow>({
   rows,
   renderRow,
@@ -191,9 +228,12 @@ function RecycledRows<R extends FlatRow>({
   // (a covered page, a frozen tab, a window resized past a size class), and lays it out afresh
   // when it is drawn again: the list then goes back to where it was.
   const kept = useRef(startAt);
+  const [pointer] = useState(() => new PointerPause());
+  useEffect(() => () => pointer.end(), [pointer]);
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { y } = e.nativeEvent.contentOffset;
+      if (Platform.OS === 'web') pointer.moved(scrollRef.current);
       track.scrolledTo(y);
       // A list the browser moved as the shell was laid out afresh reports the top at once: it goes
       // back where it was instead.
@@ -202,7 +242,7 @@ function RecycledRows<R extends FlatRow>({
       else if (e.nativeEvent.layoutMeasurement.height > 0) kept.current = y;
       onScroll?.(e);
     },
-    [track, onScroll],
+    [track, onScroll, pointer],
   );
   const handleLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -249,7 +289,8 @@ interface RowCellsProps<R> {
 const RowCells = memo(function RowCells<R extends FlatRow>({ rows, layout, renderRow, top, track }: RowCellsProps<R>) {
   // Rows drawn per frame: one more after each frame that kept to the frame rate, half as many
   // after one that did not. `lastWork` is when the previous frame asked for rows, if it did.
-  const pace = useRef({ budget: 2, lastWork: 0 });
+  // `lastTop` is where the list was at the previous frame's step.
+  const pace = useRef({ budget: 2, lastWork: 0, lastTop: track.spot.top });
 
   const [drawn, setDrawn] = useState<Drawn<R>>(() => fullScreen(rows, layout, track.spot, null));
   let current = drawn;
@@ -280,8 +321,13 @@ const RowCells = memo(function RowCells<R extends FlatRow>({ rows, layout, rende
         p.budget = took <= ON_TIME_MS ? Math.min(MAX_ROWS_PER_FRAME, p.budget + 1) : Math.max(1, Math.floor(p.budget / 2));
       }
       const was = committed.current;
-      // Rows drawn in an idle moment come a few at a time, so a keystroke meets no long task.
-      const budget = at === null ? Math.min(p.budget, IDLE_ROWS) : p.budget;
+      const moved = track.spot.top - p.lastTop;
+      p.lastTop = track.spot.top;
+      // Rows drawn in an idle moment come a few at a time, so a keystroke meets no long task. A
+      // frame draws at least the rows that keep it ahead of the scroll: slow frames draw more, not
+      // fewer, or a fling outruns the rows and shows blank space.
+      const keepUp = at === null || was === null ? 0 : keepUpRows(was.layout, moved, MAX_KEEP_UP_ROWS);
+      const budget = at === null ? Math.min(p.budget, IDLE_ROWS) : Math.max(p.budget, keepUp);
       const next = was === null ? was : advance(was, was.rows, was.layout, track.spot, budget, false);
       p.lastWork = at !== null && next !== was && next !== null ? at : 0;
       // As a transition: rendering the rows yields to input and frames, and lands with the

@@ -3,6 +3,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { hiddenFromReaders, imageNamed } from './a11y';
+
 export interface BoxProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -23,6 +25,20 @@ export interface LineProps {
 export function Box({ style, testID, children }: BoxProps): ReactElement {
   return (
     <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export interface PictureBoxProps extends BoxProps {
+  /** What the picture shows, read by screen readers; none: decoration, hidden from them. */
+  readonly label?: string;
+}
+
+/** The box a picture is drawn in: read as one image named `label`, or hidden from readers. */
+export function PictureBox({ style, testID, label, children }: PictureBoxProps): ReactElement {
+  return (
+    <View style={style} testID={testID} {...(label ? imageNamed(label) : hiddenFromReaders)}>
       {children}
     </View>
   );

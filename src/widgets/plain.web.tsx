@@ -5,9 +5,9 @@
 import { createElement, type ReactElement } from 'react';
 import { I18nManager, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { BoxProps, LineProps } from './plain';
+import type { BoxProps, LineProps, PictureBoxProps } from './plain';
 
-export type { BoxProps, LineProps } from './plain';
+export type { BoxProps, LineProps, PictureBoxProps } from './plain';
 
 /** react-native-web's style resolver: a style (or list of them) to class names and an inline rest. */
 const resolve = StyleSheet as unknown as (
@@ -81,6 +81,12 @@ function props(base: StyleProp<ViewStyle | TextStyle>, testID: string | undefine
 
 export function Box({ style, testID, children }: BoxProps): ReactElement {
   return createElement('div', props([plainStyles.view$raw, style], testID), children);
+}
+
+/** As a view given `imageNamed(label)` or `hiddenFromReaders` draws it: a named image, or hidden. */
+export function PictureBox({ style, testID, label, children }: PictureBoxProps): ReactElement {
+  const reading = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  return createElement('div', { ...props([plainStyles.view$raw, style], testID), ...reading }, children);
 }
 
 export function Line({ style, testID, oneLine = false, lines, children }: LineProps): ReactElement {

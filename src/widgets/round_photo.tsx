@@ -1,10 +1,9 @@
 // A round photo held in memory only (a plain network image, not the disk-cached one).
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PictureBox } from './plain';
 import { SmallImage } from './small_image';
-
-import { hiddenFromReaders, imageNamed } from './a11y';
 
 /** The photo in a circle of `size`; without one, or when it fails to load, `fallback` on `background`. */
 export function RoundPhoto({
@@ -27,13 +26,13 @@ export function RoundPhoto({
   const round = { width: size, height: size, borderRadius: size / 2 };
   const showPhoto = uri !== null && uri !== '' && failed !== uri;
   return (
-    <View style={[round, styles.box, { backgroundColor: background }]} {...(label ? imageNamed(label) : hiddenFromReaders)}>
+    <PictureBox style={[round, styles.box, { backgroundColor: background }]} label={label}>
       {showPhoto ? (
         <SmallImage testID={testID} uri={uri} size={size} radius={size / 2} fit="cover" onError={() => setFailed(uri)} />
       ) : (
         (fallback ?? null)
       )}
-    </View>
+    </PictureBox>
   );
 }
 

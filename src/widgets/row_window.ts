@@ -59,8 +59,9 @@ export const BEHIND_VIEWPORTS = 0.75;
 
 /**
  * The rows on screen, and the rows to keep drawn around them: a viewport ahead in the direction
- * of scrolling (below when still) and three quarters of one behind, so no more than about three
- * viewports' worth of rows is ever mounted.
+ * of scrolling (below when still) and three quarters of one behind (at an end of the list, all
+ * of that on the side away from it), so no more than about three viewports' worth of rows is
+ * ever mounted.
  */
 export function rowWindow(layout: RowLayout, scrollTop: number, viewport: number, direction: -1 | 0 | 1): { readonly visible: RowRange; readonly wanted: RowRange } {
   const top = Math.max(0, scrollTop);
@@ -68,8 +69,33 @@ export function rowWindow(layout: RowLayout, scrollTop: number, viewport: number
   const up = direction < 0;
   const before = (up ? AHEAD_VIEWPORTS : BEHIND_VIEWPORTS) * viewport;
   const after = (up ? BEHIND_VIEWPORTS : AHEAD_VIEWPORTS) * viewport;
-  const wanted = rowsIn(layout, Math.max(0, top - before), top + viewport + after);
+  let from = top - before;
+  let to = top + viewport + after;
+  // A band cut off by an end of the list gives what it loses to the other side: the list keeps
+  // as many rows drawn at its ends as on the move, so a fling from the top takes over cells
+  // rather than mounting them.
+  if (from < 0) {
+    to -= from;
+    from = 0;
+  } else if (to > layout.end) {
+    from = Math.max(0, from - (to - layout.end));
+    to = layout.end;
+  }
+  const wanted = rowsIn(layout, from, to);
   return { visible, wanted };
+}
+
+/**
+ * The rows a frame draws to stay ahead of a scroll that moved `moved` px since the frame before:
+ * the rows it passed, twice over, so the room ahead that the scroll used up is won back while it
+ * goes on (at most `most`). A fling at a phone's pace passes a few rows a frame, more when frames
+ * come late; a budget kept to the frame rate alone falls behind it and leaves the screen blank.
+ */
+export function keepUpRows(layout: RowLayout, moved: number, most: number): number {
+  const count = layout.offsets.length;
+  if (count === 0 || moved === 0) return 0;
+  const meanRow = (layout.end - layout.offsets[0]!) / count;
+  return meanRow > 0 ? Math.min(most, Math.ceil((2 * Math.abs(moved)) / meanRow)) : 0;
 }
 
 const inRange = (r: RowRange, i: number) => i >= r.first && i <= r.last;

@@ -1,4 +1,4 @@
-import { assignCells, NO_CELLS, nextDrawn, rowLayout, rowWindow } from '../row_window';
+import { assignCells, keepUpRows, NO_CELLS, nextDrawn, rowLayout, rowWindow } from '../row_window';
 
 // Twenty rows of 100 under 10 of padding: row i spans 10 + 100 i to 110 + 100 i.
 const layout = rowLayout(Array<number>(20).fill(100), 10)!;
@@ -13,11 +13,12 @@ describe('rowLayout', () => {
 
 describe('rowWindow', () => {
   it.each([
-    // scrollTop, direction, visible rows, wanted rows (a viewport ahead, three quarters behind)
-    [0, 0, [0, 3], [0, 7]],
+    // scrollTop, direction, visible rows, wanted rows (a viewport ahead, three quarters behind;
+    // at an end of the list, all of it on the other side)
+    [0, 0, [0, 3], [0, 10]],
     [1000, 1, [9, 13], [6, 17]],
     [1000, -1, [9, 13], [5, 16]],
-    [1905, 1, [18, 19], [15, 19]],
+    [1905, 1, [18, 19], [9, 19]],
   ])('at %i moving %i shows rows %j and keeps %j', (top, direction, visible, wanted) => {
     const w = rowWindow(layout, top, 400, direction as -1 | 0 | 1);
     expect([w.visible.first, w.visible.last]).toEqual(visible);
@@ -48,6 +49,23 @@ describe('nextDrawn', () => {
     expect(nextDrawn(drawn, at(1000), 1, kind, { budget: 2, cap: 12 })).toEqual([0, 3, 4, 5, 6, 7, 12, 13]);
     // With room for six rows only the nearest ones that left stay.
     expect(nextDrawn(drawn, at(1000), 1, kind, { budget: 2, cap: 6 })).toEqual([4, 5, 6, 7, 12, 13]);
+  });
+});
+
+describe('keepUpRows', () => {
+  it.each([
+    // px moved since the frame before, rows to draw (rows of 100: twice the rows passed, at most 12)
+    [0, 0],
+    [100, 2],
+    [250, 5],
+    [-250, 5],
+    [1000, 12],
+  ])('after a move of %i px draws %i rows', (moved, rows) => {
+    expect(keepUpRows(layout, moved, 12)).toBe(rows);
+  });
+
+  it('asks for nothing in a list without rows', () => {
+    expect(keepUpRows(rowLayout([], 0)!, 500, 12)).toBe(0);
   });
 });
 

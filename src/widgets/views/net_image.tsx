@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { CachedImage } from '../../platform/cached_image';
 import { useAppColors } from '../../theme';
 import { hiddenFromReaders, imageNamed } from '../a11y';
+import { Box, PictureBox } from '../plain';
 import { SmallImage } from '../small_image';
 import { themedStyles } from '../themed_styles';
 
@@ -77,18 +78,13 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
       : undefined;
 
   const fallback = (
-    <View
-      testID={`${testID}-fallback`}
-      style={[StyleSheet.absoluteFill, styles.center, themed.fallback, boxStyle(undefined, radius)]}
-    >
+    <Box testID={`${testID}-fallback`} style={[StyleSheet.absoluteFill, styles.center, themed.fallback, boxStyle(undefined, radius)]}>
       <Icon source={fallbackIcon} size={iconSize} color={c.muted} />
-    </View>
+    </Box>
   );
 
-  // The name stays on the box whether the picture or its fallback is shown.
-  const reading = label ? imageNamed(label) : hiddenFromReaders;
-  return (
-    <View style={[box, styles.clip]} onLayout={onLayout} {...reading}>
+  const picture = (
+    <>
       {state !== 'loaded' ? fallback : null}
       {hasUri && state !== 'failed' && size !== undefined && size <= SMALL_IMAGE ? (
         <SmallImage
@@ -113,6 +109,20 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
           onError={onError}
         />
       ) : null}
+    </>
+  );
+  // The name stays on the box whether the picture or its fallback is shown. A box of a given size
+  // is a plain one (tiles draw pictures by the dozen); one that fills its parent measures itself.
+  if (size !== undefined) {
+    return (
+      <PictureBox style={[box, styles.clip]} label={label}>
+        {picture}
+      </PictureBox>
+    );
+  }
+  return (
+    <View style={[box, styles.clip]} onLayout={onLayout} {...(label ? imageNamed(label) : hiddenFromReaders)}>
+      {picture}
     </View>
   );
 }
