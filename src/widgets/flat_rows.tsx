@@ -30,6 +30,7 @@ import { whenIdle } from '../platform/idle';
 import { DEFAULT_PADDING, type FlatRow, type FlatRowsProps } from './flat_row_types';
 import {
   assignCells,
+  cellOrder,
   keepUpRows,
   NO_CELLS,
   nextDrawn,
@@ -98,25 +99,56 @@ interface Drawn<R> {
   /** Indexes of the drawn rows, ascending. */
   readonly indexes: readonly number[];
   readonly cells: CellTable;
+  /** The cells in the order they stand in the page, and the row each one holds. */
+  readonly order: readonly number[];
+  readonly rowOf: ReadonlyMap<number, number>;
+  /** Whether `order` is the rows' order. */
+  readonly inRowOrder: boolean;
   /** The scroll position these rows were picked for. */
   readonly view: ScrollSpot;
 }
 
 const kindOf = (row: FlatRow) => row.kind ?? '';
 
-function withCells<R extends FlatRow>(rows: readonly R[], layout: RowLayout, indexes: readonly number[], cells: CellTable, view: ScrollSpot): Drawn<R> {
-  const table = assignCells(cells, indexes.map((i) => ({ key: rows[i]!.key, kind: kindOf(rows[i]!) })));
-  return { rows, layout, indexes, cells: table, view };
+/** The rows at `indexes` in cells, those in the order `was` had them with `keepOrder`, else in the rows' order. */
+function withCells<R extends FlatRow>(
+  rows: readonly R[],
+  layout: RowLayout,
+  indexes: readonly number[],
+  was: Drawn<R> | null,
+  view: ScrollSpot,
+  keepOrder: boolean,
+): Drawn<R> {
+  const cells = assignCells(was?.cells ?? NO_CELLS, indexes.map((i) => ({ key: rows[i]!.key, kind: kindOf(rows[i]!) })));
+  const byRow = indexes.map((i) => cells.cellOf.get(rows[i]!.key)!);
+  const order = cellOrder(was?.order ?? [], byRow, keepOrder);
+  const rowOf = new Map(indexes.map((i, k) => [byRow[k]!, i]));
+  return { rows, layout, indexes, cells, order, rowOf, inRowOrder: order === byRow || sameOrder(order, byRow), view };
 }
 
-/** The rows to draw for `view`: the drawn ones still near it, and up to `budget` more (with `allVisible`, all on screen). */
-function advance<R extends FlatRow>(was: Drawn<R> | null, rows: readonly R[], layout: RowLayout, view: ScrollSpot, budget: number, allVisible: boolean): Drawn<R> {
+function sameOrder(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+/**
+ * The rows to draw for `view`: the drawn ones still near it, and up to `budget` more (with
+ * `allVisible`, all on screen); with `keepOrder`, the cells keep their order in the page.
+ */
+function advance<R extends FlatRow>(
+  was: Drawn<R> | null,
+  rows: readonly R[],
+  layout: RowLayout,
+  view: ScrollSpot,
+  budget: number,
+  allVisible: boolean,
+  keepOrder: boolean,
+): Drawn<R> {
   const window = rowWindow(layout, view.top, view.viewport, view.direction);
   const cap = Math.max(0, window.wanted.last - window.wanted.first + 1);
   const drawnBefore = was !== null && was.rows === rows ? was.indexes : [];
   const indexes = nextDrawn(drawnBefore, window, view.direction, (i) => kindOf(rows[i]!), { budget, cap, allVisible });
-  if (was !== null && indexes === was.indexes) return was;
-  return withCells(rows, layout, indexes, was?.cells ?? NO_CELLS, view);
+  if (was !== null && indexes === was.indexes && (keepOrder || was.inRowOrder)) return was;
+  return withCells(rows, layout, indexes, was, view, keepOrder);
 }
 
 /** Whether every row on screen at `view` is drawn. */
@@ -129,7 +161,7 @@ function coversScreen<R extends FlatRow>(drawn: Drawn<R>, view: ScrollSpot): boo
 
 /** Every row on screen at once: for a list that opens or is given new rows. */
 function fullScreen<R extends FlatRow>(rows: readonly R[], layout: RowLayout, view: ScrollSpot, was: Drawn<R> | null): Drawn<R> {
-  return advance(was, rows, layout, view, 0, true);
+  return advance(was, rows, layout, view, 0, true, false);
 }
 
 /**
@@ -139,6 +171,7 @@ function fullScreen<R extends FlatRow>(rows: readonly R[], layout: RowLayout, vi
 class ScrollTrack {
   private listener: () => void = () => undefined;
   lastScrolled = 0;
+  private focusProbe: () => boolean = () => false;
 
   constructor(public spot: ScrollSpot) {}
 
@@ -152,6 +185,20 @@ class ScrollTrack {
   resized(viewport: number): void {
     if (viewport <= 0 || viewport === this.spot.viewport) return;
     this.spot = { ...this.spot, viewport };
+    this.listener();
+  }
+
+  /** Whether the keyboard's focus is in the list (the web: the scroller gives the probe). */
+  focusInside(): boolean {
+    return this.focusProbe();
+  }
+
+  probeFocusWith(probe: () => boolean): void {
+    this.focusProbe = probe;
+  }
+
+  /** Calls the listener again, as a move would. */
+  remind(): void {
     this.listener();
   }
 
@@ -174,18 +221,26 @@ class ScrollTrack {
 class PointerPause {
   private content: HTMLElement | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastMove = 0;
 
   moved(scroller: ScrollView | null): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    else {
-      const node = (scroller as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-      const content = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node.firstElementChild : null;
-      if (content instanceof HTMLElement) {
-        this.content = content;
-        content.style.pointerEvents = 'none';
-      }
+    this.lastMove = Date.now();
+    // One timer for the whole scroll, looked at when it fires, rather than one per scroll event.
+    if (this.timer !== null) return;
+    const content = scrolledNode(scroller)?.firstElementChild;
+    if (content instanceof HTMLElement) {
+      this.content = content;
+      content.style.pointerEvents = 'none';
     }
-    this.timer = setTimeout(() => this.end(), POINTER_BACK_MS);
+    this.wait(POINTER_BACK_MS);
+  }
+
+  private wait(ms: number): void {
+    this.timer = setTimeout(() => {
+      const left = this.lastMove + POINTER_BACK_MS - Date.now();
+      if (left > 0) this.wait(left);
+      else this.end();
+    }, ms);
   }
 
   end(): void {
@@ -194,6 +249,12 @@ class PointerPause {
     if (this.content !== null) this.content.style.pointerEvents = '';
     this.content = null;
   }
+}
+
+/** The scroller's element in the page (the web); null elsewhere. */
+function scrolledNode(scroller: ScrollView | null): HTMLElement | null {
+  const node = (scroller as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
 function RecycledRows<R extends FlatRow>({
@@ -230,6 +291,13 @@ function RecycledRows<R extends FlatRow>({
   const kept = useRef(startAt);
   const [pointer] = useState(() => new PointerPause());
   useEffect(() => () => pointer.end(), [pointer]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    track.probeFocusWith(() => {
+      const node = scrolledNode(scrollRef.current);
+      return node !== null && node.contains(document.activeElement);
+    });
+  }, [track]);
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { y } = e.nativeEvent.contentOffset;
@@ -304,6 +372,7 @@ const RowCells = memo(function RowCells<R extends FlatRow>({ rows, layout, rende
   const committed = useRef<Drawn<R> | null>(null);
   // The step waiting to run, and whether it waits for a frame or for an idle moment.
   const pending = useRef<{ readonly urgent: boolean; readonly cancel: () => void } | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drawMore = useCallback(() => {
     const shown = committed.current;
     // Rows missing from the screen, or a list on the move: the next frame draws some. Rows
@@ -328,8 +397,19 @@ const RowCells = memo(function RowCells<R extends FlatRow>({ rows, layout, rende
       // fewer, or a fling outruns the rows and shows blank space.
       const keepUp = at === null || was === null ? 0 : keepUpRows(was.layout, moved, MAX_KEEP_UP_ROWS);
       const budget = at === null ? Math.min(p.budget, IDLE_ROWS) : Math.max(p.budget, keepUp);
-      const next = was === null ? was : advance(was, was.rows, was.layout, track.spot, budget, false);
+      // On the move the cells keep their order in the page; once the list stands still (or while
+      // the keyboard is in it) they go back to the rows' order, which Tab and screen readers follow.
+      const keepOrder = Date.now() - track.lastScrolled < SCROLLING_MS && !track.focusInside();
+      const next = was === null ? was : advance(was, was.rows, was.layout, track.spot, budget, false, keepOrder);
       p.lastWork = at !== null && next !== was && next !== null ? at : 0;
+      if (next === was && was !== null && !was.inRowOrder) {
+        // Nothing more to draw: the rows' order comes back once the list has stood still.
+        if (settle.current !== null) clearTimeout(settle.current);
+        settle.current = setTimeout(() => {
+          settle.current = null;
+          track.remind();
+        }, SCROLLING_MS);
+      }
       // As a transition: rendering the rows yields to input and frames, and lands with the
       // other transitions of the scroll (the app bar's shadow).
       if (next !== was && next !== null) startTransition(() => setDrawn(next));
@@ -348,16 +428,23 @@ const RowCells = memo(function RowCells<R extends FlatRow>({ rows, layout, rende
     // Until every wanted row is drawn, the next step draws some more.
     drawMore();
   });
-  useEffect(() => () => pending.current?.cancel(), []);
+  useEffect(
+    () => () => {
+      pending.current?.cancel();
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const bodyStyle = useMemo(() => ({ height: layout.end - top }), [layout.end, top]);
   return (
     <Box style={bodyStyle}>
-      {current.indexes.map((i) => {
+      {current.order.map((cell) => {
+        const i = current.rowOf.get(cell)!;
         const row = current.rows[i]!;
         return (
           <PlacedCell
-            key={current.cells.cellOf.get(row.key)}
+            key={cell}
             row={row}
             top={current.layout.offsets[i]! - top}
             height={current.layout.lengths[i]!}

@@ -156,6 +156,24 @@ export function nextDrawn(
   return sameNumbers(next, drawn) ? drawn : next;
 }
 
+/**
+ * The order the cells stand in the page, as cell ids, given the cells in their rows' order
+ * (`byRow`): that order itself, which the keyboard and screen readers follow; or, with `keep`,
+ * the order the cells stood in `before` (those still drawn), new cells after them. A list on the
+ * move keeps its order: a cell handed to a row at the other end then stays where it is in the
+ * page instead of being taken out and put back, which costs the browser the cell's styles and
+ * layout afresh. Returns `before` when nothing changes.
+ */
+export function cellOrder(before: readonly number[], byRow: readonly number[], keep: boolean): readonly number[] {
+  let next = byRow;
+  if (keep) {
+    const now = new Set(byRow);
+    const was = new Set(before);
+    next = [...before.filter((c) => now.has(c)), ...byRow.filter((c) => !was.has(c))];
+  }
+  return sameNumbers(next, before) ? before : next;
+}
+
 function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }

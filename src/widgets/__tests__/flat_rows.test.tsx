@@ -72,4 +72,26 @@ describe('FlatRows with known heights', () => {
     await letTimePass(1000);
     expect(drawn()).toEqual(expect.arrayContaining(['r60', 'r61', `r${60 + screenful() - 1}`]));
   });
+
+  it('keeps its cells in place while scrolled, and in the order of their rows once still', async () => {
+    render(<FlatRows testID="list" rows={numbered('r', 100)} renderRow={renderRow} padding={NO_PADDING} />);
+    await letTimePass(5000);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 100 * ROW }, layoutMeasurement: { width: 400, height: Dimensions.get('window').height } },
+      });
+    // Half a row every 50 ms: cells from the top are handed to rows coming in at the bottom.
+    for (let y = 50; y <= 20 * ROW; y += 50) {
+      scrollTo(y);
+      await letTimePass(50);
+    }
+    const drawnRows = () => drawn().map((name) => Number(name.slice(1)));
+    const moving = drawnRows();
+    expect(moving).toEqual(expect.arrayContaining([20, 21]));
+    expect(moving).not.toEqual([...moving].sort((a, b) => a - b));
+    // Still: the order Tab and screen readers follow is the rows' order again.
+    await letTimePass(2000);
+    const still = drawnRows();
+    expect(still).toEqual([...still].sort((a, b) => a - b));
+  });
 });

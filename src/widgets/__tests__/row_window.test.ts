@@ -1,4 +1,4 @@
-import { assignCells, keepUpRows, NO_CELLS, nextDrawn, rowLayout, rowWindow } from '../row_window';
+import { assignCells, cellOrder, keepUpRows, NO_CELLS, nextDrawn, rowLayout, rowWindow } from '../row_window';
 
 // Twenty rows of 100 under 10 of padding: row i spans 10 + 100 i to 110 + 100 i.
 const layout = rowLayout(Array<number>(20).fill(100), 10)!;
@@ -66,6 +66,23 @@ describe('keepUpRows', () => {
 
   it('asks for nothing in a list without rows', () => {
     expect(keepUpRows(rowLayout([], 0)!, 500, 12)).toBe(0);
+  });
+});
+
+describe('cellOrder', () => {
+  it.each([
+    // cells before, cells in their rows' order, keep, order in the page
+    [[1, 2, 3], [2, 3, 1], true, [1, 2, 3]],
+    [[1, 2, 3], [3, 4, 2], true, [2, 3, 4]],
+    [[1, 2, 3], [2, 3, 1], false, [2, 3, 1]],
+    [[], [5, 6], true, [5, 6]],
+  ])('from %j with rows %j (keep %s) stands %j', (before, byRow, keep, order) => {
+    expect(cellOrder(before, byRow, keep)).toEqual(order);
+  });
+
+  it('keeps its answer the same array when nothing moves', () => {
+    const before = [4, 1, 2];
+    expect(cellOrder(before, [1, 2, 4], true)).toBe(before);
   });
 });
 
