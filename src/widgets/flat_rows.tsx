@@ -121,7 +121,15 @@ function withCells<R extends FlatRow>(
 ): Drawn<R> {
   const cells = assignCells(was?.cells ?? NO_CELLS, indexes.map((i) => ({ key: rows[i]!.key, kind: kindOf(rows[i]!) })));
   const byRow = indexes.map((i) => cells.cellOf.get(rows[i]!.key)!);
-  const order = cellOrder(was?.order ?? [], byRow, keepOrder);
+  // The order is kept from the first cell handed to another row until the list stands still: a
+  // list that only gains cells (one that opens, or is moved to a place) has them in the rows' order.
+  const handedOver =
+    was !== null &&
+    indexes.some((i, k) => {
+      const held = was.rowOf.get(byRow[k]!);
+      return held !== undefined && was.rows[held]?.key !== rows[i]!.key;
+    });
+  const order = cellOrder(was?.order ?? [], byRow, keepOrder && (handedOver || !(was?.inRowOrder ?? true)));
   const rowOf = new Map(indexes.map((i, k) => [byRow[k]!, i]));
   return { rows, layout, indexes, cells, order, rowOf, inRowOrder: order === byRow || sameOrder(order, byRow), view };
 }
