@@ -10,6 +10,8 @@ const WAIT = { timeout: 20_000 };
 const shown = (locator) => locator.filter({ visible: true });
 
 const scoreTiles = (page) => shown(page.locator('[data-testid^="score-tile-"]'));
+/** The tile for `id` in the list `listId` (Home, kept under the tabs, draws tiles of the same matches). */
+const tileIn = (page, listId, kind, id) => page.getByTestId(listId).locator(`[data-testid="${kind}-tile-${id}"]`).first();
 const matchTiles = (page) => shown(page.locator('[data-testid^="match-tile-"]'));
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -98,7 +100,7 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
 
   // A tile opens the match centre beside the list, at the match centre's own address.
   const firstId = await tileId(scoreTiles(page).nth(0));
-  const first = page.locator(`[data-testid="score-tile-${firstId}"]`).first();
+  const first = tileIn(page, 'score-list', 'score', firstId);
   await first.click();
   const pane = shown(page.getByTestId('detail-pane'));
   await pane.getByTestId('score-detail').waitFor(WAIT);
@@ -112,7 +114,7 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
   // Another tile: the new match in front, marked in the list; back returns to the one before,
   // then to the list alone.
   const secondId = await tileId(scoreTiles(page).nth(2));
-  const second = page.locator(`[data-testid="score-tile-${secondId}"]`).first();
+  const second = tileIn(page, 'score-list', 'score', secondId);
   await second.click();
   await page.waitForURL((u) => u.pathname === `/fixture/${secondId}`);
   await shown(page.getByTestId('score-detail')).first().waitFor(WAIT);
@@ -120,7 +122,7 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
   assert.equal(await first.getAttribute('aria-current'), null);
   await page.goBack();
   await page.waitForURL((u) => u.pathname === `/fixture/${firstId}`);
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="score-tile-${id}"]`)?.getAttribute('aria-current') === 'true', firstId);
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="score-list"] [data-testid="score-tile-${id}"]`)?.getAttribute('aria-current') === 'true', firstId);
   await page.goBack();
   await page.waitForURL((u) => u.pathname === '/scores');
   await shown(page.getByTestId('detail-placeholder')).waitFor(WAIT);
@@ -137,20 +139,20 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
   await page.reload();
   await shown(page.getByTestId('detail-pane')).getByTestId('score-detail').waitFor(WAIT);
   await scoreTiles(page).first().waitFor(WAIT);
-  assert.equal(await page.locator(`[data-testid="score-tile-${firstId}"]`).first().getAttribute('aria-current'), 'true');
+  assert.equal(await tileIn(page, 'score-list', 'score', firstId).getAttribute('aria-current'), 'true');
 
   // Fixtures: the match page beside the tournament's list, at its own address, and so after a reload.
   await shown(page.getByRole('tab', { name: 'Fixtures' })).click();
   await matchTiles(page).first().waitFor(WAIT);
   const matchId = await tileId(matchTiles(page).nth(1));
-  const matchTile = page.locator(`[data-testid="match-tile-${matchId}"]`).first();
+  const matchTile = tileIn(page, 'fixtures-list', 'match', matchId);
   await matchTile.click();
   await shown(page.getByTestId('detail-pane')).getByTestId('fact-Date').waitFor(WAIT);
   assert.equal(pathOf(page), `/match/${matchId}`);
   assert.equal(await matchTile.getAttribute('aria-current'), 'true');
   await page.reload();
   await shown(page.getByTestId('detail-pane')).getByTestId('fact-Date').waitFor(WAIT);
-  const reloaded = page.locator(`[data-testid="match-tile-${matchId}"]`).first();
+  const reloaded = tileIn(page, 'fixtures-list', 'match', matchId);
   await shown(reloaded).waitFor(WAIT);
   assert.equal(await reloaded.getAttribute('aria-current'), 'true');
   await shown(page.getByRole('heading', { name: 'Fixtures & Results', exact: true })).waitFor();
@@ -183,10 +185,10 @@ test('resizing across a size class keeps the open match, the list where it was a
   for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 400);
   await page.waitForTimeout(500);
   const id = await tileId(matchTiles(page).nth(3));
-  const tile = page.locator(`[data-testid="match-tile-${id}"]`).first();
+  const tile = tileIn(page, 'fixtures-list', 'match', id);
   await tile.click();
   await shown(page.getByTestId('detail-pane')).getByTestId('fact-Date').waitFor(WAIT);
-  const marked = page.locator(`[data-testid="match-tile-${id}"]`).first();
+  const marked = tileIn(page, 'fixtures-list', 'match', id);
   const scrolled = await scrollTopOf(marked);
   assert.ok(scrolled > 0, `list scrolled ${scrolled}`);
   await app.shot('resize-1280-before');
