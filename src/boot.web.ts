@@ -14,6 +14,8 @@ const steps: readonly Step[] = [
   () => require('expo'),
   () => require('react'),
   () => require('react-dom/client'),
+  // react-native-web by the pieces the app uses (the build imports its components one by one; its
+  // index would bring every one of them into the first script).
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
@@ -23,7 +25,6 @@ const steps: readonly Step[] = [
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/Pressable'),
-  () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('./api'),
   () => require('./auth'),
