@@ -23,6 +23,7 @@ import {
   useMounted,
   useRequest,
 } from '../../widgets';
+import { AfterFirstPaint } from '../../widgets/after_first_paint';
 import { PageScroll } from '../../widgets/page_scroll';
 import { useShareInAppBar } from '../../widgets/share_action';
 import { LineupsCard, SectionCard } from './lineups';
@@ -328,25 +329,30 @@ function Detail({ m, d }: { readonly m: LiveScore; readonly d: FixtureDetails })
           ))}
         </SectionCard>
       ) : null}
-      {d.stats.length > 0 ? <StatsCard stats={d.stats} /> : null}
-      {d.lineups.length > 0 ? <LineupsCard lineups={d.lineups} /> : null}
-      {d.players.length > 0 ? (
-        <SectionCard title="⭐ Top Performers" testID="performers-card">
-          {topPerformers(d.players).map((p, i) => (
-            <Performer key={i} p={p} />
-          ))}
-        </SectionCard>
-      ) : null}
-      {d.h2h.length > 0 ? (
-        <SectionCard title="🆚 Head-to-Head" testID="h2h-card">
-          {d.h2h.map((h, i) => (
-            <H2HRow key={i} h={h} />
-          ))}
-        </SectionCard>
-      ) : null}
-      {showsNoDataNote(m, d.hasData) ? (
-        <Text style={[styles.note, { color: c.muted }]}>{NO_DATA_NOTE}</Text>
-      ) : null}
+      {/* Below the first screenful: drawn once the card and the events are on screen. */}
+      <AfterFirstPaint>
+        <>
+          {d.stats.length > 0 ? <StatsCard stats={d.stats} /> : null}
+          {d.lineups.length > 0 ? <LineupsCard lineups={d.lineups} /> : null}
+          {d.players.length > 0 ? (
+            <SectionCard title="⭐ Top Performers" testID="performers-card">
+              {topPerformers(d.players).map((p, i) => (
+                <Performer key={i} p={p} />
+              ))}
+            </SectionCard>
+          ) : null}
+          {d.h2h.length > 0 ? (
+            <SectionCard title="🆚 Head-to-Head" testID="h2h-card">
+              {d.h2h.map((h, i) => (
+                <H2HRow key={i} h={h} />
+              ))}
+            </SectionCard>
+          ) : null}
+          {showsNoDataNote(m, d.hasData) ? (
+            <Text style={[styles.note, { color: c.muted }]}>{NO_DATA_NOTE}</Text>
+          ) : null}
+        </>
+      </AfterFirstPaint>
     </PageScroll>
   );
 }

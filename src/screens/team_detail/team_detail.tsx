@@ -9,7 +9,6 @@ import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
   Fragment,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -50,6 +49,7 @@ import {
   SectionHeader,
   useRequest,
 } from '../../widgets';
+import { AfterFirstPaint } from '../../widgets/after_first_paint';
 import { columnContent, columnInset, useColumnWidth, usePageAreaWidth } from '../../widgets/column';
 import { gridColumns, gridRows, type GridSpec } from '../../widgets/grid';
 import { HtmlView } from '../../widgets/html_view';
@@ -230,26 +230,6 @@ function Header({ team, tabs, path }: HeaderProps): ReactElement {
 // ---- The tabbed page ----
 
 const Tabs = createMaterialTopTabNavigator();
-
-/**
- * The tabs beside the one shown are drawn once the page's first frame is on screen, as a
- * transition: the Overview shows without waiting for the squad's and fixtures' tiles, which are
- * ready well before a swipe reaches them.
- */
-function AfterFirstPaint({ children }: { readonly children: ReactElement }): ReactElement | null {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return shown ? children : null;
-}
 
 function TeamPage({ team, bundle }: { readonly team: Team; readonly bundle: _Bundle }): ReactElement {
   const navigation = useStackNavigation();

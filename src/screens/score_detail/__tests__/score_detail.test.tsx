@@ -75,7 +75,8 @@ describe('ScoreDetailScreen', () => {
     expect(within(events).getByTestId('event-home')).toHaveTextContent(/12'⚽En-Nesyri/);
     expect(within(events).getByTestId('event-away')).toHaveTextContent(/40\+3'🟥Pezzella/);
 
-    const stats = screen.getByTestId('stats-card');
+    // What lies below the first screenful follows a frame later.
+    const stats = await screen.findByTestId('stats-card');
     expect(within(stats).getByTestId('possession-home')).toHaveStyle({ flex: 0.55 });
     expect(within(stats).getByText('Shots on Goal')).toBeTruthy();
     expect(within(stats).getByText('–')).toBeTruthy();
@@ -132,6 +133,10 @@ describe('ScoreDetailScreen', () => {
     open();
     expect(await screen.findByText('VS')).toBeTruthy();
     expect(screen.getByText('Kick-off 3:00 PM')).toBeTruthy();
+    // The note would follow a frame later.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
     expect(screen.queryByText(NO_DATA_NOTE)).toBeNull();
     expect(screen.queryByTestId('live-dot', { includeHiddenElements: true })).toBeNull();
   });
@@ -141,7 +146,7 @@ describe('ScoreDetailScreen', () => {
     open();
     expect(await screen.findByText('Half-time')).toHaveStyle({ color: '#E5342B' });
     expect(screen.queryByTestId('live-dot', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText(NO_DATA_NOTE)).toBeTruthy();
+    expect(await screen.findByText(NO_DATA_NOTE)).toBeTruthy();
     expect(screen.queryByTestId('events-card')).toBeNull();
   });
 
@@ -177,7 +182,7 @@ describe('ScoreDetailScreen', () => {
     open();
     await screen.findByText("Live · 67'");
     expect(screen.getByLabelText('2 to 0')).toBeTruthy();
-    expect(screen.getByLabelText('Ball Possession: 55% to 45%')).toBeTruthy();
+    expect(await screen.findByLabelText('Ball Possession: 55% to 45%')).toBeTruthy();
     expect(screen.getByLabelText('Shots on Goal: 6 to none')).toBeTruthy();
     // Crests carry the team's name; the icons beside them are hidden.
     expect(screen.getAllByLabelText('Sevilla', { exact: true }).map((el) => el.props.role)).toContain('img');
