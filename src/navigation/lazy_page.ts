@@ -12,6 +12,12 @@ interface Preparer {
 
 const preparers = new WeakMap<ComponentType, Preparer>();
 
+/** A value as a thenable that calls back at once, which `lazy` takes as already loaded. */
+function settled<T>(value: T): Promise<T> {
+  const thenable = { then: (done: (v: T) => unknown) => void done(value) };
+  return thenable as unknown as Promise<T>;
+}
+
 /**
  * A screen module loaded the first time it is drawn, or earlier through `preloadScreen` and
  * `prepareScreen`; `pick` names the export. `early`, given the loaded module and the page's
@@ -19,15 +25,21 @@ const preparers = new WeakMap<ComponentType, Preparer>();
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType, early?: (m: M, params: RouteParams) => void): ComponentType {
   let loading: Promise<M> | null = null;
+  let loaded: { readonly module: M } | null = null;
   const loadOnce = (): Promise<M> => {
     if (loading === null) {
       loading = load();
-      // A chunk that failed to load is tried again the next time.
-      loading.catch(() => (loading = null));
+      loading.then(
+        (module) => (loaded = { module }),
+        // A chunk that failed to load is tried again the next time.
+        () => (loading = null),
+      );
     }
     return loading;
   };
-  const screen = lazy(() => loadOnce().then((m) => ({ default: pick(m) })));
+  // Code loaded ahead is drawn in the page's first render: a promise, even a settled one, would
+  // show the spinner first and hold the page back until React reveals it.
+  const screen = lazy(() => (loaded !== null ? settled({ default: pick(loaded.module) }) : loadOnce().then((m) => ({ default: pick(m) }))));
   preparers.set(screen, {
     preload: () => loadOnce().then(
       () => undefined,
