@@ -179,7 +179,8 @@ test('with the backend stopped: the countdown, "Today\'s Football" saying it can
   await content(page).waitFor(WAIT);
   await page.getByTestId('home-countdown').waitFor();
   await page.getByText("Today's Football", { exact: true }).waitFor();
-  await page.getByText("Can't reach ZembraTolk. Check your connection.", { exact: true }).waitFor();
+  // Home's own message: the tabs built behind it may say the same, out of sight.
+  await page.getByTestId('home-unreachable').getByText("Can't reach ZembraTolk. Check your connection.", { exact: true }).waitFor();
   assert.equal(await page.getByText('No matches today. Check fixtures for upcoming games.').count(), 0);
   assert.equal(await page.getByTestId('home-explore').getByRole('button').count(), 6);
   for (const id of ['home-live', 'home-world-cup', 'home-news']) assert.equal(await page.getByTestId(id).count(), 0, id);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { checkA11y, expectFocusOnTitle, startApp } from '../harness.mjs';
+import { checkA11y, expectFocusOnTitle, idsInside, startApp, wheelAndSettle } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 /** The tabs with the app-bar title each shows. */
@@ -60,6 +60,44 @@ test('splash hands over to the five tabs, which keep their place', async (t) => 
   await app.page.getByLabel(/(^Back$)|(^Go back$)|(, back$)/).filter({ visible: true }).last().click();
   await app.page.getByText('a concern of Halvane').waitFor();
   assert.equal(await app.page.getByTestId('tab-MoreTab').isVisible(), true);
+  assert.deepEqual(app.errors, []);
+});
+
+/** The scroll offset of the first scroll view at or inside the element. */
+const scrollTopOf = (locator) =>
+  locator.evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
+    return scroller ? scroller.scrollTop : -1;
+  });
+
+test('a page over the tabs keeps the tab under it out of reach, and back shows it where it was left', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await app.ready();
+  await app.tab('Teams');
+  const list = page.getByTestId('teams-list');
+  const cards = list.locator('[data-testid^="team-card-"]');
+  await cards.first().waitFor();
+  await wheelAndSettle(page, 206, 600, 900);
+  const top = await scrollTopOf(list);
+  assert.ok(top > 300, `the list scrolled (${top})`);
+  const [opened, other] = await idsInside(list, cards);
+  assert.ok(other, 'two cards on screen');
+  const otherName = (await list.getByTestId(other).innerText()).split('\n')[0];
+  await list.getByTestId(opened).click();
+  await page.getByTestId('team-overview').filter({ visible: true }).waitFor();
+
+  // The tab under the page is neither shown nor reachable: not by Tab, not by a screen reader.
+  assert.equal(await cards.filter({ visible: true }).count(), 0);
+  for (let i = 0; i < 25; i += 1) {
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.closest('[data-testid="teams-list"]') !== null), false, `stop ${i} is on the covered tab`);
+  }
+  assert.equal((await page.locator('body').ariaSnapshot()).includes(otherName), false, `${otherName} is read from the covered tab`);
+
+  await page.locator('[data-testid="team-back"]').filter({ visible: true }).last().click();
+  await cards.filter({ visible: true }).first().waitFor();
+  assert.equal(await scrollTopOf(list), top, 'the list is where it was left');
   assert.deepEqual(app.errors, []);
 });
 
