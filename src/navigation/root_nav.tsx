@@ -19,7 +19,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { whenIdle } from '../platform/idle';
@@ -228,26 +228,14 @@ function TabBarWithBuilder(props: BottomTabBarProps) {
 const renderTabBar = (props: BottomTabBarProps) => <TabBarWithBuilder {...props} />;
 
 /**
- * Whether a tab is the one in front. On the web a page opened over the tab shell leaves the shell
- * laid out under it (`keepsLayout` in `app_stack.tsx`), so there the tab the shell shows stays as
- * it is under the page, neither frozen nor inert: going back shows it without rebuilding and
- * laying it out anew. On phones it counts as hidden while a page covers it.
- */
-function useTabInFront(name: string): boolean {
-  const isFocused = useIsFocused();
-  const selected = useNavigationState((state) => state.routes[state.index]?.name === name);
-  return Platform.OS === 'web' ? selected : isFocused;
-}
-
-/**
  * Whether a tab's part is frozen: while the tab is hidden, from the frame after its first build
  * (so the build itself is committed). A theme change or a data answer then redraws it when the
  * tab is shown again, not behind the shown tab.
  */
 function useFrozenWhileHidden(name: string): boolean {
-  const inFront = useTabInFront(name);
+  const isFocused = useIsFocused();
   const beside = useShownBeside(name);
-  const focused = inFront || beside;
+  const focused = isFocused || beside;
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setBuilt(true));
@@ -334,7 +322,7 @@ const keptHeader = (props: BottomTabHeaderProps) => (
 /** A tab's layer: in the focus order while shown, or while its list stands beside an open page. */
 function TabLayer({ name, children }: { readonly name: string; readonly children: ReactNode }) {
   return (
-    <PageLayer landmark="main" shownBeside={useShownBeside(name)} inFront={useTabInFront(name)}>
+    <PageLayer landmark="main" shownBeside={useShownBeside(name)}>
       <KeptTab name={name}>{children}</KeptTab>
     </PageLayer>
   );
