@@ -6,9 +6,10 @@
 //   LIGHTHOUSE_RUNS=3 node bench/lighthouse.mjs        more runs per page (medians)
 //   LIGHTHOUSE_PAGES=home,team                     only those pages (floor, home, scores, team, news)
 //   LIGHTHOUSE_VERBOSE=1                            also each run's long tasks as Lighthouse counts them
+//   LIGHTHOUSE_SAVE=dir                            also write each run's full report there (KEY-RUN.json)
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadAverage, median, ms } from './figures.mjs';
 import { audit, launchAuditChrome } from './lighthouse_chrome.mjs';
 import { openWebStage } from './web_stage.mjs';
@@ -16,6 +17,7 @@ import { openWebStage } from './web_stage.mjs';
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1));
 const PAGES = process.env.LIGHTHOUSE_PAGES ? new Set(process.env.LIGHTHOUSE_PAGES.split(',')) : null;
 const VERBOSE = process.env.LIGHTHOUSE_VERBOSE === '1';
+const SAVE = process.env.LIGHTHOUSE_SAVE;
 
 
 // The harness is imported once the stage has set the backend's ports.
@@ -47,6 +49,10 @@ try {
         console.log(`  ${name}: failed to audit: ${error}`);
         status = 1;
         continue;
+      }
+      if (SAVE) {
+        mkdirSync(SAVE, { recursive: true });
+        writeFileSync(`${SAVE}/${key}-${i + 1}.json`, JSON.stringify(lhr));
       }
       if (VERBOSE) {
         const tasks = lhr.audits['long-tasks']?.details?.items ?? [];

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { repoRoot } from '../src/env';
 
 // The scripts are plain JavaScript modules; a path held in a variable keeps the type checker out of them.
@@ -23,6 +24,42 @@ describe('the static server of the web build', () => {
       const page = await fetch(`${origin}/some/page`);
       assert.equal(page.status, 200);
       assert.equal(await page.text(), '<p>app</p>');
+    } finally {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('sends text files gzipped to a client that accepts it, and pictures and other clients as they are', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'static-test-'));
+    const script = 'console.log("app");\n'.repeat(200);
+    writeFileSync(path.join(dir, 'index.html'), '<p>app</p>');
+    writeFileSync(path.join(dir, 'app.js'), script);
+    writeFileSync(path.join(dir, 'icon.png'), 'not really a picture');
+    const { serveStatic } = (await import(staticServerModule)) as { serveStatic(dir: string): Promise<Server> };
+    const server = await serveStatic(dir);
+    try {
+      const address = server.address();
+      const origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
+      const raw = (url: string, encoding: string) =>
+        new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+          httpGet(url, { headers: { 'accept-encoding': encoding } }, (res) => {
+            const parts: Buffer[] = [];
+            res.on('data', (part: Buffer) => parts.push(part));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+          }).on('error', reject);
+        });
+      const zipped = await raw(`${origin}/app.js`, 'gzip, deflate, br');
+      assert.equal(zipped.headers['content-encoding'], 'gzip');
+      assert.ok(zipped.body.length < script.length / 4);
+      assert.equal(gunzipSync(zipped.body).toString(), script);
+      // The single-page fallback is gzipped too.
+      assert.equal(gunzipSync((await raw(`${origin}/team/1`, 'gzip')).body).toString(), '<p>app</p>');
+      for (const [url, encoding] of [['/app.js', 'identity'], ['/icon.png', 'gzip']] as const) {
+        const plain = await raw(`${origin}${url}`, encoding);
+        assert.equal(plain.headers['content-encoding'], undefined, url);
+      }
+      assert.equal((await raw(`${origin}/app.js`, '')).body.toString(), script);
     } finally {
       server.close();
       rmSync(dir, { recursive: true, force: true });
