@@ -1,18 +1,82 @@
 // Web: the HTML renderer and its parser are loaded when a page first draws HTML. This module is
 // the only one that imports them, so they stay one chunk of their own instead of joining the
 // chunk of modules that several pages share, which loads with the first script.
-import { lazy, Suspense, type ReactElement } from 'react';
+// Until the renderer has loaded, the fragment's text is drawn as plain paragraphs in the same
+// type and spacing, and the renderer's 140 KB are asked for only once that text is on screen:
+// on a slow network the page's text shows as soon as it has arrived, not after the renderer.
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useSchemeColors } from '../theme';
 import type { HtmlViewProps } from './html_renderer';
+import { textBlocks } from './html_text';
 
 export type { HtmlViewProps };
 
-const Renderer = lazy(() => import('./html_renderer').then((m) => ({ default: m.HtmlView })));
+type Renderer = (props: HtmlViewProps) => ReactElement;
+
+/** The renderer once loaded, and its load once asked for. */
+let renderer: Renderer | null = null;
+let loading: Promise<Renderer> | null = null;
+
+function loadRenderer(): Promise<Renderer> {
+  loading ??= import('./html_renderer').then(
+    (m) => (renderer = m.HtmlView),
+    (e: unknown) => {
+      // Not loaded (offline): the text stays plain, and the next page that draws HTML asks again.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 export function HtmlView(props: HtmlViewProps): ReactElement {
+  const [Loaded, setLoaded] = useState<Renderer | null>(() => renderer);
+  useEffect(() => {
+    if (Loaded !== null) return undefined;
+    let live = true;
+    // Asked for in a task of its own once the plain text has been drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadRenderer().then(
+          (r) => {
+            if (live) setLoaded(() => r);
+          },
+          () => undefined,
+        );
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [Loaded]);
+  return Loaded !== null ? <Loaded {...props} /> : <PlainText {...props} />;
+}
+
+function PlainText({ html, fontSize = 15, lineHeight = 23 / 15 }: HtmlViewProps): ReactElement {
+  const cs = useSchemeColors();
+  const blocks = useMemo(() => textBlocks(html), [html]);
+  const base = { color: cs.onSurface, fontSize, lineHeight: Math.round(fontSize * lineHeight) };
   return (
-    <Suspense fallback={null}>
-      <Renderer {...props} />
-    </Suspense>
+    <View style={styles.column}>
+      {blocks.map((b, i) => (
+        <Text key={i} style={[base, styles[b.kind]]}>
+          {b.kind === 'li' ? `•  ${b.text}` : b.text}
+        </Text>
+      ))}
+    </View>
   );
 }
+
+// The renderer's own spacing (./html_renderer's tag styles).
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  p: { marginTop: 0, marginBottom: 10 },
+  li: { marginBottom: 4 },
+  h2: { fontSize: 18, marginTop: 4, marginBottom: 8, fontWeight: 'bold' },
+  h3: { fontSize: 16, marginTop: 4, marginBottom: 6, fontWeight: 'bold' },
+});
