@@ -2,9 +2,9 @@
 // the only one that imports them, so they stay one chunk of their own instead of joining the
 // chunk of modules that several pages share, which loads with the first script.
 // Until the renderer has loaded, the fragment's text is drawn as plain paragraphs in the same
-// type and spacing, and the renderer's 140 KB are asked for only once that text is on screen:
-// on a slow network the page's text shows as soon as it has arrived, not after the renderer.
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+// type and spacing: on a slow network the page's text shows as soon as it has arrived, rather
+// than after the renderer's 140 KB.
+import { lazy, Suspense, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSchemeColors } from '../theme';
@@ -13,48 +13,14 @@ import { textBlocks } from './html_text';
 
 export type { HtmlViewProps };
 
-type Renderer = (props: HtmlViewProps) => ReactElement;
-
-/** The renderer once loaded, and its load once asked for. */
-let renderer: Renderer | null = null;
-let loading: Promise<Renderer> | null = null;
-
-function loadRenderer(): Promise<Renderer> {
-  loading ??= import('./html_renderer').then(
-    (m) => (renderer = m.HtmlView),
-    (e: unknown) => {
-      // Not loaded (offline): the text stays plain, and the next page that draws HTML asks again.
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+const Renderer = lazy(() => import('./html_renderer').then((m) => ({ default: m.HtmlView })));
 
 export function HtmlView(props: HtmlViewProps): ReactElement {
-  const [Loaded, setLoaded] = useState<Renderer | null>(() => renderer);
-  useEffect(() => {
-    if (Loaded !== null) return undefined;
-    let live = true;
-    // Asked for in a task of its own once the plain text has been drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadRenderer().then(
-          (r) => {
-            if (live) setLoaded(() => r);
-          },
-          () => undefined,
-        );
-      }, 0);
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [Loaded]);
-  return Loaded !== null ? <Loaded {...props} /> : <PlainText {...props} />;
+  return (
+    <Suspense fallback={<PlainText {...props} />}>
+      <Renderer {...props} />
+    </Suspense>
+  );
 }
 
 function PlainText({ html, fontSize = 15, lineHeight = 23 / 15 }: HtmlViewProps): ReactElement {
