@@ -224,9 +224,20 @@ export async function wheelAndSettle(page, x, y, dy, { timeout = 10_000 } = {}) 
     moved ||= now.offsets !== before.offsets || now.atEnd;
     same = now.offsets === last ? same + 1 : 0;
     last = now.offsets;
-    if (moved && same >= STILL_FRAMES) return;
+    if (moved && same >= STILL_FRAMES) break;
     if (Date.now() > deadline) throw new Error(`the scroll under (${x}, ${y}) did not come to rest: ${now.offsets}`);
   }
+  // A list's rows ignore the pointer while it moves and a moment after: a click sent before they
+  // take it again would reach the scroller, and Playwright would scroll the list to retry it.
+  await page.waitForFunction(rowsTakePointer, { x, y }, { timeout: Math.max(1_000, deadline - Date.now()) });
+}
+
+/** Runs in the page: whether the content of every scroll view under the point takes the pointer. */
+function rowsTakePointer({ x, y }) {
+  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+    if (el.scrollHeight > el.clientHeight + 1 && el.firstElementChild instanceof HTMLElement && el.firstElementChild.style.pointerEvents === 'none') return false;
+  }
+  return true;
 }
 
 /**

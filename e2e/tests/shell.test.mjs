@@ -97,6 +97,8 @@ test('a page over the tabs keeps the tab under it out of reach, and back shows i
 
   await page.locator('[data-testid="team-back"]').filter({ visible: true }).last().click();
   await cards.filter({ visible: true }).first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="teams-list"]')?.closest('[aria-hidden="true"]'));
+  assert.equal(await scrollTopOf(list), top, 'the list is where it was left');
   assert.deepEqual(app.errors, []);
 });
 
