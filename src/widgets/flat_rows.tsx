@@ -190,6 +190,16 @@ class ScrollTrack {
     this.listener();
   }
 
+  /**
+   * The list was put back at `top` by the program. A browser that lays a list out afresh (shown
+   * again after being hidden) may report no scroll for that, though it reported the top while hidden.
+   */
+  placedAt(top: number): void {
+    if (top === this.spot.top) return;
+    this.spot = { ...this.spot, top };
+    this.listener();
+  }
+
   resized(viewport: number): void {
     if (viewport <= 0 || viewport === this.spot.viewport) return;
     this.spot = { ...this.spot, viewport };
@@ -322,7 +332,10 @@ function RecycledRows<R extends FlatRow>({
   );
   const handleLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      if (Platform.OS === 'web' && kept.current > 0) scrollRef.current?.scrollTo({ y: kept.current, animated: false });
+      if (Platform.OS === 'web' && kept.current > 0) {
+        scrollRef.current?.scrollTo({ y: kept.current, animated: false });
+        track.placedAt(kept.current);
+      }
       track.resized(e.nativeEvent.layout.height);
     },
     [track],
