@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 
 import { loadAverage } from './figures.mjs';
+import { owner } from './web_bundle.mjs';
 import { openWebStage } from './web_stage.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BOOT_TRACE_RUNS ?? 1));
@@ -37,18 +38,6 @@ const CATEGORIES = [
   'blink.user_timing',
   'disabled-by-default-v8.cpu_profiler',
 ].join(',');
-
-/** The package (`react-native-web`, `@scope/name`) or own module (`src/...`) a source path belongs to. */
-function owner(source) {
-  const s = source.replace(/\\/g, '/');
-  const nm = s.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const parts = s.slice(nm + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const at = s.indexOf('src/');
-  return at >= 0 ? s.slice(at) : s;
-}
 
 /** Maps a script's (line, column) to the owner of the source there, from its `.map` beside it. */
 function sourceMaps(webDir) {

@@ -38,7 +38,7 @@ function firstScripts(dir) {
 }
 
 /** The package (`react-native-web`, `@scope/name`) or own module (`src/...`) a source path belongs to. */
-function owner(source) {
+export function owner(source) {
   const s = source.replace(/\\/g, '/');
   const nm = s.lastIndexOf('node_modules/');
   if (nm >= 0) {

@@ -7,6 +7,7 @@
 //   FLING_TRACE_RUNS=3  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
 import { loadavg } from 'node:os';
 
+import { selfTimeByName } from './trace_events.mjs';
 import { openWebStage } from './web_stage.mjs';
 
 const RUNS = Math.max(1, Number(process.env.FLING_TRACE_RUNS ?? 3));
@@ -53,15 +54,7 @@ function selfTimes(events) {
   const main = events
     .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.dur !== undefined && e.ts >= start.ts && e.ts <= end.ts)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const self = new Map();
-  const open = [];
-  for (const e of main) {
-    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
-    self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
-    const parent = open.at(-1);
-    if (parent) self.set(parent.name, self.get(parent.name) - e.dur / 1000);
-    open.push(e);
-  }
+  const self = selfTimeByName(main);
   return { self, window: (end.ts - start.ts) / 1000 };
 }
 

@@ -6,6 +6,7 @@
 //   TAP_TRACE_CASE=match|team                             a World Cup match from Home, a team from Teams
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..  an export built earlier for those ports
 import { loadAverage } from './figures.mjs';
+import { selfTimeByName } from './trace_events.mjs';
 import { openWebStage } from './web_stage.mjs';
 
 const CASES = {
@@ -66,15 +67,7 @@ function summarise(events, profile) {
   const end = events.find((e) => e.name === 'zt-shown');
   if (!start || !end) return console.log('  (marks missing from the trace)');
   const main = events.filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.dur !== undefined && e.ts >= start.ts - 20_000 && e.ts <= end.ts).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const self = new Map();
-  const open = [];
-  for (const e of main) {
-    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
-    self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
-    const parent = open.at(-1);
-    if (parent) self.set(parent.name, self.get(parent.name) - e.dur / 1000);
-    open.push(e);
-  }
+  const self = selfTimeByName(main);
   console.log(`  tap to content: ${((end.ts - start.ts) / 1000).toFixed(0)} ms (trace clock)`);
   console.log(`  phases: ${Object.entries(PHASES).map(([p, names]) => `${p} ${names.reduce((a, n) => a + (self.get(n) ?? 0), 0).toFixed(0)}`).join(', ')} ms`);
   const tasks = main.filter((e) => e.name === 'RunTask' && e.dur > 8000);
