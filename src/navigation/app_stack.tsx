@@ -140,7 +140,7 @@ function renderPage({ children, route }: { readonly children: ReactNode; readonl
   if (route.name === 'Root') return <RootLayer>{children}</RootLayer>;
   if (isBesidePage(route.name)) return <BesideLayer routeKey={route.key}>{children}</BesideLayer>;
   return (
-    <PageLayer landmark="main" movesFocus>
+    <PageLayer landmark="main" movesFocus keepsLayout>
       {children}
     </PageLayer>
   );
@@ -158,7 +158,7 @@ function RootLayer({ children }: { readonly children: ReactNode }) {
   const { width } = useWindowDimensions();
   const beside = useNavigationState((state) => besideOf(state) !== null) && splitsList(width);
   return (
-    <PageLayer movesFocus shownBeside={beside}>
+    <PageLayer movesFocus shownBeside={beside} keepsLayout>
       {children}
     </PageLayer>
   );
@@ -176,7 +176,7 @@ function BesideLayer({ routeKey, children }: { readonly routeKey: string; readon
   const start = beside ? detailPaneStart(width) : 0;
   const pane = useMemo(() => <PageArea width={width - start}>{children}</PageArea>, [width, start, children]);
   return (
-    <PageLayer landmark="main" movesFocus passThrough={beside}>
+    <PageLayer landmark="main" movesFocus passThrough={beside} keepsLayout>
       <View style={styles.row} pointerEvents="box-none">
         <View style={{ width: start }} pointerEvents="none" />
         <View style={[styles.fill, { backgroundColor: colors.background }]} testID={beside ? 'detail-pane' : undefined}>
@@ -228,13 +228,21 @@ function BesideHeader({ options, route, back, navigation }: NativeStackHeaderPro
 const besideHeader = (props: NativeStackHeaderProps) => <BesideHeader {...props} />;
 
 /**
+ * On the web every page is drawn over the page under it rather than in its place: the stack
+ * would set a covered page to `display: none`, and going back would then lay it out anew (over
+ * 100 ms on a phone's CPU). The covered page stays laid out, undrawn and out of reach
+ * (`PageLayer`'s `keepsLayout`). Each page paints its own background, so nothing shows through.
+ */
+const overUnder: NativeStackNavigationOptions = Platform.OS === 'web' ? { presentation: 'containedTransparentModal' } : {};
+
+/**
  * A page's own options. On an expanded window a page that can stand beside a list is drawn with
  * the tab shell left in place under it: beside the list it paints only its pane, elsewhere it
  * paints the whole window over the shell. (The choice follows the window alone: a page opening
  * beside a list must not hide the shell for a frame, which would lose the list's place.)
  */
 function pageOptions(name: PageName, split: boolean): NativeStackNavigationOptions {
-  const own = { title: pageTable[name].title };
+  const own = { title: pageTable[name].title, ...overUnder };
   if (!split || !isBesidePage(name)) return own;
   return { ...own, presentation: 'containedTransparentModal', animation: 'none', header: besideHeader, contentStyle: styles.clear };
 }

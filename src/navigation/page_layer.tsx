@@ -73,6 +73,15 @@ function unhideScene(node: HTMLElement): void {
   }
 }
 
+/** The navigator's element for a covered page's scene: the one it marks hidden from readers. */
+function coveredScene(node: HTMLElement): HTMLElement | null {
+  let el: HTMLElement | null = node;
+  for (let i = 0; i < SCENE_DEPTH && el; i += 1, el = el.parentElement) {
+    if (el.getAttribute('aria-hidden') === 'true') return el;
+  }
+  return null;
+}
+
 interface LayerState {
   /** In front (the page on top, the tab shown). */
   readonly focused: boolean;
@@ -81,11 +90,14 @@ interface LayerState {
   readonly movesFocus: boolean;
   /** Drawn beside a list that lies under it: clicks beside the page reach the list. */
   readonly passThrough: boolean;
+  /** A page of the stack, left drawn under the page over it (see `keepsLayout`). */
+  readonly keepsLayout: boolean;
 }
 
 /** Web only: `inert` on the page's layer while it is not in front, and focus placed when it is. */
-function useWebLayer({ focused, shownBeside, movesFocus, passThrough }: LayerState) {
+function useWebLayer({ focused, shownBeside, movesFocus, passThrough, keepsLayout }: LayerState) {
   const ref = useRef<View>(null);
+  const covered = useRef<HTMLElement | null>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const seen = useRef(false);
   const usable = focused || shownBeside;
@@ -101,17 +113,33 @@ function useWebLayer({ focused, shownBeside, movesFocus, passThrough }: LayerSta
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     const layer = layerOf(node);
+    const uncover = () => {
+      covered.current?.removeAttribute('data-covered');
+      covered.current = null;
+    };
     if (!focused) {
       if (layer.contains(document.activeElement)) lastFocus.current = document.activeElement as HTMLElement;
       if (shownBeside) {
+        uncover();
         unhideScene(node);
         layer.inert = false;
-      } else {
-        layer.inert = true;
+        return;
       }
-      return;
+      if (!keepsLayout) {
+        layer.inert = true;
+        return;
+      }
+      // Not drawn is out of the focus order and the accessibility tree as well: `inert` would
+      // restyle the whole page twice (covered, then shown). Marked a frame later: a page
+      // opening beside a list has said so by then.
+      const frame = requestAnimationFrame(() => {
+        covered.current = coveredScene(node);
+        covered.current?.setAttribute('data-covered', '');
+      });
+      return () => cancelAnimationFrame(frame);
     }
-    layer.inert = false;
+    uncover();
+    if (layer.inert) layer.inert = false;
     if (!movesFocus) return;
     const first = !seen.current;
     seen.current = true;
@@ -124,7 +152,7 @@ function useWebLayer({ focused, shownBeside, movesFocus, passThrough }: LayerSta
       return;
     }
     return focusTitleWhenDrawn(layer);
-  }, [focused, shownBeside, movesFocus]);
+  }, [focused, shownBeside, movesFocus, keepsLayout]);
   return { ref, usable };
 }
 
@@ -132,7 +160,12 @@ function useWebLayer({ focused, shownBeside, movesFocus, passThrough }: LayerSta
  * Wraps a page of a navigator. `landmark` gives the page its role (the page body is the
  * "main" region); `movesFocus` places focus on the page's title when it opens. `shownBeside`
  * keeps a covered page in use while it is drawn beside the page over it; `passThrough` lets
- * clicks beside a page drawn over part of the window reach what lies under it.
+ * clicks beside a page drawn over part of the window reach what lies under it. `keepsLayout`
+ * (the web's stack, where every page is drawn over the one under it): a covered page is not
+ * drawn but keeps its layout (`data-covered`, index.html), so going back shows it at once
+ * instead of laying it out anew; the mark counts only while the navigator hides the scene from
+ * readers, which it stops doing in the same commit that uncovers it. `inFront` says whether the
+ * page is in front where the navigator's focus does not (a tab under a page over the tab shell).
  */
 export function PageLayer({
   children,
@@ -140,15 +173,20 @@ export function PageLayer({
   movesFocus = false,
   shownBeside = false,
   passThrough = false,
+  keepsLayout = false,
+  inFront,
 }: {
   readonly children: ReactNode;
   readonly landmark?: Role;
   readonly movesFocus?: boolean;
   readonly shownBeside?: boolean;
   readonly passThrough?: boolean;
+  readonly keepsLayout?: boolean;
+  readonly inFront?: boolean;
 }) {
-  const focused = useIsFocused();
-  const { ref, usable } = useWebLayer({ focused, shownBeside, movesFocus, passThrough });
+  const isFocused = useIsFocused();
+  const focused = inFront ?? isFocused;
+  const { ref, usable } = useWebLayer({ focused, shownBeside, movesFocus, passThrough, keepsLayout });
   return (
     <View
       ref={ref}

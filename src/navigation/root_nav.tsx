@@ -19,7 +19,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { whenIdle } from '../platform/idle';
@@ -228,14 +228,26 @@ function TabBarWithBuilder(props: BottomTabBarProps) {
 const renderTabBar = (props: BottomTabBarProps) => <TabBarWithBuilder {...props} />;
 
 /**
+ * Whether a tab is the one in front. On the web a page opened over the tab shell leaves the shell
+ * laid out under it (`keepsLayout` in `app_stack.tsx`), so there the tab the shell shows stays as
+ * it is under the page, neither frozen nor inert: going back shows it without rebuilding and
+ * laying it out anew. On phones it counts as hidden while a page covers it.
+ */
+function useTabInFront(name: string): boolean {
+  const isFocused = useIsFocused();
+  const selected = useNavigationState((state) => state.routes[state.index]?.name === name);
+  return Platform.OS === 'web' ? selected : isFocused;
+}
+
+/**
  * Whether a tab's part is frozen: while the tab is hidden, from the frame after its first build
  * (so the build itself is committed). A theme change or a data answer then redraws it when the
  * tab is shown again, not behind the shown tab.
  */
 function useFrozenWhileHidden(name: string): boolean {
-  const isFocused = useIsFocused();
+  const inFront = useTabInFront(name);
   const beside = useShownBeside(name);
-  const focused = isFocused || beside;
+  const focused = inFront || beside;
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setBuilt(true));
@@ -322,7 +334,7 @@ const keptHeader = (props: BottomTabHeaderProps) => (
 /** A tab's layer: in the focus order while shown, or while its list stands beside an open page. */
 function TabLayer({ name, children }: { readonly name: string; readonly children: ReactNode }) {
   return (
-    <PageLayer landmark="main" shownBeside={useShownBeside(name)}>
+    <PageLayer landmark="main" shownBeside={useShownBeside(name)} inFront={useTabInFront(name)}>
       <KeptTab name={name}>{children}</KeptTab>
     </PageLayer>
   );
