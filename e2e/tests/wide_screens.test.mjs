@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { backendRows, checkA11y, startApp, waitForStill } from '../harness.mjs';
+import { backendRows, checkA11y, idsInside, startApp, waitForStill } from '../harness.mjs';
 import { FIXED_COLOURS } from './fixed_colours.mjs';
 
 const WAIT = { timeout: 20_000 };
@@ -143,11 +143,14 @@ test('Scores and Fixtures show the opened match beside their list on an expanded
 
   // Fixtures: the match page beside the tournament's list, at its own address, and so after a reload.
   await shown(page.getByRole('tab', { name: 'Fixtures' })).click();
-  // The list opens at today's block: a tile is picked once the list has come to rest there.
-  const fixtureTiles = shown(page.getByTestId('fixtures-list').locator('[data-testid^="match-tile-"]'));
+  // The list opens at today's block: a tile on screen is picked once the list has come to rest
+  // there (a reload opens it there again, with the tile still in view).
+  const fixturesList = page.getByTestId('fixtures-list');
+  const fixtureTiles = shown(fixturesList.locator('[data-testid^="match-tile-"]'));
   await fixtureTiles.first().waitFor(WAIT);
-  await waitForStill(page.getByTestId('fixtures-list').locator('[data-testid^="day-"]').last());
-  const matchId = await tileId(fixtureTiles.nth(1));
+  await waitForStill(fixturesList.locator('[data-testid^="day-"]').last());
+  const [, secondOnScreen] = await idsInside(fixturesList, fixtureTiles);
+  const matchId = Number(secondOnScreen.split('-').pop());
   const matchTile = tileIn(page, 'fixtures-list', 'match', matchId);
   await matchTile.click();
   await shown(page.getByTestId('detail-pane')).getByTestId('fact-Date').waitFor(WAIT);
