@@ -252,10 +252,11 @@ describe('NetImage', () => {
 
     fireEvent(good, 'load', { nativeEvent: { source: { url: 'https://img.test/crest.png' } } });
     fireEvent(screen.getByTestId('broken', hidden), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.queryByTestId('good-fallback', hidden)).toBeNull();
+    // The box it showed meanwhile stays in place, hidden under the picture.
+    expect(screen.getByTestId('good-fallback', hidden)).toHaveStyle({ opacity: 0 });
     expect(screen.getByTestId('good', hidden)).toBeTruthy();
     expect(screen.queryByTestId('broken', hidden)).toBeNull();
-    expect(screen.getByTestId('broken-fallback', hidden)).toBeTruthy();
+    expect(screen.getByTestId('broken-fallback', hidden)).not.toHaveStyle({ opacity: 0 });
   });
 
   it('draws a picture loaded once at once when it is shown again, until it fails', async () => {

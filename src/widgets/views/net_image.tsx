@@ -77,15 +77,18 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
       ? (e: LayoutChangeEvent) => setMeasured(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))
       : undefined;
 
+  // A box that was shown while its picture loaded stays in place, hidden, once the picture is in:
+  // taking it out of the page costs more than hiding it, and tiles load pictures by the dozen.
+  const loadedHere = hasUri && load !== null && load.uri === uri && load.state === 'loaded';
   const fallback = (
-    <Box testID={`${testID}-fallback`} style={[StyleSheet.absoluteFill, styles.center, themed.fallback, boxStyle(undefined, radius)]}>
+    <Box testID={`${testID}-fallback`} style={[StyleSheet.absoluteFill, styles.center, themed.fallback, boxStyle(undefined, radius), loadedHere ? styles.gone : null]}>
       <Icon source={fallbackIcon} size={iconSize} color={c.muted} />
     </Box>
   );
 
   const picture = (
     <>
-      {state !== 'loaded' ? fallback : null}
+      {state !== 'loaded' || loadedHere ? fallback : null}
       {hasUri && state !== 'failed' && size !== undefined && size <= SMALL_IMAGE ? (
         <SmallImage
           testID={testID}
@@ -130,4 +133,5 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
+  gone: { opacity: 0 },
 });
