@@ -11,6 +11,10 @@
 //   BOOT_TRACE_BY=function  BOOT_TRACE_TOP=12      self time by function within each module; more entries
 //   BOOT_TRACE_INSIDE='workLoop|commitRoot'       also the time inside functions of those names, children included
 //   BOOT_TRACE_RUNS=2  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
+//   BOOT_TRACE_AS_LIGHTHOUSE=1   also record what Lighthouse's own trace records (style and layout
+//                                invalidations with their stacks), without the CPU throttle: page
+//                                changes then cost what they cost in a Lighthouse run, which
+//                                multiplies every task by 4 for its simulated phone
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,7 +41,11 @@ const CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
   'disabled-by-default-v8.cpu_profiler',
-].join(',');
+];
+// Lighthouse traces invalidations with stacks: every node put into or taken out of the page then
+// costs far more than it does for a user, and its simulated blocking time counts that.
+const AS_LIGHTHOUSE = process.env.BOOT_TRACE_AS_LIGHTHOUSE === '1';
+if (AS_LIGHTHOUSE) CATEGORIES.push('disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack');
 
 /** Maps a script's (line, column) to the owner of the source there, from its `.map` beside it. */
 function sourceMaps(webDir) {
@@ -108,12 +116,12 @@ async function traceOnce(stage, where) {
   const context = await stage.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, timezoneId: 'America/New_York', locale: 'en-US' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (!AS_LIGHTHOUSE) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const events = [];
   const collect = (d) => events.push(...d.value);
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: CATEGORIES.join(','), transferMode: 'ReportEvents' });
   await page.goto(new URL(PATH, stage.url).href);
   await page.waitForTimeout(TRACE_MS);
   await cdp.send('Tracing.end');
@@ -155,14 +163,16 @@ async function traceOnce(stage, where) {
     }
     const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, TOP);
     const dur = task.dur / 1000;
-    if ((fcp === undefined || task.ts >= fcp.ts) && dur > 50) blocking += dur - 50;
+    // As Lighthouse simulates it: four times the task's length on its phone.
+    const counted = AS_LIGHTHOUSE ? dur * 4 : dur;
+    if ((fcp === undefined || task.ts >= fcp.ts) && counted > 50) blocking += counted - 50;
     lines.push(`  ${((task.ts - t0) / 1000).toFixed(0).padStart(6)} ms  ${dur.toFixed(0).padStart(4)} ms  ${kind(events, task)}: ${top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
     if (whole.size > 0) lines.push(`                     inside: ${[...whole].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
   }
   return { lines, fcp: fcp ? (fcp.ts - t0) / 1000 : NaN, blocking, count: tasks.length };
 }
 
-console.log(`cold open of ${PATH} traced for ${TRACE_MS} ms at 4x CPU throttle, ${RUNS} run(s); load average ${loadAverage()}`);
+console.log(`cold open of ${PATH} traced for ${TRACE_MS} ms ${AS_LIGHTHOUSE ? 'unthrottled, recording what Lighthouse records (blocking time as it simulates it: 4x each task)' : 'at 4x CPU throttle'}, ${RUNS} run(s); load average ${loadAverage()}`);
 const stage = await openWebStage('boot-trace');
 try {
   const where = sourceMaps(stage.webDir);
