@@ -9,9 +9,8 @@ import { auth } from './auth';
 import { AppStack } from './navigation/app_stack';
 import { startFromAddress } from './navigation/linking';
 import { Notifs, registerPush, watchAccountForReminders } from './notifications';
-import { whenFirstScreenDrawn } from './navigation/first_screen';
+import { afterFirstScreen, whenFirstScreenDrawn } from './navigation/first_screen';
 import { hideBootSplash } from './platform/boot_splash';
-import { whenIdle } from './platform/idle';
 import { watchDeviceNetwork } from './platform/network';
 import { ThemeBlend } from './platform/theme_blend';
 import { SystemBars } from './platform/system_bars';
@@ -70,13 +69,15 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined') startFromAddress(window.location.pathname + window.location.search);
   // On the web, reminders and the push registration wait until the first page has drawn: reading
   // the time zone alone costs the browser a long task while the page starts.
-  const web = Platform.OS === 'web';
-  if (!web) void Notifs.init();
-  void auth.load();
-  if (!web) {
+  if (Platform.OS === 'web') {
+    void auth.load();
+    void afterFirstScreen(startNotifications, SPLASH_MS);
+  } else {
+    void Notifs.init();
+    void auth.load();
     watchAccountForReminders();
     registerPush();
-  } else void whenFirstScreenDrawn(SPLASH_MS).then(() => whenIdle(startNotifications, 5000));
+  }
   watchDeviceNetwork((online) => reach.noteDevice(online));
   registerRootComponent(ZembraTolkApp);
 }

@@ -4,8 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, type ReactE
 import { FlatList, Platform, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { firstScreenDrawn, whenFirstScreenDrawn } from '../../navigation/first_screen';
-import { whenIdle } from '../../platform/idle';
+import { afterFirstScreen, firstScreenDrawn } from '../../navigation/first_screen';
 import type { Attempt, FailureKind, LiveScore, Match, NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { planServerReminders } from '../../notifications';
@@ -45,7 +44,7 @@ function _maybeScheduleReminders(): void {
   if (_reminderPass !== null) return;
   _reminderPass =
     Platform.OS === 'web'
-      ? whenFirstScreenDrawn(REMINDERS_WAIT_MS).then(() => new Promise<unknown>((done) => whenIdle(() => done(planServerReminders()), 5000)))
+      ? afterFirstScreen(planServerReminders, REMINDERS_WAIT_MS)
       : planServerReminders();
 }
 
