@@ -2,6 +2,7 @@
 import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
 import {
   NavigationContainer,
+  useLinkTo,
   useNavigation,
   useNavigationState,
   useRoute,
@@ -28,7 +29,8 @@ import { failureOf, trackLoad, type FailureKind } from '../api/attempt';
 import { documentTitle } from './document_title';
 import { takeEarly } from './early_request';
 import { useFirstScreenDrawn } from './first_screen_drawn';
-import { appLinking, beginColdStart, pathForState } from './linking';
+import { notificationTaps } from '../notifications';
+import { appLinking, beginColdStart, matchAddress, pathForState } from './linking';
 import { pageNames, pageTable, type PageName, type PageSpec } from './pages';
 import type { RecordAddress } from './record_address';
 import { besideOf, detailPaneStart, isBesidePage, splitsList } from './list_detail';
@@ -260,6 +262,16 @@ function WebBackButton(props: NativeStackHeaderBackProps): ReactElement | null {
 
 const webBack = Platform.OS === 'web' ? { headerLeft: WebBackButton } : {};
 
+/**
+ * On the web a click on a reminder opens its match's address, as a link to it would. (Phones
+ * hear of taps through the linking's own subscription.)
+ */
+function WebReminderClicks(): null {
+  const linkTo = useLinkTo();
+  useEffect(() => notificationTaps.onTap((matchId) => linkTo(matchAddress(matchId))), [linkTo]);
+  return null;
+}
+
 export function AppStack({ theme }: { readonly theme: AppTheme }) {
   // Each container starts cold: the address it opens on goes through the splash.
   useState(beginColdStart);
@@ -300,6 +312,7 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
           <Stack.Screen key={name} name={name} component={pageComponents[name]} options={options[name]} />
         ))}
       </Stack.Navigator>
+      {Platform.OS === 'web' ? <WebReminderClicks /> : null}
     </NavigationContainer>
   );
 }

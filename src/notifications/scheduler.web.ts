@@ -1,3 +1,4 @@
+import { noteReminderClick } from './reminder_clicks';
 import type { AppNotification, NotificationScheduler, ScheduledNotification } from './scheduler_types';
 
 // Browsers fire a timeout of more than 2^31-1 ms at once, so a far-off reminder waits in hops.
@@ -21,6 +22,7 @@ function post(n: AppNotification): void {
   note.onclick = () => {
     globalThis.focus?.();
     note.close();
+    if (n.matchId !== undefined) noteReminderClick(n.matchId);
   };
 }
 

@@ -1,3 +1,4 @@
+import { onReminderClick } from '../reminder_clicks';
 import { scheduler } from '../scheduler.web';
 
 const DAY = 86_400_000;
@@ -53,6 +54,17 @@ it('replaces a pending reminder of the same id, and cancelAll clears timers and 
   expect(FakeNotification.posted.every((n) => n.closed)).toBe(true);
   jest.advanceTimersByTime(2 * DAY);
   expect(FakeNotification.posted.map((n) => n.title)).toEqual(['now', 'new']);
+});
+
+it('a click on a reminder closes it and hands its match to the app; one without a match only closes', async () => {
+  const clicked = jest.fn();
+  const stop = onReminderClick(clicked);
+  await scheduler.showNow({ id: 1, title: 'Kick-off soon', body: '', matchId: 12 });
+  await scheduler.showNow({ id: 999, title: 'Test', body: '' });
+  for (const note of FakeNotification.posted) note.onclick?.();
+  expect(FakeNotification.posted.every((n) => n.closed)).toBe(true);
+  expect(clicked.mock.calls).toEqual([[12]]);
+  stop();
 });
 
 it.each<[NotificationPermission, NotificationPermission, boolean]>([
