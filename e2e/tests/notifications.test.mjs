@@ -27,10 +27,14 @@ async function createAccount() {
 function watchNotifications() {
   const Real = window.Notification;
   const created = [];
+  const notes = [];
   Object.defineProperty(window, '__notifications', { value: created });
+  Object.defineProperty(window, '__notes', { value: notes });
   function Watched(title, options) {
     created.push({ title, body: options?.body ?? '' });
-    return new Real(title, options);
+    const note = new Real(title, options);
+    notes.push(note);
+    return note;
   }
   Object.defineProperty(Watched, 'permission', { get: () => Real.permission });
   Watched.requestPermission = (...args) => Real.requestPermission(...args);
@@ -111,5 +115,39 @@ test('with the permission refused the switch falls back to off', async (t) => {
   assert.deepEqual(await page.evaluate(() => window.__notifications), []);
   await app.shot('profile-dark');
   await checkA11y(page, 'profile-refused', { accept: FIXED_COLOURS, bothThemes: false });
+  assert.deepEqual(app.errors, []);
+});
+
+test('a click on a reminder opens its match, and back goes to the page it was clicked on', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await page.context().grantPermissions(['notifications'], { origin: new URL(app.url).origin });
+  await page.addInitScript(watchNotifications);
+  // The page's clock runs as usual until it is moved on below.
+  await page.clock.install();
+  await page.reload();
+  const email = await createAccount();
+  await signInAndOpenProfile(app, email);
+  await reminderSwitch(page).click();
+  await page.waitForFunction(() => window.__notifications.length > 0);
+
+  // The sample tournament's next kick-offs are hours away: move the page's clock past them.
+  await page.clock.fastForward('48:00:00');
+  await page.waitForFunction(() => window.__notes.some((n) => n.title === '⚽ Kick-off in 15 min'));
+  const body = await page.evaluate(() => {
+    const reminder = window.__notes.find((n) => n.title === '⚽ Kick-off in 15 min');
+    reminder.onclick();
+    return reminder.body;
+  });
+  const [home, away] = body.replace(/ — .*$/, '').split(' vs ');
+  // The address changes in the page (history), with no new load to wait for.
+  await page.waitForFunction(() => /^\/match\/\d+$/.test(location.pathname));
+  const matchPage = shown(page.getByTestId('match-detail'));
+  await matchPage.getByText(home, { exact: false }).first().waitFor();
+  await matchPage.getByText(away, { exact: false }).first().waitFor();
+
+  await page.goBack();
+  await page.waitForFunction(() => location.pathname === '/profile');
+  await shown(page.getByTestId('profile-screen')).waitFor();
   assert.deepEqual(app.errors, []);
 });

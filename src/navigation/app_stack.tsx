@@ -1,8 +1,8 @@
 // The root stack: the splash, then the tab shell, then every page of the page table on top.
 import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
 import {
+  createNavigationContainerRef,
   NavigationContainer,
-  useLinkTo,
   useNavigation,
   useNavigationState,
   useRoute,
@@ -20,7 +20,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SplashScreen } from '../screens/splash/splash';
 import { FadeIn } from '../widgets/fade_in';
 import { appBarTitleStyle, navigationTheme, type AppTheme } from '../theme';
-import { useSettleOnClose, type RootStackParamList } from './push';
+import { push, useSettleOnClose, type RootStackParamList } from './push';
 import { columnInset, PageArea, PageColumn } from '../widgets/column';
 import { Spinner } from '../widgets/spinner';
 import { CANT_REACH_MESSAGES } from '../widgets/views/async_view';
@@ -30,7 +30,7 @@ import { documentTitle } from './document_title';
 import { takeEarly } from './early_request';
 import { useFirstScreenDrawn } from './first_screen_drawn';
 import { notificationTaps } from '../notifications';
-import { appLinking, beginColdStart, matchAddress, pathForState } from './linking';
+import { appLinking, beginColdStart, pathForState } from './linking';
 import { pageNames, pageTable, type PageName, type PageSpec } from './pages';
 import type { RecordAddress } from './record_address';
 import { besideOf, detailPaneStart, isBesidePage, splitsList } from './list_detail';
@@ -262,19 +262,26 @@ function WebBackButton(props: NativeStackHeaderBackProps): ReactElement | null {
 
 const webBack = Platform.OS === 'web' ? { headerLeft: WebBackButton } : {};
 
+/** The root stack, for what opens pages from outside any screen. */
+const rootRef = createNavigationContainerRef<RootStackParamList>();
+
 /**
- * On the web a click on a reminder opens its match's address, as a link to it would. (Phones
- * hear of taps through the linking's own subscription.)
+ * On the web a click on a reminder opens its match over the page the user is on, as a tap on a
+ * tile would, so back returns there. (Phones hear of taps through the linking's subscription.)
  */
-function WebReminderClicks(): null {
-  const linkTo = useLinkTo();
-  useEffect(() => notificationTaps.onTap((matchId) => linkTo(matchAddress(matchId))), [linkTo]);
-  return null;
+function useWebReminderClicks(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return notificationTaps.onTap((matchId) => {
+      if (rootRef.isReady()) void push(rootRef, 'MatchDetail', { id: matchId });
+    });
+  }, []);
 }
 
 export function AppStack({ theme }: { readonly theme: AppTheme }) {
   // Each container starts cold: the address it opens on goes through the splash.
   useState(beginColdStart);
+  useWebReminderClicks();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const { width } = useWindowDimensions();
   const split = splitsList(width);
@@ -297,6 +304,7 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
   const options = useMemo(() => Object.fromEntries(pageNames.map((name) => [name, pageOptions(name, split)])), [split]);
   return (
     <NavigationContainer
+      ref={rootRef}
       theme={navTheme}
       linking={appLinking}
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
@@ -312,7 +320,6 @@ export function AppStack({ theme }: { readonly theme: AppTheme }) {
           <Stack.Screen key={name} name={name} component={pageComponents[name]} options={options[name]} />
         ))}
       </Stack.Navigator>
-      {Platform.OS === 'web' ? <WebReminderClicks /> : null}
     </NavigationContainer>
   );
 }

@@ -150,19 +150,9 @@ export function pathOfUrl(url: string): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 }
 
-/** The address of a tournament match's page: `match/12`. */
-function matchPath(matchId: number): string {
-  return pageTable.MatchDetail.path.replace(':id', String(matchId));
-}
-
 /** The deep link of a tournament match's page: `zembratolk://match/12`. */
 export function matchLink(matchId: number): string {
-  return `${APP_SCHEME}://${matchPath(matchId)}`;
-}
-
-/** The web address of a tournament match's page: `/match/12`. */
-export function matchAddress(matchId: number): string {
-  return `/${matchPath(matchId)}`;
+  return `${APP_SCHEME}://${pageTable.MatchDetail.path.replace(':id', String(matchId))}`;
 }
 
 /**
