@@ -11,36 +11,34 @@ import { repoRoot } from '../src/env';
 // The scripts are plain JavaScript modules; a path held in a variable keeps the type checker out of them.
 const staticServerModule = path.join(repoRoot, 'scripts', 'static_server.mjs');
 
+/** Serves a scratch folder of `files` with the web build's static server while `check` runs. */
+async function withStaticServer(files: Readonly<Record<string, string>>, check: (origin: string) => Promise<void>): Promise<void> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'static-test-'));
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+  const { serveStatic } = (await import(staticServerModule)) as { serveStatic(dir: string): Promise<Server> };
+  const server = await serveStatic(dir);
+  try {
+    const address = server.address();
+    await check(`http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`);
+  } finally {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 describe('the static server of the web build', () => {
   it('answers 400 to a malformed escape and keeps serving', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'static-test-'));
-    writeFileSync(path.join(dir, 'index.html'), '<p>app</p>');
-    const { serveStatic } = (await import(staticServerModule)) as { serveStatic(dir: string): Promise<Server> };
-    const server = await serveStatic(dir);
-    try {
-      const address = server.address();
-      const origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
+    await withStaticServer({ 'index.html': '<p>app</p>' }, async (origin) => {
       assert.equal((await fetch(`${origin}/%E0%A4%A`)).status, 400);
       const page = await fetch(`${origin}/some/page`);
       assert.equal(page.status, 200);
       assert.equal(await page.text(), '<p>app</p>');
-    } finally {
-      server.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 
   it('sends text files gzipped to a client that accepts it, and pictures and other clients as they are', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'static-test-'));
     const script = 'console.log("app");\n'.repeat(200);
-    writeFileSync(path.join(dir, 'index.html'), '<p>app</p>');
-    writeFileSync(path.join(dir, 'app.js'), script);
-    writeFileSync(path.join(dir, 'icon.png'), 'not really a picture');
-    const { serveStatic } = (await import(staticServerModule)) as { serveStatic(dir: string): Promise<Server> };
-    const server = await serveStatic(dir);
-    try {
-      const address = server.address();
-      const origin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
+    await withStaticServer({ 'index.html': '<p>app</p>', 'app.js': script, 'icon.png': 'not really a picture' }, async (origin) => {
       const raw = (url: string, encoding: string) =>
         new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
           httpGet(url, { headers: { 'accept-encoding': encoding } }, (res) => {
@@ -60,10 +58,7 @@ describe('the static server of the web build', () => {
         assert.equal(plain.headers['content-encoding'], undefined, url);
       }
       assert.equal((await raw(`${origin}/app.js`, '')).body.toString(), script);
-    } finally {
-      server.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 });
 
