@@ -3,7 +3,7 @@
 // Prints each figure beside its goal and its reference, measured in the same run; never fails on time.
 //   node bench/web_perf.mjs            everything
 //   WEB_PERF_RUNS=5 node bench/...     more runs per figure (medians)
-//   WEB_PERF_ONLY=fcp,tap,...          a subset: fcp tap fling filter theme bundle
+//   WEB_PERF_ONLY=fcp,tap,...          a subset: fcp tap tabs fling filter theme bundle
 //   WEB_PERF_LISTS=players,scores,...  the lists to fling, by the start of their names
 //   WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   measure an existing export built for those ports
 import { join } from 'node:path';
@@ -14,7 +14,7 @@ import { openWebStage } from './web_stage.mjs';
 
 const THROTTLE = 4;
 const RUNS = Math.max(1, Number(process.env.WEB_PERF_RUNS ?? 3));
-const ONLY = new Set((process.env.WEB_PERF_ONLY ?? 'fcp,tap,fling,filter,theme,bundle').split(','));
+const ONLY = new Set((process.env.WEB_PERF_ONLY ?? 'fcp,tap,tabs,fling,filter,theme,bundle').split(','));
 /** Lists to fling, by the start of their names (players,scores,fixtures,...); all when unset. */
 const LISTS = process.env.WEB_PERF_LISTS ? process.env.WEB_PERF_LISTS.toLowerCase().split(',') : null;
 const FRAME_MS = 1000 / 60;
@@ -327,6 +327,73 @@ async function benchTap() {
   report('  answered, counted from the due time of the frame that shows the bar', ms(median(runs.map((r) => r.answeredFromFrame))), '-', '-');
   report('  Scores tab content visible after tab bar', ms(median(runs.map((r) => r.shown))), '≤ 200 ms', 'what the user waits for after the tap');
   report('  main thread busy after tab bar (last long task end)', ms(median(runs.map((r) => r.busyAfter))), '-', '-');
+}
+
+/** Each tab by its bar label, its list, and a tile of its own content in that list. */
+const TAB_CONTENT = [
+  ['Scores', '[data-testid="score-list"]', '[data-testid^="score-tile-"]'],
+  ['Fixtures', '[data-testid="fixtures-list"]', '[data-testid^="match-tile-"]'],
+  ['Teams', '[data-testid="teams-list"]', '[data-testid^="team-card-"]'],
+  ['More', '[data-testid="more-screen"]', '[role="button"]'],
+];
+
+/**
+ * The first frame, from now on, in which a tile of the list is on screen and its list on top
+ * there (the tile itself may let the pointer through while its list moves).
+ */
+const SHOWN_FRAME = ([listSel, tileSel]) =>
+  new Promise((done) => {
+    const onTop = (list) => (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      const hit = document.elementFromPoint(r.x + r.width / 2, Math.min(innerHeight - 1, Math.max(0, r.y + r.height / 2)));
+      return hit !== null && list.contains(hit);
+    };
+    const look = (t) => {
+      const shown = [...document.querySelectorAll(listSel)].some((list) => [...list.querySelectorAll(tileSel)].some(onTop(list)));
+      if (shown) done(t);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+
+/**
+ * Each tab tapped for the first time once the app is quiet, from the tap to the first frame with
+ * the tab's content on screen; then each again, already built, as the reference.
+ */
+async function tabTapsOnce() {
+  const s = await openApp();
+  await s.page.evaluate(() => {
+    addEventListener('pointerdown', (e) => (window.__lastDown = e.timeStamp), true);
+  });
+  const pass = async () => {
+    const times = {};
+    for (const [label, listSel, tileSel] of TAB_CONTENT) {
+      const shown = s.page.evaluate(SHOWN_FRAME, [listSel, tileSel]);
+      await tab(label)(s);
+      const t = await shown;
+      times[label] = t - (await s.page.evaluate(() => window.__lastDown));
+      await settle(s.page, 1000);
+    }
+    return times;
+  };
+  const first = await pass();
+  const again = await pass();
+  await s.context.close();
+  return { first, again };
+}
+
+async function benchTabTaps() {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await tabTapsOnce());
+  for (const [label] of TAB_CONTENT) {
+    report(
+      `${label} tab's first tap once the app is quiet, until its content`,
+      ms(median(runs.map((r) => r.first[label]))),
+      '≤ 200 ms',
+      `${ms(median(runs.map((r) => r.again[label])))} tapped again, already built`,
+    );
+  }
 }
 
 // ---- Flings ----
@@ -910,6 +977,7 @@ try {
     [
       ['fcp', benchFcp],
       ['tap', benchTap],
+      ['tabs', benchTabTaps],
       ['fling', benchFling],
       ['filter', benchFilter],
       ['theme', benchTheme],

@@ -155,9 +155,18 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 }
 
 /**
- * The hidden tabs, built once per run once the shown one has drawn its content, one at a time
- * whenever the page is idle. Building one only starts it: its screen's code loads and is then
- * drawn in slices that give way to input, so a tap meanwhile is answered at once.
+ * Whether the hidden tabs are built ahead, before their first visit. On phones they are, once the
+ * shown tab has drawn its content, one at a time whenever the app is idle. On the web a tab is
+ * built when it is first chosen (its code is loaded ahead, so that build is all a tap waits for):
+ * built ahead, each of the four was a run of long tasks in the seconds after the page showed, in
+ * front of whatever the user did then, and a page opened in a browser tab is often never switched.
+ */
+const BUILDS_HIDDEN_TABS_AHEAD = Platform.OS !== 'web';
+
+/**
+ * The hidden tabs' code, loaded at once, and then (see `BUILDS_HIDDEN_TABS_AHEAD`) the tabs
+ * themselves built once per run once the shown one has drawn its content, one at a time whenever
+ * the page is idle; then the code of the pages opened most often.
  */
 function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const [routes] = useState(() => state.routes.filter((_, i) => i !== state.index).map((r) => r.name));
@@ -173,7 +182,7 @@ function useBuildHiddenTabs({ state, navigation }: Pick<BottomTabBarProps, 'stat
     let cancel = () => {};
     let gone = false;
     const next = (i: number) => {
-      const name = routes[i];
+      const name = BUILDS_HIDDEN_TABS_AHEAD ? routes[i] : undefined;
       if (name === undefined) {
         cancel = preloadPages(OFTEN_OPENED);
         return;
@@ -345,7 +354,7 @@ const keptTab = ({ children, route }: { readonly children: ReactNode; readonly r
   <TabLayer name={route.name}>{children}</TabLayer>
 );
 
-/** The five-tab shell: the shown tab first, the others built right after and kept alive while hidden. */
+/** The five-tab shell: the shown tab first, the others built right after (phones) or on their first visit (web), and kept alive while hidden. */
 export function RootNav() {
   const { width } = useWindowDimensions();
   const rail = windowClassOf(width) !== 'compact';
