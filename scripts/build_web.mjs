@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { root, settingsEnv } from './env.mjs';
+import { writeFirstRequests } from './first_requests.mjs';
 
 export function buildWeb(outDir = 'dist', overrides = {}, { sourceMaps = false, minify = true } = {}) {
   // Metro keeps its transform cache under the temporary folder, and the inlined settings are
@@ -24,6 +25,9 @@ export function buildWeb(outDir = 'dist', overrides = {}, { sourceMaps = false, 
     process.stdout.write(r.stdout ?? '');
     throw new Error(`web export failed (exit ${r.status})`);
   }
+  // The first page's requests and code, asked for by the document itself (before the cache lists
+  // the files, so the cached page has them too).
+  writeFirstRequests(outDir, { dbUrl: env.EXPO_PUBLIC_DB_URL ?? '', anonKey: env.EXPO_PUBLIC_DB_ANON_KEY ?? '' });
   // The offline cache lists the exported files, so it is written once they are all there.
   const sw = spawnSync(process.execPath, [join(root, 'scripts', 'service_worker.mjs'), outDir], {
     cwd: root,

@@ -217,21 +217,29 @@ test('each page sends its load once, opened by address or by a tap', async (t) =
     });
     await shown(see(page)).first().waitFor(WAIT);
     await settleScreen(page);
-    const own = sent.filter((u) => matches.test(u));
     await page.close();
-    return own;
+    return (Array.isArray(matches) ? matches : [matches]).map((m) => sent.filter((u) => m.test(u)));
   };
   const cases = [
     ['/news', (p) => p.getByTestId('news-list'), /wc_news\?.*limit=50/],
     ['/blog', (p) => p.getByTestId('blog-list'), /wc_blog\?.*limit=60/],
     ['/polls', (p) => p.getByTestId('polls-list'), /wc_polls\?/],
     ['/fifa-ranking', (p) => p.getByTestId('ranking-list'), /fifa_ranking\?/],
-    [`/team/${team.id}`, (p) => p.getByTestId('team-title'), new RegExp(`wc_teams\\?select=\\*&id=eq\\.${team.id}$`)],
+    // The team page's four, which the page's document sends before the app has loaded.
+    [
+      `/team/${team.id}`,
+      (p) => p.getByTestId('team-title'),
+      [
+        new RegExp(`wc_teams\\?select=\\*&id=eq\\.${team.id}$`),
+        new RegExp(`wc_players\\?select=\\*&team_id=eq\\.${team.id}&`),
+        new RegExp(`wc_matches\\?select=\\*&or=\\(home_id\\.eq\\.${team.id},`),
+        new RegExp(`wc_team_content\\?select=\\*&team_id=eq\\.${team.id}$`),
+      ],
+    ],
     [`/blog/${post.slug}`, (p) => p.getByTestId('blog-detail'), /wc_blog\?.*slug=eq\./],
   ];
   for (const [path, see, matches] of cases) {
-    const own = await count(path, see, matches);
-    assert.equal(own.length, 1, `${path} sent ${own.length}: ${own.join(' | ')}`);
+    for (const own of await count(path, see, matches)) assert.equal(own.length, 1, `${path} sent ${own.length}: ${own.join(' | ')}`);
   }
 
   // A blog article opened by a tap on its card.

@@ -6,10 +6,62 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
+import { runInNewContext } from 'node:vm';
+import { DbQuery } from '../../src/api/queries';
 import { repoRoot } from '../src/env';
 
 // The scripts are plain JavaScript modules; a path held in a variable keeps the type checker out of them.
 const staticServerModule = path.join(repoRoot, 'scripts', 'static_server.mjs');
+const firstRequestsModule = path.join(repoRoot, 'scripts', 'first_requests.mjs');
+
+describe("the page's first requests, sent by the exported document", () => {
+  const chunks = ['index-0123456789abcdef0123456789abcdef.js', 'team_detail-0123456789abcdef0123456789abcdef.js', 'news-fedcba9876543210fedcba9876543210.js'];
+  const settings = { dbUrl: 'http://db.test/', anonKey: 'k</script>"' };
+  /** What the script does at an address: the URLs it fetches (with their headers) and the code it preloads. */
+  async function run(pathname: string) {
+    const { firstRequestsScript } = (await import(firstRequestsModule)) as { firstRequestsScript(s: typeof settings, files: readonly string[]): string };
+    const html = firstRequestsScript(settings, chunks);
+    const code = /<script id="first-requests">([\s\S]*)<\/script>$/.exec(html)?.[1];
+    assert.ok(code !== undefined, 'one script element, closed once');
+    const fetched: { url: string; headers: unknown }[] = [];
+    const preloaded: string[] = [];
+    const window: Record<string, unknown> = {};
+    runInNewContext(code, {
+      window,
+      location: { pathname },
+      performance: { now: () => 5 },
+      fetch: (url: string, init: { headers: unknown }) => {
+        fetched.push({ url, headers: init.headers });
+        return Promise.reject(new Error('offline'));
+      },
+      document: { createElement: () => ({}), head: { appendChild: (l: { href: string; rel: string; as: string }) => preloaded.push(`${l.rel} ${l.as} ${l.href}`) } },
+    });
+    return { fetched, preloaded, window };
+  }
+
+  it("sends the app's own queries for the team page and News, with the app's headers, and preloads the page's code", async () => {
+    const base = 'http://db.test/rest/v1/';
+    const cases: [string, readonly string[], string | null][] = [
+      ['/team/12', [DbQuery.team(12), DbQuery.teamPlayers(12), DbQuery.teamMatches(12), DbQuery.teamContent(12)], chunks[1] ?? null],
+      ['/team/012/', [DbQuery.team(12), DbQuery.teamPlayers(12), DbQuery.teamMatches(12), DbQuery.teamContent(12)], chunks[1] ?? null],
+      ['/news', [DbQuery.news(50)], chunks[2] ?? null],
+    ];
+    for (const [pathname, queries, chunk] of cases) {
+      const { fetched, preloaded, window } = await run(pathname);
+      assert.deepEqual(fetched.map((f) => f.url), queries.map((q) => base + q), pathname);
+      for (const f of fetched) assert.deepEqual({ ...(f.headers as object) }, { apikey: settings.anonKey, Authorization: `Bearer ${settings.anonKey}` });
+      assert.deepEqual(preloaded, [`preload script /_expo/static/js/web/${chunk}`], pathname);
+      assert.deepEqual(Object.keys((window.__firstRequests as { sent: object }).sent), queries.map((q) => base + q));
+    }
+  });
+
+  it('sends nothing for an address that is not one of those pages, or whose id is not a plain whole number', async () => {
+    for (const pathname of ['/', '/teams', '/team/12abc', '/team/1e3', '/team/-1', '/team/%31', '/team/12/squad', '/team/9999999999999999', '/news/some-story', '/newsx', '/team/12?x']) {
+      const { fetched, preloaded, window } = await run(pathname);
+      assert.deepEqual([fetched.length, preloaded.length, window.__firstRequests], [0, 0, undefined], pathname);
+    }
+  });
+});
 
 /** Serves a scratch folder of `files` with the web build's static server while `check` runs. */
 async function withStaticServer(files: Readonly<Record<string, string>>, check: (origin: string) => Promise<void>): Promise<void> {

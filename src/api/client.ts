@@ -2,6 +2,7 @@
 // Nothing here throws for network, status or body failures: callers get [], null or a fallback.
 import { settings } from '../config';
 import type { Attempt } from './attempt';
+import { takeFirstRequest } from './first_requests';
 import { reach } from './reach';
 import { withTimeLimit } from './time_limit';
 
@@ -258,7 +259,8 @@ async function _exchange<T>(
   let answered = false;
   try {
     const result = await withTimeLimit(async (signal) => {
-      const response = await fetch(url, { ...init, signal });
+      // A GET the page's document sent already is taken, not sent again.
+      const response = await ((init.method === 'GET' ? takeFirstRequest(url) : undefined) ?? fetch(url, { ...init, signal }));
       answered = true;
       reach.noteRequest(true);
       return read(response);
