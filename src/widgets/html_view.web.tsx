@@ -13,7 +13,19 @@ import { textBlocks } from './html_text';
 
 export type { HtmlViewProps };
 
-const Renderer = lazy(() => import('./html_renderer').then((m) => ({ default: m.HtmlView })));
+/** Resolves once the frame being drawn is on screen: after the plain text's first paint. */
+const afterPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+
+// Asked for once the plain text is on screen, so the renderer's chunk does not share a slow
+// network with what the page's first paint waits for.
+const Renderer = lazy(() =>
+  afterPaint()
+    .then(() => import('./html_renderer'))
+    .then((m) => ({ default: m.HtmlView })),
+);
 
 export function HtmlView(props: HtmlViewProps): ReactElement {
   return (
