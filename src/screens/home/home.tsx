@@ -1,6 +1,6 @@
 // The Home tab: the countdown, football in play now, today's fixtures by competition, the
 // next World Cup matches, the latest news and the shortcuts; search, theme and account in the app bar.
-import { createContext, useCallback, useContext, useEffect, useMemo, type ReactElement } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Platform, Text as PlainText, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -21,6 +21,7 @@ import { MdiIcon } from '../../widgets/icon';
 import { TooltipButton } from '../../widgets/tooltip_button';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { useTextStyles } from '../../widgets/themed_styles';
+import { PageScroll } from '../../widgets/page_scroll';
 import { countdown, homeBlocks, takeHomeLoad, type Home, type HomeBlock } from './home_logic';
 
 /** The "In play" header: live red at 12 %. */
@@ -347,9 +348,58 @@ const _renderBlock: ListRenderItem<HomeBlock> = ({ item, index }) => (
 );
 const _blockKey = (block: HomeBlock) => block.key;
 
+/** Runs `task` in a task of its own once the next frame has been drawn; returns its cancel. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** On the web, the blocks a phone's first screen shows before the others follow. */
+const WEB_FIRST_BLOCKS = 2;
+
 /**
- * The page as a virtualized list of blocks: the first screenful is drawn as soon as the load
- * is in, the blocks further down in the frames after.
+ * The web's blocks in a plain scroller: the first ones as soon as the load is in, then one more
+ * block in each task after a frame, added at the end. Each block is a small commit of its own,
+ * and nothing is taken out of the page on the way (a virtualized list's spacer and cell wrappers
+ * were, at every batch); once all are in, the page is what the list drew.
+ */
+function WebBlocks({ blocks, onScroll, onRefresh }: {
+  readonly blocks: readonly HomeBlock[];
+  readonly onScroll: ReturnType<typeof useAppBarElevation>;
+  readonly onRefresh: () => void;
+}): ReactElement {
+  const [count, setCount] = useState(WEB_FIRST_BLOCKS);
+  const more = count < blocks.length;
+  useEffect(() => {
+    if (!more) return undefined;
+    return afterNextPaint(() => startTransition(() => setCount((n) => n + 1)));
+  }, [more, count]);
+  return (
+    <PageScroll
+      testID="home-content"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    >
+      {blocks.slice(0, count).map((block, index) => (
+        <View key={block.key} style={{ marginTop: _gapAbove(block, index) }}>
+          {_block(block)}
+        </View>
+      ))}
+    </PageScroll>
+  );
+}
+
+/**
+ * The page as a list of blocks: the first screenful is drawn as soon as the load is in, the
+ * blocks further down in the frames after (on phones a virtualized list, on the web `WebBlocks`).
  */
 function HomeContent({ home, failure, onRefresh }: {
   readonly home: Home;
@@ -364,6 +414,9 @@ function HomeContent({ home, failure, onRefresh }: {
   }, []);
   return (
     <HomeRetry.Provider value={onRefresh}>
+      {Platform.OS === 'web' ? (
+        <WebBlocks blocks={blocks} onScroll={onScroll} onRefresh={onRefresh} />
+      ) : (
       <FlatList
         testID="home-content"
         onScroll={onScroll}
@@ -376,6 +429,7 @@ function HomeContent({ home, failure, onRefresh }: {
         windowSize={11}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       />
+      )}
     </HomeRetry.Provider>
   );
 }
