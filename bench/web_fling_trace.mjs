@@ -4,11 +4,85 @@
 //   node bench/web_fling_trace.mjs                    Players
 //   FLING_TRACE_LIST=scores|fixtures|teams|players    another list
 //   FLING_TRACE_CSS='selector{...}'                   a style sheet added to the page before the flings
+//   FLING_TRACE_PROFILE=1                             also the script's self time by own module and function
+//                                                     (an export built with source maps names them)
+//   FLING_TRACE_MUTATIONS=1                           also the elements put into and taken out of the page per fling
 //   FLING_TRACE_RUNS=3  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
+import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
+
+import { decode } from '@jridgewell/sourcemap-codec';
 
 import { selfTimeByName } from './trace_events.mjs';
+import { owner } from './web_bundle.mjs';
 import { openWebStage } from './web_stage.mjs';
+
+const PROFILE = process.env.FLING_TRACE_PROFILE === '1';
+const MUTATIONS = process.env.FLING_TRACE_MUTATIONS === '1';
+
+/** In the page: counts the nodes put into and taken out of it, by what they are, until taken. */
+const WATCH_MUTATIONS = () => {
+  const counts = new Map();
+  const what = (n) => {
+    if (n.nodeType === 3) return `#text in ${n.parentElement?.closest('[data-testid]')?.dataset.testid?.replace(/[-_]?\d+$/, '') ?? '?'}`;
+    if (n.nodeType !== 1) return `#${n.nodeType}`;
+    const id = n.dataset?.testid?.replace(/[-_]?\d+$/, '') ?? n.closest?.('[data-testid]')?.dataset.testid?.replace(/[-_]?\d+$/, '');
+    return `${n.tagName.toLowerCase()}${id ? ` (${id})` : ''} +${n.querySelectorAll('*').length}`;
+  };
+  const add = (k) => counts.set(k, (counts.get(k) ?? 0) + 1);
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) add(`added ${what(n)}`);
+      for (const n of r.removedNodes) add(`removed ${r.target.nodeType === 1 ? '' : ''}${what(n)}`);
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  window.__flingMutations = () => {
+    observer.disconnect();
+    return [...counts];
+  };
+};
+
+/** Maps a script's (line, column) to `module function` from its `.map` beside it, if it has one. */
+function sourceNames(webDir) {
+  const cache = new Map();
+  const load = (url) => {
+    const file = join(webDir, decodeURI(new URL(url).pathname));
+    if (!existsSync(`${file}.map`)) return null;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    return { sources: map.sources, names: map.names ?? [], lines: decode(map.mappings) };
+  };
+  return ({ url, lineNumber, columnNumber, functionName }) => {
+    const fallback = `${url.split('/').pop() || '(native)'} ${functionName || '(anonymous)'}`;
+    if (!url.startsWith('http') || !url.endsWith('.js')) return fallback;
+    if (!cache.has(url)) cache.set(url, load(url));
+    const m = cache.get(url);
+    const segs = m?.lines[lineNumber];
+    if (!segs || segs.length === 0) return fallback;
+    let found = segs[0];
+    for (const seg of segs) {
+      if (seg[0] > columnNumber) break;
+      found = seg;
+    }
+    if (found.length < 2) return fallback;
+    const name = found.length > 4 ? m.names[found[4]] : functionName;
+    return `${owner(m.sources[found[1]])} ${name || functionName || '(anonymous)'}`;
+  };
+}
+
+/** Self time of a CPU profile's samples by `module function`, in ms. */
+function profileSelf(profile, nameOf) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const out = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = byId.get(profile.samples[i]);
+    if (!node || ['(idle)', '(program)', '(garbage collector)', '(root)'].includes(node.callFrame.functionName)) continue;
+    const key = nameOf(node.callFrame);
+    out.set(key, (out.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  }
+  return out;
+}
 
 const RUNS = Math.max(1, Number(process.env.FLING_TRACE_RUNS ?? 3));
 const LISTS = {
@@ -66,6 +140,12 @@ async function flingOnce(page, cdp, box) {
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  if (MUTATIONS) await page.evaluate(WATCH_MUTATIONS);
   await page.evaluate(() => {
     performance.mark('zt-fling-start');
     // A chain of its own per fling, so one left from the fling before counts nothing twice.
@@ -92,11 +172,13 @@ async function flingOnce(page, cdp, box) {
     performance.mark('zt-fling-end');
     return f;
   });
+  const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
+  const mutations = MUTATIONS ? await page.evaluate(() => window.__flingMutations()) : [];
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
   const expected = Math.round((frames.at(-1) - frames[0]) / (1000 / 60)) + 1;
-  return { ...selfTimes(events), dropped: 100 * (1 - frames.length / expected) };
+  return { ...selfTimes(events), profile, mutations, dropped: 100 * (1 - frames.length / expected) };
 }
 
 console.log(`fling trace of ${name} at 4x CPU throttle, ${RUNS} fling(s); load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
@@ -134,6 +216,25 @@ try {
   for (const r of runs) for (const [n, v] of r.self) if (!counted.has(n)) rest.set(n, (rest.get(n) ?? 0) + v / runs.length);
   const top = [...rest].sort((a, b) => b[1] - a[1]).slice(0, 8);
   console.log(`  other, largest first: ${top.map(([n, v]) => `${n} ${v.toFixed(0)} ms`).join('; ')}`);
+  if (MUTATIONS) {
+    const all = new Map();
+    for (const r of runs) for (const [k, v] of r.mutations) all.set(k, (all.get(k) ?? 0) + v / runs.length);
+    const top = [...all].sort((a, b) => b[1] - a[1]).slice(0, 16);
+    console.log(`  nodes put in or taken out per fling: ${top.length === 0 ? 'none' : top.map(([k, v]) => `${k}: ${v.toFixed(0)}`).join('; ')}`);
+  }
+  if (PROFILE) {
+    const nameOf = sourceNames(stage.webDir);
+    const script = new Map();
+    for (const r of runs) for (const [n, v] of profileSelf(r.profile, nameOf)) script.set(n, (script.get(n) ?? 0) + v / runs.length);
+    const byModule = new Map();
+    for (const [n, v] of script) {
+      const m = n.split(' ')[0];
+      byModule.set(m, (byModule.get(m) ?? 0) + v);
+    }
+    const list = (m, k) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k).map(([n, v]) => `${n} ${v.toFixed(1)} ms`).join('; ');
+    console.log(`  script by module: ${list(byModule, 12)}`);
+    console.log(`  script by function: ${list(script, 20)}`);
+  }
 } finally {
   await stage.close();
 }

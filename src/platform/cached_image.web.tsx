@@ -10,7 +10,7 @@ export interface CachedImageProps {
   readonly contentFit: 'contain' | 'cover';
   /** Read by the phone build only. */
   readonly cachePolicy?: 'disk' | 'memory' | 'memory-disk' | 'none';
-  /** Only its corner radius is read: the picture fills its positioned parent. */
+  /** Only its corner radius and an opacity of 0 (hidden) are read: the picture fills its positioned parent. */
   readonly style?: StyleProp<ImageStyle>;
   readonly testID?: string;
   readonly onLoad?: () => void;
@@ -20,24 +20,25 @@ export interface CachedImageProps {
 const fills = new Map<string, object>();
 
 /** A plain picture's style, filling its positioned parent: one object per corner radius and fit, so no style is built per picture. */
-export function pictureFill(radius: number, fit: 'contain' | 'cover'): object {
-  const key = `${radius}:${fit}`;
+export function pictureFill(radius: number, fit: 'contain' | 'cover', hidden = false): object {
+  const key = `${radius}:${fit}:${hidden}`;
   let style = fills.get(key);
   if (style === undefined) {
-    style = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, borderRadius: radius, display: 'block' };
+    style = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, borderRadius: radius, display: 'block', ...(hidden ? { opacity: 0 } : null) };
     fills.set(key, style);
   }
   return style;
 }
 
 export function CachedImage({ source, contentFit, style, testID, onLoad, onError }: CachedImageProps): ReactElement {
-  const radius = StyleSheet.flatten(style)?.borderRadius;
+  const flat = StyleSheet.flatten(style);
+  const radius = flat?.borderRadius;
   return createElement('img', {
     src: source.uri,
     alt: '',
     decoding: 'async',
     draggable: false,
-    style: pictureFill(typeof radius === 'number' ? radius : 0, contentFit),
+    style: pictureFill(typeof radius === 'number' ? radius : 0, contentFit, flat?.opacity === 0),
     onLoad,
     onError,
     'data-testid': testID,

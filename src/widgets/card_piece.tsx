@@ -9,18 +9,22 @@ import { themedStyles } from './themed_styles';
 /** One piece of a rounded card (surface, thin border in `line`) that spans several list rows. */
 export function CardPiece({
   edge,
-  divider = false,
+  divider,
   children,
 }: {
   readonly edge: CardEdge;
-  /** A thin divider above the content, between two rows of the same card. */
+  /**
+   * A thin divider above the content, between two rows of the same card. False keeps its place
+   * in the page, folded away: a list's cell handed from a card's first row to a later one (and
+   * back) then changes a style instead of putting an element in and taking it out.
+   */
   readonly divider?: boolean;
   readonly children: ReactNode;
 }): ReactElement {
   const themed = usePieceColors();
   return (
     <Box style={[styles.piece, edgeStyles[edge], themed.piece]}>
-      {divider ? <Box style={[styles.divider, themed.divider]} /> : null}
+      {divider === undefined ? null : <Box style={divider ? [styles.divider, themed.divider] : styles.noDivider} />}
       {children}
     </Box>
   );
@@ -58,6 +62,7 @@ const RADIUS = 16;
 const styles = StyleSheet.create({
   piece: { overflow: 'hidden', borderLeftWidth: CARD_BORDER, borderRightWidth: CARD_BORDER },
   divider: { height: CARD_DIVIDER },
+  noDivider: { height: 0 },
 });
 
 const edgeStyles = StyleSheet.create({

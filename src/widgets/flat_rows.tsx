@@ -30,6 +30,7 @@ import { whenIdle } from '../platform/idle';
 import { DEFAULT_PADDING, type FlatRow, type FlatRowsProps } from './flat_row_types';
 import {
   assignCells,
+  cellCap,
   cellOrder,
   keepUpRows,
   NO_CELLS,
@@ -110,6 +111,18 @@ interface Drawn<R> {
 
 const kindOf = (row: FlatRow) => row.kind ?? '';
 
+const kindCounts = new WeakMap<readonly FlatRow[], number>();
+
+/** How many kinds of row a list has, counted once per list of rows. */
+function kindCount(rows: readonly FlatRow[]): number {
+  let n = kindCounts.get(rows);
+  if (n === undefined) {
+    n = new Set(rows.map(kindOf)).size;
+    kindCounts.set(rows, n);
+  }
+  return n;
+}
+
 /** The rows at `indexes` in cells, those in the order `was` had them with `keepOrder`, else in the rows' order. */
 function withCells<R extends FlatRow>(
   rows: readonly R[],
@@ -152,8 +165,8 @@ function advance<R extends FlatRow>(
   keepOrder: boolean,
 ): Drawn<R> {
   const window = rowWindow(layout, view.top, view.viewport, view.direction);
-  const cap = Math.max(0, window.wanted.last - window.wanted.first + 1);
   const drawnBefore = was !== null && was.rows === rows ? was.indexes : [];
+  const cap = cellCap(window.wanted, kindCount(rows));
   const indexes = nextDrawn(drawnBefore, window, view.direction, (i) => kindOf(rows[i]!), { budget, cap, allVisible });
   if (was !== null && indexes === was.indexes && (keepOrder || was.inRowOrder)) return was;
   return withCells(rows, layout, indexes, was, view, keepOrder);

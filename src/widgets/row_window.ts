@@ -98,6 +98,21 @@ export function keepUpRows(layout: RowLayout, moved: number, most: number): numb
   return meanRow > 0 ? Math.min(most, Math.ceil((2 * Math.abs(moved)) / meanRow)) : 0;
 }
 
+/** Cells of each kind a list keeps beyond the wanted rows, drawn off screen for rows to come. */
+export const SPARE_CELLS = 2;
+
+/**
+ * How many rows may stay drawn around `wanted` in a list of `kinds` kinds of row: the wanted rows
+ * and `SPARE_CELLS` of each kind more, rows that have left kept as spare cells. The wanted band
+ * holds a row more or less as it moves (its ends cut rows at different places), and more or fewer
+ * of each kind: with no spares a cell leaves the page each time the band holds one less, and a
+ * new one is put in the next time, or when a row comes in that no row that just left can hand
+ * its cell to (a heading among tiles). A fling did that a few times a second.
+ */
+export function cellCap(wanted: RowRange, kinds = 1): number {
+  return Math.max(0, wanted.last - wanted.first + 1) + SPARE_CELLS * Math.max(1, kinds);
+}
+
 const inRange = (r: RowRange, i: number) => i >= r.first && i <= r.last;
 
 /** The wanted rows in the order they are worth drawing: the visible ones, then those ahead, then those behind. */
@@ -152,8 +167,33 @@ export function nextDrawn(
     if (donor >= 0) left.splice(donor, 1);
   }
   const room = Math.max(0, cap - kept.length - added.length);
-  const next = [...kept, ...added, ...left.slice(Math.max(0, left.length - room))].sort((a, b) => a - b);
+  const next = [...kept, ...added, ...spares(left, room, kindOf)].sort((a, b) => a - b);
   return sameNumbers(next, drawn) ? drawn : next;
+}
+
+/**
+ * The rows that left (farthest first) that stay drawn as spare cells, at most `room`: the nearest
+ * `SPARE_CELLS` of each kind, then the nearest of any, so a kind of row that comes in now and
+ * then (a heading) finds a cell of its own rather than mounting one.
+ */
+function spares(left: readonly number[], room: number, kindOf: (i: number) => string): number[] {
+  if (room >= left.length) return [...left];
+  const nearest = [...left].reverse();
+  const perKind = new Map<string, number>();
+  const chosen = new Set<number>();
+  for (const i of nearest) {
+    if (chosen.size >= room) break;
+    const kind = kindOf(i);
+    const n = perKind.get(kind) ?? 0;
+    if (n >= SPARE_CELLS) continue;
+    perKind.set(kind, n + 1);
+    chosen.add(i);
+  }
+  for (const i of nearest) {
+    if (chosen.size >= room) break;
+    chosen.add(i);
+  }
+  return [...chosen];
 }
 
 /**

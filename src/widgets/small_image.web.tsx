@@ -5,7 +5,7 @@ import { createElement, type ReactElement } from 'react';
 import { pictureFill } from '../platform/cached_image.web';
 import type { SmallImageProps } from './small_image';
 
-export function SmallImage({ uri, size, radius, fit, onLoad, onError, testID }: SmallImageProps): ReactElement {
+export function SmallImage({ uri, size, radius, fit, hidden = false, onLoad, onError, testID }: SmallImageProps): ReactElement {
   return createElement('img', {
     src: uri,
     width: size,
@@ -13,7 +13,7 @@ export function SmallImage({ uri, size, radius, fit, onLoad, onError, testID }: 
     alt: '',
     decoding: 'async',
     draggable: false,
-    style: pictureFill(radius, fit),
+    style: pictureFill(radius, fit, hidden),
     onLoad,
     onError,
     'data-testid': testID,

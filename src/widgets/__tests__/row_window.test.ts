@@ -1,4 +1,4 @@
-import { assignCells, cellOrder, keepUpRows, NO_CELLS, nextDrawn, rowLayout, rowWindow } from '../row_window';
+import { assignCells, cellCap, cellOrder, keepUpRows, NO_CELLS, nextDrawn, rowLayout, rowWindow } from '../row_window';
 
 // Twenty rows of 100 under 10 of padding: row i spans 10 + 100 i to 110 + 100 i.
 const layout = rowLayout(Array<number>(20).fill(100), 10)!;
@@ -49,6 +49,40 @@ describe('nextDrawn', () => {
     expect(nextDrawn(drawn, at(1000), 1, kind, { budget: 2, cap: 12 })).toEqual([0, 3, 4, 5, 6, 7, 12, 13]);
     // With room for six rows only the nearest ones that left stay.
     expect(nextDrawn(drawn, at(1000), 1, kind, { budget: 2, cap: 6 })).toEqual([4, 5, 6, 7, 12, 13]);
+  });
+});
+
+describe('cellCap', () => {
+  it.each([
+    // wanted rows, kinds of row, rows that may stay drawn: two spare cells of each kind
+    [[6, 17], 1, 14],
+    [[6, 17], 2, 16],
+    [[0, -1], 1, 2],
+  ])('wanting rows %j of %i kind(s) keeps %i', ([first, last], kinds, cap) => {
+    expect(cellCap({ first: first!, last: last! }, kinds)).toBe(cap);
+  });
+
+  it.each([
+    ['tiles of one height', Array<number>(300).fill(100), () => 'tile'],
+    // Days of two to six tiles under a heading, as in a list of fixtures.
+    ['headings among tiles', Array.from({ length: 300 }, (_, i) => (i % 5 === 0 || i % 7 === 0 ? 50 : 71)), (i: number) => (i % 5 === 0 || i % 7 === 0 ? 'head' : 'tile')],
+  ])('hands cells on through a fling of %s instead of taking them out and putting new ones in', (_, heights, kind) => {
+    const long = rowLayout(heights, 0)!;
+    const kinds = new Set(heights.map((_h, i) => kind(i))).size;
+    let drawn: readonly number[] = [];
+    let cells = NO_CELLS;
+    let band = 0;
+    const mounted = new Set<number>();
+    for (let top = 0; top < 12000; top += 70) {
+      const w = rowWindow(long, top, 450, top === 0 ? 0 : 1);
+      // Four rows a frame, as a frame on time draws.
+      drawn = nextDrawn(drawn, w, top === 0 ? 0 : 1, kind, { budget: top === 0 ? 99 : 4, cap: cellCap(w.wanted, kinds) });
+      cells = assignCells(cells, drawn.map((i) => ({ key: String(i), kind: kind(i) })));
+      for (const id of cells.cellOf.values()) mounted.add(id);
+      band = Math.max(band, w.wanted.last - w.wanted.first + 1);
+    }
+    // The cells of the widest band and the spares: none mounted after those.
+    expect(mounted.size).toBeLessThanOrEqual(band + 2 * kinds);
   });
 });
 

@@ -255,7 +255,8 @@ describe('NetImage', () => {
     // The box it showed meanwhile stays in place, hidden under the picture.
     expect(screen.getByTestId('good-fallback', hidden)).toHaveStyle({ opacity: 0 });
     expect(screen.getByTestId('good', hidden)).toBeTruthy();
-    expect(screen.queryByTestId('broken', hidden)).toBeNull();
+    // A broken picture stays in place too, hidden over its box.
+    expect(screen.getByTestId('broken', hidden)).toHaveStyle({ opacity: 0 });
     expect(screen.getByTestId('broken-fallback', hidden)).not.toHaveStyle({ opacity: 0 });
   });
 
@@ -279,5 +280,34 @@ describe('NetImage', () => {
     view.rerender(<Providers>{tile('third')}</Providers>);
     await act(async () => {});
     expect(screen.getByTestId('third-fallback', hidden)).toBeTruthy();
+  });
+
+  it('keeps its picture and its box in place, shown or hidden, as it is handed other pictures', async () => {
+    const hidden = { includeHiddenElements: true };
+    const cell = (uri: string | null) => <NetImage testID="cell" uri={uri} size={22} fit="contain" fallbackIcon="shield-outline" />;
+    const view = render(<Providers>{cell('https://img.test/a.png')}</Providers>);
+    await act(async () => {});
+    fireEvent(screen.getByTestId('cell', hidden), 'load');
+    const box = screen.getByTestId('cell-fallback', hidden);
+    expect(box).toHaveStyle({ opacity: 0 });
+
+    // A picture that fails: its box shows, the picture stays, hidden.
+    view.rerender(<Providers>{cell('https://img.test/b.png')}</Providers>);
+    fireEvent(screen.getByTestId('cell', hidden), 'error');
+    expect(screen.getByTestId('cell-fallback', hidden)).toBe(box);
+    expect(box).not.toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('cell', hidden)).toHaveStyle({ opacity: 0 });
+
+    // The next one shows in the same picture once it loads.
+    view.rerender(<Providers>{cell('https://img.test/c.png')}</Providers>);
+    expect(screen.getByTestId('cell', hidden)).not.toHaveStyle({ opacity: 0 });
+    fireEvent(screen.getByTestId('cell', hidden), 'load');
+    expect(screen.getByTestId('cell-fallback', hidden)).toHaveStyle({ opacity: 0 });
+
+    // With no picture at all the box shows; the last picture stays, hidden, and loads nothing new.
+    view.rerender(<Providers>{cell(null)}</Providers>);
+    expect(screen.getByTestId('cell-fallback', hidden)).not.toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('cell', hidden)).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('cell', hidden).props.source).toMatchObject({ uri: 'https://img.test/c.png' });
   });
 });

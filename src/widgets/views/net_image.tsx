@@ -68,6 +68,17 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
     loadedOnce.delete(uri);
     setLoad({ uri, state: 'failed' });
   };
+  // What this box has put in the page stays there, hidden when not wanted: a list's cell handed
+  // to another row would otherwise take its picture out and put its icon box in (or back) on
+  // every new picture, and taking nodes out of the page and putting them in costs far more than
+  // hiding them. A box handed no picture keeps the last one it drew, hidden.
+  const [drew, setDrew] = useState<{ readonly box: boolean; readonly picture: string | null }>({ box: false, picture: null });
+  const boxWanted = state !== 'loaded';
+  const pictureWanted = hasUri && state !== 'failed';
+  if ((boxWanted && !drew.box) || (pictureWanted && drew.picture !== uri)) {
+    setDrew({ box: drew.box || boxWanted, picture: pictureWanted ? uri : drew.picture });
+  }
+  const pictureUri = hasUri ? uri : drew.picture;
   const themed = useImageStyles();
   const box = boxStyle(size, radius);
   const side = size ?? measured;
@@ -77,37 +88,37 @@ export function NetImage({ uri, size, radius = 0, fit, fallbackIcon, label, test
       ? (e: LayoutChangeEvent) => setMeasured(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height))
       : undefined;
 
-  // A box that was shown while its picture loaded stays in place, hidden, once the picture is in:
-  // taking it out of the page costs more than hiding it, and tiles load pictures by the dozen.
-  const loadedHere = hasUri && load !== null && load.uri === uri && load.state === 'loaded';
   const fallback = (
-    <Box testID={`${testID}-fallback`} style={[StyleSheet.absoluteFill, styles.center, themed.fallback, boxStyle(undefined, radius), loadedHere ? styles.gone : null]}>
+    <Box testID={`${testID}-fallback`} style={[StyleSheet.absoluteFill, styles.center, themed.fallback, boxStyle(undefined, radius), boxWanted ? null : styles.gone]}>
       <Icon source={fallbackIcon} size={iconSize} color={c.muted} />
     </Box>
   );
 
+  const showPicture = pictureUri !== null && (pictureWanted || drew.picture !== null);
+  const pictureStyle = pictureWanted ? null : styles.gone;
   const picture = (
     <>
-      {state !== 'loaded' || loadedHere ? fallback : null}
-      {hasUri && state !== 'failed' && size !== undefined && size <= SMALL_IMAGE ? (
+      {boxWanted || drew.box ? fallback : null}
+      {showPicture && size !== undefined && size <= SMALL_IMAGE ? (
         <SmallImage
           testID={testID}
-          uri={uri}
+          uri={pictureUri}
           size={size}
           radius={radius}
           fit={fit}
+          hidden={!pictureWanted}
           onLoad={onLoad}
           onError={onError}
         />
-      ) : hasUri && state !== 'failed' ? (
+      ) : showPicture ? (
         <CachedImage
           testID={testID}
           accessibilityLabel=""
           accessible={false}
-          source={{ uri }}
+          source={{ uri: pictureUri }}
           cachePolicy="disk"
           contentFit={fit}
-          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }, pictureStyle]}
           onLoad={onLoad}
           onError={onError}
         />
