@@ -84,8 +84,12 @@ const MAX_KEEP_UP_ROWS = 12;
 const SCROLLING_MS = 300;
 /** The longest the rows ahead of a still list wait for an idle moment. */
 const IDLE_WAIT_MS = 1000;
-/** The most rows one idle moment draws. */
-const IDLE_ROWS = 2;
+/**
+ * The most rows one idle moment draws: one, as each row's cell goes into the page on its own, and
+ * every node put into a page costs the browser a pass of its own (under a profiler's tracing many
+ * times what it costs a user, so two rows at a time already made a long task there).
+ */
+const IDLE_ROWS = 1;
 
 /** Where the list was scrolled to, how tall its viewport is and which way it last moved. */
 interface ScrollSpot {
