@@ -13,8 +13,8 @@ import { join } from 'node:path';
 const CHUNKS_DIR = '_expo/static/js/web';
 
 /**
- * The pages sent early, by the name of their screen's chunk. `id` is the page's `:id` segment in
- * plain decimal; each query is the app's own for that page (src/api/queries.ts: a browser test
+ * The pages sent early, by the name of their screen's chunk. `{id}` is the page's `:id` segment in
+ * plain decimal (the only part of an address that reaches a URL); each query is the app's own for that page (src/api/queries.ts: a browser test
  * checks that each is sent once, so a query that drifts from the app's shows up as sent twice).
  */
 const PAGES = [
@@ -29,6 +29,8 @@ const PAGES = [
     ],
   },
   { path: '^/news/?$', chunk: 'news', queries: ['wc_news?select=*&order=published_at.desc&limit=50'] },
+  // An article is found again in the latest news by its address's slug, which the query leaves out.
+  { path: '^/news/[^/]+/?$', chunk: 'news_detail', queries: ['wc_news?select=*&order=published_at.desc&limit=50'] },
 ];
 
 /** The script's text for these settings and the export's chunk files. */

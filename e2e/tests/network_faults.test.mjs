@@ -207,6 +207,7 @@ test('each page sends its load once, opened by address or by a tap', async (t) =
   await app.ready();
   const [post] = await rows('wc_blog?select=*&status=eq.published&order=published_at.desc&limit=1');
   const [team] = await rows('wc_teams?select=*&order=name.asc&limit=1');
+  const [news] = await rows('wc_news?select=*&order=published_at.desc&limit=1');
   const count = async (path, see, matches) => {
     const sent = [];
     const page = await openCold(app, path, (p) => {
@@ -222,6 +223,7 @@ test('each page sends its load once, opened by address or by a tap', async (t) =
   };
   const cases = [
     ['/news', (p) => p.getByTestId('news-list'), /wc_news\?.*limit=50/],
+    [`/news/${slugify(news.title)}`, (p) => p.getByTestId('news-detail'), /wc_news\?.*limit=50/],
     ['/blog', (p) => p.getByTestId('blog-list'), /wc_blog\?.*limit=60/],
     ['/polls', (p) => p.getByTestId('polls-list'), /wc_polls\?/],
     ['/fifa-ranking', (p) => p.getByTestId('ranking-list'), /fifa_ranking\?/],

@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 import { runInNewContext } from 'node:vm';
 import { DbQuery } from '../../src/api/queries';
+import { NEWS_LOOKUP_LIMIT } from '../../src/navigation/record_address';
 import { repoRoot } from '../src/env';
 
 // The scripts are plain JavaScript modules; a path held in a variable keeps the type checker out of them.
@@ -15,7 +16,12 @@ const staticServerModule = path.join(repoRoot, 'scripts', 'static_server.mjs');
 const firstRequestsModule = path.join(repoRoot, 'scripts', 'first_requests.mjs');
 
 describe("the page's first requests, sent by the exported document", () => {
-  const chunks = ['index-0123456789abcdef0123456789abcdef.js', 'team_detail-0123456789abcdef0123456789abcdef.js', 'news-fedcba9876543210fedcba9876543210.js'];
+  const chunks = [
+    'index-0123456789abcdef0123456789abcdef.js',
+    'team_detail-0123456789abcdef0123456789abcdef.js',
+    'news-fedcba9876543210fedcba9876543210.js',
+    'news_detail-00112233445566778899aabbccddeeff.js',
+  ];
   const settings = { dbUrl: 'http://db.test/', anonKey: 'k</script>"' };
   /** What the script does at an address: the URLs it fetches (with their headers) and the code it preloads. */
   async function run(pathname: string) {
@@ -45,6 +51,7 @@ describe("the page's first requests, sent by the exported document", () => {
       ['/team/12', [DbQuery.team(12), DbQuery.teamPlayers(12), DbQuery.teamMatches(12), DbQuery.teamContent(12)], chunks[1] ?? null],
       ['/team/012/', [DbQuery.team(12), DbQuery.teamPlayers(12), DbQuery.teamMatches(12), DbQuery.teamContent(12)], chunks[1] ?? null],
       ['/news', [DbQuery.news(50)], chunks[2] ?? null],
+      ['/news/fans-take-over-the-host-city', [DbQuery.news(NEWS_LOOKUP_LIMIT)], chunks[3] ?? null],
     ];
     for (const [pathname, queries, chunk] of cases) {
       const { fetched, preloaded, window } = await run(pathname);
@@ -56,7 +63,7 @@ describe("the page's first requests, sent by the exported document", () => {
   });
 
   it('sends nothing for an address that is not one of those pages, or whose id is not a plain whole number', async () => {
-    for (const pathname of ['/', '/teams', '/team/12abc', '/team/1e3', '/team/-1', '/team/%31', '/team/12/squad', '/team/9999999999999999', '/news/some-story', '/newsx', '/team/12?x']) {
+    for (const pathname of ['/', '/teams', '/team/12abc', '/team/1e3', '/team/-1', '/team/%31', '/team/12/squad', '/team/9999999999999999', '/news/a/b', '/newsx', '/team/12?x']) {
       const { fetched, preloaded, window } = await run(pathname);
       assert.deepEqual([fetched.length, preloaded.length, window.__firstRequests], [0, 0, undefined], pathname);
     }
