@@ -528,8 +528,8 @@ const STILL_COPY = ([listSel, tileSel, length]) => {
 };
 
 /**
- * Lays a windowed copy of the list over it, with no framework: rows in the pattern of the list's
- * drawn cells, repeated to a fling's length (or to the list's), of which only those from three
+ * Lays a windowed copy of the list over it, with no framework: the list's own rows as `HARVEST`
+ * read them (else the rows drawn at the top, repeated) to a fling's length (or to the list's), of which only those from three
  * quarters of a viewport above the screen to a viewport below it are in the page. A row coming
  * into that band takes the cell of a row of the same kind that left it (or a new clone), which is
  * moved to it and given that row's texts and pictures by direct writes, in the frame after the
@@ -566,8 +566,16 @@ const WINDOWED_COPY = ([listSel, tileSel, length]) => {
     return { el: c.el, height: c.height, texts: texts.map((t) => t.data), images: images.map((i) => i.src), kind: `${c.height}|${texts.length}|${images.length}` };
   });
   const extent = Math.min(length, list.scrollHeight);
-  const rows = [];
-  for (let at = 0; at < extent; at += period) for (const t of templates) if (at + t.el.offsetTop - origin < extent) rows.push({ top: origin + at + (t.el.offsetTop - origin), template: t });
+  let rows = [];
+  // The list's own rows where they were read (`HARVEST`): each row with its own texts and
+  // pictures, in a cell like the list's cells of that kind, so the copy loads the pictures the
+  // list loads. Otherwise the rows at the top, repeated.
+  const read = window.__perf.harvest?.list === listSel ? window.__perf.harvest : null;
+  if (read !== null && read.rows.length > 0) {
+    rows = read.rows.filter((r) => r.top < extent).map((r) => ({ top: r.top, template: { ...r, el: read.cells.get(r.kind) } }));
+  } else {
+    for (let at = 0; at < extent; at += period) for (const t of templates) if (at + t.el.offsetTop - origin < extent) rows.push({ top: origin + at + (t.el.offsetTop - origin), template: t });
+  }
 
   const copy = window.__perf.overlay(list, 'zt-windowed-copy');
   const content = list.firstElementChild.cloneNode(false);
@@ -588,12 +596,13 @@ const WINDOWED_COPY = ([listSel, tileSel, length]) => {
       const el = row.template.el.cloneNode(true);
       holder.appendChild(el);
       cell = { el, ...leaves(el), template: row.template };
-    } else {
-      // Written even when the texts are the ones it holds: a list's next row has others.
-      row.template.texts.forEach((t, k) => (cell.texts[k].data = t));
-      row.template.images.forEach((src, k) => (cell.images[k].src = src));
-      cell.template = row.template;
     }
+    // Written even when the texts are the ones it holds: a list's next row has others.
+    row.template.texts.forEach((t, k) => (cell.texts[k].data = t));
+    row.template.images.forEach((src, k) => {
+      if (cell.images[k].src !== src) cell.images[k].src = src;
+    });
+    cell.template = row.template;
     cell.el.style.top = `${row.top}px`;
     drawn.set(i, cell);
   };
@@ -626,6 +635,53 @@ const WINDOWED_COPY = ([listSel, tileSel, length]) => {
   }, { passive: true });
   update();
   return true;
+};
+
+/**
+ * Reads the list's rows over a fling's length (the list is scrolled there a viewport at a time
+ * and back): each placed cell's offset, height, texts and pictures, and a copy of a cell of each
+ * kind (the same height, texts and pictures). The windowed copy draws these rows, so that floor
+ * shows the rows and loads the pictures the list's fling does. Leaves them in `__perf.harvest`.
+ */
+const HARVEST = async ([listSel, length]) => {
+  const list = document.querySelector(listSel);
+  const body = list?.firstElementChild?.firstElementChild;
+  window.__perf.harvest = null;
+  if (!list || !body) return 0;
+  const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+  const leaves = (el) => {
+    const texts = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n.data);
+    return { texts, images: [...el.querySelectorAll('img')].map((i) => i.src) };
+  };
+  const rows = new Map();
+  const cells = new Map();
+  const extent = Math.min(length, list.scrollHeight);
+  const viewport = list.clientHeight;
+  // Through scrollTop: the list's element has the scroll view's own scrollTo, which takes (y, x).
+  for (let y = 0; ; y = Math.min(extent - viewport, y + viewport / 2)) {
+    list.scrollTop = y;
+    // Until the rows on screen are drawn (a few frames), then a few more.
+    for (let k = 0; k < 40; k++) {
+      await frame();
+      const covered = [...body.children].some((c) => c.offsetTop <= y + 1 && c.offsetTop + c.offsetHeight > y);
+      if (covered && k >= 6) break;
+    }
+    for (const c of body.children) {
+      if (getComputedStyle(c).position !== 'absolute') continue;
+      const top = c.offsetTop;
+      if (top < 0 || top >= extent || rows.has(top)) continue;
+      const { texts, images } = leaves(c);
+      const kind = `${c.offsetHeight}|${texts.length}|${images.length}`;
+      rows.set(top, { top, height: c.offsetHeight, texts, images, kind });
+      if (!cells.has(kind)) cells.set(kind, c.cloneNode(true));
+    }
+    if (y >= extent - viewport) break;
+  }
+  list.scrollTop = 0;
+  window.__perf.harvest = { list: listSel, rows: [...rows.values()].sort((a, b) => a.top - b.top), cells };
+  return rows.size;
 };
 
 /**
@@ -666,6 +722,11 @@ async function flingScreen(name, open, listSel, tileSel, setup) {
       await settle(s.page, 1000);
       still.push(await flingCopy(s.page, s.cdp, listSel, tileSel, STILL_COPY, 'zt-still-copy'));
       await settle(s.page, 1000);
+      if (i === 0) {
+        const read = await s.page.evaluate(HARVEST, [listSel, FLING_PX_S + 2 * VIEWPORT.height]);
+        if (process.env.WEB_PERF_VERBOSE) console.log(`   ${name}: the windowed copy draws ${read} rows read from the list`);
+        await settle(s.page, 1000);
+      }
       windowed.push(await flingCopy(s.page, s.cdp, listSel, tileSel, WINDOWED_COPY, 'zt-windowed-copy'));
     }
     if (process.env.WEB_PERF_VERBOSE) {
