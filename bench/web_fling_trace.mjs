@@ -6,7 +6,8 @@
 //   FLING_TRACE_CSS='selector{...}'                   a style sheet added to the page before the flings
 //   FLING_TRACE_PROFILE=1                             also the script's self time by own module and function
 //                                                     (an export built with source maps names them)
-//   FLING_TRACE_MUTATIONS=1                           also the elements put into and taken out of the page per fling
+//   FLING_TRACE_MUTATIONS=1                           also the elements put into and taken out of the page, the
+//                                                     attributes and texts written, per fling
 //   FLING_TRACE_RUNS=3  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
 import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -33,11 +34,13 @@ const WATCH_MUTATIONS = () => {
   const add = (k) => counts.set(k, (counts.get(k) ?? 0) + 1);
   const observer = new MutationObserver((records) => {
     for (const r of records) {
+      if (r.type === 'attributes') add(`attribute ${r.attributeName}`);
+      if (r.type === 'characterData') add('text written');
       for (const n of r.addedNodes) add(`added ${what(n)}`);
       for (const n of r.removedNodes) add(`removed ${r.target.nodeType === 1 ? '' : ''}${what(n)}`);
     }
   });
-  observer.observe(document.body, { childList: true, subtree: true });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
   window.__flingMutations = () => {
     observer.disconnect();
     return [...counts];
@@ -219,7 +222,7 @@ try {
   if (MUTATIONS) {
     const all = new Map();
     for (const r of runs) for (const [k, v] of r.mutations) all.set(k, (all.get(k) ?? 0) + v / runs.length);
-    const top = [...all].sort((a, b) => b[1] - a[1]).slice(0, 16);
+    const top = [...all].sort((a, b) => b[1] - a[1]).slice(0, 24);
     console.log(`  nodes put in or taken out per fling: ${top.length === 0 ? 'none' : top.map(([k, v]) => `${k}: ${v.toFixed(0)}`).join('; ')}`);
   }
   if (PROFILE) {

@@ -48,9 +48,12 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, style, c
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node) return undefined;
+    // The holder of the list is looked up once, not on every scroll event of a fling.
+    let holder: Element | null = null;
     const onScroll = (e: Event) => {
-      const list = node.querySelector('.ptr__children')?.firstElementChild;
-      if (e.target === list) setAtTop((list as HTMLElement).scrollTop <= 0);
+      if (holder === null || !node.contains(holder)) holder = node.querySelector('.ptr__children');
+      const list = holder?.firstElementChild;
+      if (list != null && e.target === list) setAtTop((list as HTMLElement).scrollTop <= 0);
     };
     node.addEventListener('scroll', onScroll, true);
     return () => node.removeEventListener('scroll', onScroll, true);
