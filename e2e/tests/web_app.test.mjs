@@ -114,7 +114,10 @@ test('a repeat visit starts from the cache, and a visit without any network stil
   await page.goto(`${app.url}more`);
   await page.getByRole('heading', { name: 'More', exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
   await app.ready();
-  // ... and says it is offline, not that there is nothing.
+  // ... and the first page that needs the backend says it cannot reach it, not that there is
+  // nothing. (More itself asks for nothing, and the browser here still reports being online.)
+  await page.getByRole('tab', { name: 'Scores' }).filter({ visible: true }).click();
+  await page.getByText("Can't reach ZembraTolk. Check your connection.").filter({ visible: true }).waitFor({ timeout: 30_000 });
   await page.getByTestId('offline-notice').filter({ visible: true }).waitFor({ timeout: 30_000 });
   for (const colorScheme of ['light', 'dark']) {
     await page.emulateMedia({ colorScheme });
