@@ -227,6 +227,8 @@ test('each page sends its load once, opened by address or by a tap', async (t) =
     ['/blog', (p) => p.getByTestId('blog-list'), /wc_blog\?.*limit=60/],
     ['/polls', (p) => p.getByTestId('polls-list'), /wc_polls\?/],
     ['/fifa-ranking', (p) => p.getByTestId('ranking-list'), /fifa_ranking\?/],
+    // The Live list, whose answer is also the count on its chip.
+    ['/scores', (p) => p.getByTestId('score-list').or(p.getByText(/^No matches are live right now/)), /wc_scores\?.*status_short=in\./],
     // The team page's four, which the page's document sends before the app has loaded.
     [
       `/team/${team.id}`,

@@ -5,7 +5,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { Api, Attempt, trackLoad, type LiveScore } from '../../api';
+import { Api, Attempt, failureOf, trackLoad, type FailureKind, type LiveScore } from '../../api';
 import { Brand, Space, Tint, useAppColors, useSchemeColors } from '../../theme';
 import { push } from '../../navigation/push';
 import {
@@ -226,28 +226,42 @@ export function LiveScreen(): ReactElement {
   const [search, setSearch] = useState<Promise<LiveScore[]> | null>(null);
   const debouncer = useDebouncer(SCORES_SEARCH_DEBOUNCE_MS);
 
-  const _load = useCallback((index: TabIndex) => {
-    const load: TabLoad = { request: trackLoad((via) => loadTab(index, via)), tab: index, day: utcDay() };
-    setF(load);
-    return load.request;
-  }, []);
+  /** Counts the fixtures of a live answer for the chip's badge, once it is in. */
+  const _countLive = useCallback(
+    (request: Promise<LiveScore[]>, failure: () => FailureKind | null) => {
+      request.then(
+        (list) => {
+          // A count that could not be fetched is no count of 0: the chip keeps the last one.
+          if (mounted() && failure() === null) setLive({ count: list.length });
+        },
+        () => {
+          if (mounted()) setLive({ count: 0 });
+        },
+      );
+    },
+    [mounted],
+  );
 
+  const _load = useCallback(
+    (index: TabIndex) => {
+      const load: TabLoad = { request: trackLoad((via) => loadTab(index, via)), tab: index, day: utcDay() };
+      setF(load);
+      // The Live list is the live answer the badge counts: no second request for the same rows.
+      if (index === 0) _countLive(load.request, () => failureOf(load.request));
+      return load.request;
+    },
+    [_countLive],
+  );
+
+  /** The badge's own request, for while another tab's list is shown. */
   const _refreshLiveCount = useCallback(() => {
     const attempt = new Attempt();
-    Api.scoresLive(attempt).then(
-      (list) => {
-        // A count that could not be fetched is no count of 0: the chip keeps the last one.
-        if (mounted() && attempt.failure === null) setLive({ count: list.length });
-      },
-      () => {
-        if (mounted()) setLive({ count: 0 });
-      },
-    );
-  }, [mounted]);
+    _countLive(Api.scoresLive(attempt), () => attempt.failure);
+  }, [_countLive]);
 
   useEffect(() => {
     _load(tabRef.current);
-    _refreshLiveCount();
+    if (tabRef.current !== 0) _refreshLiveCount();
   }, [_load, _refreshLiveCount]);
 
   // The day the shown list was loaded on, read by the timer.
@@ -259,7 +273,7 @@ export function LiveScreen(): ReactElement {
   useInterval(() => {
     if (!mounted()) return;
     if (reloadsOnTick(tabRef.current, loadedOn.current)) _load(tabRef.current);
-    _refreshLiveCount();
+    if (tabRef.current !== 0) _refreshLiveCount();
   }, REFRESH_MS);
 
   const _select = useCallback(

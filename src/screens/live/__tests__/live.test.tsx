@@ -61,8 +61,8 @@ describe('LiveScreen', () => {
     renderScreen(LiveScreen, { route: 'ScoresTab' });
     expect(await screen.findByText('Sevilla')).toBeTruthy();
     expect(within(screen.getByTestId('live-badge')).getByText('3')).toBeTruthy();
-    // start-up: the list and the count
-    expect(api.count('live')).toBe(2);
+    // start-up: one live request, for the list and the badge
+    expect(api.count('live')).toBe(1);
 
     // Headings and tiles are rows of one flat list: each tile follows its league's heading.
     expect(screen.getAllByTestId('score-group')).toHaveLength(2);
@@ -89,12 +89,16 @@ describe('LiveScreen', () => {
   });
 
   it('refreshes every 30 s: the Live list only while Live is selected, the count always', async () => {
-    const api = backend();
+    const live: object[] = [...LIVE];
+    const api = backend(live);
     renderScreen(LiveScreen, { route: 'ScoresTab' });
     await screen.findByText('Sevilla');
     api.reset();
+    // On Live the list's answer is the count: one request, and the badge follows it.
+    live.pop();
     await advance(30_000);
-    expect([api.count('live'), api.count('day')]).toEqual([2, 0]);
+    expect([api.count('live'), api.count('day')]).toEqual([1, 0]);
+    expect(within(screen.getByTestId('live-badge')).getByText('2')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('chip-today'));
     expect(await screen.findByText('Roma')).toBeTruthy();
@@ -103,6 +107,23 @@ describe('LiveScreen', () => {
     expect([api.count('live'), api.count('day')]).toEqual([1, 0]);
     // the Today list stays on screen
     expect(screen.getByText('Roma')).toBeTruthy();
+  });
+
+  it.each([
+    ['the Live list', null],
+    ["the badge's own request", 'chip-today'],
+  ])('keeps the badge when %s could not reach the backend', async (_what, chip) => {
+    let down = false;
+    stubFetch((url) => (down && kindOf(url) === 'live' ? { status: 503, body: {} } : { body: kindOf(url) === 'live' ? LIVE : TODAY }));
+    renderScreen(LiveScreen, { route: 'ScoresTab' });
+    await screen.findByText('Sevilla');
+    if (chip !== null) {
+      fireEvent.press(screen.getByTestId(chip));
+      await screen.findByText('Roma');
+    }
+    down = true;
+    await advance(30_000);
+    expect(within(screen.getByTestId('live-badge')).getByText('3')).toBeTruthy();
   });
 
   it('reloads when the selected chip is tapped again, and shows each day tab its own empty text', async () => {
