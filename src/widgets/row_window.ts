@@ -103,15 +103,21 @@ export const SPARE_CELLS = 2;
 
 /**
  * How many rows may stay drawn around `wanted` in a list of `kinds` kinds of row: the wanted rows
- * and `SPARE_CELLS` of each kind more, rows that have left kept as spare cells. The wanted band
+ * and up to `SPARE_CELLS` of each kind more, rows that have left kept as spare cells. The wanted band
  * holds a row more or less as it moves (its ends cut rows at different places), and more or fewer
  * of each kind: with no spares a cell leaves the page each time the band holds one less, and a
  * new one is put in the next time, or when a row comes in that no row that just left can hand
  * its cell to (a heading among tiles). A fling did that a few times a second.
  */
 export function cellCap(wanted: RowRange, kinds = 1): number {
-  return Math.max(0, wanted.last - wanted.first + 1) + SPARE_CELLS * Math.max(1, kinds);
+  const count = Math.max(0, wanted.last - wanted.first + 1);
+  // Never more spares than a tenth of the band: a list of tall rows (a few a screen) rarely
+  // gains or loses one, and its spares would hold a large share of a screen each.
+  return count + Math.min(SPARE_CELLS * Math.max(1, kinds), Math.floor(count / SPARE_SHARE));
 }
+
+/** The band holds at least this many rows for each spare cell. */
+const SPARE_SHARE = 10;
 
 const inRange = (r: RowRange, i: number) => i >= r.first && i <= r.last;
 

@@ -54,10 +54,14 @@ describe('nextDrawn', () => {
 
 describe('cellCap', () => {
   it.each([
-    // wanted rows, kinds of row, rows that may stay drawn: two spare cells of each kind
-    [[6, 17], 1, 14],
-    [[6, 17], 2, 16],
-    [[0, -1], 1, 2],
+    // wanted rows, kinds of row, rows that may stay drawn: two spare cells of each kind, at most
+    // one for each ten rows of the band
+    [[0, 29], 1, 32],
+    [[0, 29], 2, 33],
+    [[0, 39], 2, 44],
+    [[6, 17], 1, 13],
+    [[6, 10], 1, 5],
+    [[0, -1], 1, 0],
   ])('wanting rows %j of %i kind(s) keeps %i', ([first, last], kinds, cap) => {
     expect(cellCap({ first: first!, last: last! }, kinds)).toBe(cap);
   });
@@ -74,7 +78,7 @@ describe('cellCap', () => {
     let band = 0;
     const mounted = new Set<number>();
     for (let top = 0; top < 12000; top += 70) {
-      const w = rowWindow(long, top, 450, top === 0 ? 0 : 1);
+      const w = rowWindow(long, top, 800, top === 0 ? 0 : 1);
       // Four rows a frame, as a frame on time draws.
       drawn = nextDrawn(drawn, w, top === 0 ? 0 : 1, kind, { budget: top === 0 ? 99 : 4, cap: cellCap(w.wanted, kinds) });
       cells = assignCells(cells, drawn.map((i) => ({ key: String(i), kind: kind(i) })));
@@ -82,7 +86,7 @@ describe('cellCap', () => {
       band = Math.max(band, w.wanted.last - w.wanted.first + 1);
     }
     // The cells of the widest band and the spares: none mounted after those.
-    expect(mounted.size).toBeLessThanOrEqual(band + 2 * kinds);
+    expect(mounted.size).toBeLessThanOrEqual(band + cellCap({ first: 0, last: band - 1 }, kinds) - band);
   });
 });
 
