@@ -54,6 +54,9 @@ interface TabLoad {
   readonly day: string;
 }
 
+/** Which list a load fills: the Live list is one page whatever the day, a day tab one per UTC day. */
+const placeOf = (tab: TabIndex, day: string): string => `${tab}:${tab === 0 ? '' : day}`;
+
 const _isEmptyList = (list: readonly LiveScore[]) => list.length === 0;
 
 // ---- Tab strip ----
@@ -339,7 +342,8 @@ export function LiveScreen(): ReactElement {
             onRefresh={onRefresh}
             refreshing={refreshing}
             // Reloads of the same list keep its scroll position; another tab or day starts at the top.
-            placeKey={_f ? `${_f.tab}:${_f.tab === 0 ? '' : _f.day}` : undefined}
+            // Set before the first request too, so the first spinner is the one the list replaces.
+            placeKey={_f ? placeOf(_f.tab, _f.day) : placeOf(tab, utcDay())}
           />
         </>
       )}

@@ -2,7 +2,7 @@
 // A load whose requests failed (it learns that from the client, see api/attempt) is not shown as
 // its empty result: a first load offers Retry, a reload keeps the last answer with a line saying so.
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { failureOf, type FailureKind } from '../../api/attempt';
 import { useFirstScreenDrawn } from '../../navigation/first_screen_drawn';
@@ -10,6 +10,13 @@ import { useAppColors, useSchemeColors } from '../../theme';
 import { Spinner } from '../spinner';
 import { EmptyState } from './empty_state';
 import { StaleLine } from './stale_line';
+
+/**
+ * On the web a page's spinner stays in the document, hidden (so it neither turns nor is read out),
+ * once the page is drawn: taking it out costs the browser about as much as putting the page in, in
+ * the same task. Phones take it out, so their spinner's animation stops with it.
+ */
+const KEEPS_SPINNER = Platform.OS === 'web';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load. Pull to refresh.';
 
@@ -200,7 +207,9 @@ export function AsyncView<T, S = NonNullable<T>>({
           {page(held, pulling)}
         </View>
       ) : null}
-      {hidden ? <View style={held !== null ? styles.over : styles.fill}>{spinner}</View> : null}
+      {hidden || KEEPS_SPINNER ? (
+        <View style={[held !== null ? styles.over : styles.fill, hidden ? null : styles.gone]}>{spinner}</View>
+      ) : null}
       {loading && shownWhileLoading && !pulling ? <UpdatingMark /> : null}
     </View>
   );
@@ -235,6 +244,7 @@ export function lookUp<T>(request: Promise<T | null>): Promise<Lookup<T>> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
+  gone: { display: 'none' },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   markRow: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
