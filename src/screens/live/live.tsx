@@ -2,7 +2,7 @@
 // yesterday, today and tomorrow, grouped by league, with a search over every fixture.
 import { useNavigation } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Api, Attempt, failureOf, trackLoad, type FailureKind, type LiveScore } from '../../api';
@@ -45,6 +45,12 @@ import {
 } from './live_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 
+/**
+ * On the web the badge stays in the chip, hidden, while there is no count: the first count then
+ * shows it rather than putting it into the page, in the same task as the first list.
+ */
+const KEEPS_BADGE = Platform.OS === 'web';
+
 /** White at 70% and at 25%, for the texts and badge on the selected chip. */
 const CHIP_ANIMATION_MS = 150;
 
@@ -65,7 +71,11 @@ function DayChip({ tab, selected, onPress }: { readonly tab: DayTab; readonly se
   const c = useAppColors();
   const cs = useSchemeColors();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The chip is drawn in its state: only a change of selection is animated.
+  const drawnSelected = useRef(selected);
   useEffect(() => {
+    if (drawnSelected.current === selected) return undefined;
+    drawnSelected.current = selected;
     const animation = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: CHIP_ANIMATION_MS,
@@ -99,12 +109,12 @@ function DayChip({ tab, selected, onPress }: { readonly tab: DayTab; readonly se
           <View style={styles.chipRow}>
             <View style={[styles.chipDot, { backgroundColor: selected ? Brand.white : Brand.liveRed }]} />
             <Text style={[styles.chipLabel, { color: text }]}>{tab.label}</Text>
-            {tab.second !== null ? (
+            {tab.second !== null || KEEPS_BADGE ? (
               <View
                 testID="live-badge"
-                style={[styles.badge, { backgroundColor: selected ? Tint.white25 : Brand.liveRed }]}
+                style={[styles.badge, { backgroundColor: selected ? Tint.white25 : Brand.liveRed }, tab.second === null ? styles.gone : null]}
               >
-                <Text style={styles.badgeText}>{tab.second}</Text>
+                <Text style={styles.badgeText}>{tab.second ?? ''}</Text>
               </View>
             ) : null}
           </View>
@@ -364,5 +374,6 @@ const styles = StyleSheet.create({
   chipLabel: { fontSize: 14, fontWeight: '700' },
   chipDate: { fontSize: 11, fontWeight: '500', marginTop: 1 },
   badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  gone: { display: 'none' },
   badgeText: { color: Brand.white, fontSize: 11, fontWeight: '800' },
 });
