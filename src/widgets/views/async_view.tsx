@@ -12,8 +12,8 @@ import { EmptyState } from './empty_state';
 import { StaleLine } from './stale_line';
 
 /**
- * On the web a page's spinner stays in the document, hidden (so it neither turns nor is read out),
- * once the page is drawn: taking it out costs the browser about as much as putting the page in, in
+ * On the web the spinner of a page kept in place (a `placeKey`) stays in the document, hidden (so
+ * it neither turns nor is read out), once the page is drawn: taking it out costs the browser about as much as putting the page in, in
  * the same task. Phones take it out, so their spinner's animation stops with it.
  */
 const KEEPS_SPINNER = Platform.OS === 'web';
