@@ -51,7 +51,7 @@ import { RefreshControl } from '../../widgets/refresh_control';
  */
 const KEEPS_BADGE = Platform.OS === 'web';
 
-/** White at 70% and at 25%, for the texts and badge on the selected chip. */
+/** How long a chip takes to change to or from selected. */
 const CHIP_ANIMATION_MS = 150;
 
 interface TabLoad {
