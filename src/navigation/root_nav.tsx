@@ -22,7 +22,7 @@ import {
 import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { whenIdle } from '../platform/idle';
+import { afterNextPaint, whenIdle } from '../platform/idle';
 import { isFirstScreenDrawn, whenFirstScreenDrawn } from './first_screen';
 import { appBarTitleStyle, useAppColors } from '../theme';
 import { columnInset, PageArea, PageColumn } from '../widgets/column';
@@ -89,18 +89,6 @@ const tabComponents = new Map(
     return [t.name, InPage] as const;
   }),
 );
-
-/** Runs `task` in a task of its own once the next frame has been drawn; returns its cancel. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** What the bar shows of each tab, in order. */
 const barItems = (routes: BottomTabBarProps['state']['routes']): readonly TabBarItem[] =>

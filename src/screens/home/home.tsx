@@ -5,6 +5,7 @@ import { FlatList, Platform, Text as PlainText, StyleSheet, View, type ListRende
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { afterFirstScreen, firstScreenDrawn } from '../../navigation/first_screen';
+import { afterNextPaint } from '../../platform/idle';
 import type { Attempt, FailureKind, LiveScore, Match, NewsItem } from '../../api';
 import { auth } from '../../auth';
 import { planServerReminders } from '../../notifications';
@@ -347,18 +348,6 @@ const _renderBlock: ListRenderItem<HomeBlock> = ({ item, index }) => (
   <View style={{ marginTop: _gapAbove(item, index) }}>{_block(item)}</View>
 );
 const _blockKey = (block: HomeBlock) => block.key;
-
-/** Runs `task` in a task of its own once the next frame has been drawn; returns its cancel. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** On the web, the blocks a phone's first screen shows before the others follow. */
 const WEB_FIRST_BLOCKS = 2;
