@@ -7,6 +7,7 @@
 import { lazy, Suspense, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { afterNextPaint } from '../platform/idle';
 import { useSchemeColors } from '../theme';
 import type { HtmlViewProps } from './html_renderer';
 import { textBlocks } from './html_text';
@@ -14,10 +15,7 @@ import { textBlocks } from './html_text';
 export type { HtmlViewProps };
 
 /** Resolves once the frame being drawn is on screen: after the plain text's first paint. */
-const afterPaint = (): Promise<void> =>
-  new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
+const afterPaint = (): Promise<void> => new Promise((resolve) => afterNextPaint(resolve));
 
 // Asked for once the plain text is on screen, so the renderer's chunk does not share a slow
 // network with what the page's first paint waits for.

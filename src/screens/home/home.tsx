@@ -344,9 +344,13 @@ function _block(block: HomeBlock): ReactElement {
   }
 }
 
-const _renderBlock: ListRenderItem<HomeBlock> = ({ item, index }) => (
-  <View style={{ marginTop: _gapAbove(item, index) }}>{_block(item)}</View>
+/** A block in its place on the page, below the gap it keeps from the one above. */
+const _placedBlock = (block: HomeBlock, index: number): ReactElement => (
+  <View key={block.key} style={{ marginTop: _gapAbove(block, index) }}>
+    {_block(block)}
+  </View>
 );
+const _renderBlock: ListRenderItem<HomeBlock> = ({ item, index }) => _placedBlock(item, index);
 const _blockKey = (block: HomeBlock) => block.key;
 
 /** On the web, the blocks a phone's first screen shows before the others follow. */
@@ -377,11 +381,7 @@ function WebBlocks({ blocks, onScroll, onRefresh }: {
       contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
-      {blocks.slice(0, count).map((block, index) => (
-        <View key={block.key} style={{ marginTop: _gapAbove(block, index) }}>
-          {_block(block)}
-        </View>
-      ))}
+      {blocks.slice(0, count).map(_placedBlock)}
     </PageScroll>
   );
 }

@@ -13,8 +13,9 @@ import { StaleLine } from './stale_line';
 
 /**
  * On the web the spinner of a page kept in place (a `placeKey`) stays in the document, hidden (so
- * it neither turns nor is read out), once the page is drawn: taking it out costs the browser about as much as putting the page in, in
- * the same task. Phones take it out, so their spinner's animation stops with it.
+ * it neither turns nor is read out), once the page is drawn: taking it out costs the browser about
+ * as much as putting the page in, in the same task. Phones take it out, so their spinner's
+ * animation stops with it.
  */
 const KEEPS_SPINNER = Platform.OS === 'web';
 
