@@ -15,12 +15,9 @@
 //                                invalidations with their stacks), without the CPU throttle: page
 //                                changes then cost what they cost in a Lighthouse run, which
 //                                multiplies every task by 4 for its simulated phone
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { decode } from '@jridgewell/sourcemap-codec';
 
 import { loadAverage } from './figures.mjs';
+import { sourceMapLookup } from './source_maps.mjs';
 import { owner } from './web_bundle.mjs';
 import { openWebStage } from './web_stage.mjs';
 
@@ -49,26 +46,10 @@ if (AS_LIGHTHOUSE) CATEGORIES.push('disabled-by-default-devtools.timeline.invali
 
 /** Maps a script's (line, column) to the owner of the source there, from its `.map` beside it. */
 function sourceMaps(webDir) {
-  const cache = new Map();
-  const load = (url) => {
-    const path = new URL(url).pathname;
-    const file = join(webDir, decodeURI(path));
-    if (!existsSync(`${file}.map`)) return null;
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-    return { sources: map.sources, lines: decode(map.mappings) };
-  };
+  const lookup = sourceMapLookup(webDir);
   return (url, line, column) => {
-    if (!url.startsWith('http') || !url.endsWith('.js')) return null;
-    if (!cache.has(url)) cache.set(url, load(url));
-    const m = cache.get(url);
-    const segs = m?.lines[line];
-    if (!segs || segs.length === 0) return null;
-    let found = segs[0];
-    for (const seg of segs) {
-      if (seg[0] > column) break;
-      found = seg;
-    }
-    return found.length > 1 ? owner(m.sources[found[1]]) : null;
+    const found = lookup(url, line, column);
+    return found === null ? null : owner(found.source);
   };
 }
 

@@ -9,13 +9,10 @@
 //   FLING_TRACE_MUTATIONS=1                           also the elements put into and taken out of the page, the
 //                                                     attributes and texts written, per fling
 //   FLING_TRACE_RUNS=3  WEB_PERF_WEB_DIR=dir E2E_DB_PORT=.. E2E_SITE_PORT=..   as in web_perf.mjs
-import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
-
-import { decode } from '@jridgewell/sourcemap-codec';
 
 import { selfTimeByName } from './trace_events.mjs';
+import { sourceMapLookup } from './source_maps.mjs';
 import { owner } from './web_bundle.mjs';
 import { openWebStage } from './web_stage.mjs';
 
@@ -49,28 +46,11 @@ const WATCH_MUTATIONS = () => {
 
 /** Maps a script's (line, column) to `module function` from its `.map` beside it, if it has one. */
 function sourceNames(webDir) {
-  const cache = new Map();
-  const load = (url) => {
-    const file = join(webDir, decodeURI(new URL(url).pathname));
-    if (!existsSync(`${file}.map`)) return null;
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-    return { sources: map.sources, names: map.names ?? [], lines: decode(map.mappings) };
-  };
+  const lookup = sourceMapLookup(webDir);
   return ({ url, lineNumber, columnNumber, functionName }) => {
-    const fallback = `${url.split('/').pop() || '(native)'} ${functionName || '(anonymous)'}`;
-    if (!url.startsWith('http') || !url.endsWith('.js')) return fallback;
-    if (!cache.has(url)) cache.set(url, load(url));
-    const m = cache.get(url);
-    const segs = m?.lines[lineNumber];
-    if (!segs || segs.length === 0) return fallback;
-    let found = segs[0];
-    for (const seg of segs) {
-      if (seg[0] > columnNumber) break;
-      found = seg;
-    }
-    if (found.length < 2) return fallback;
-    const name = found.length > 4 ? m.names[found[4]] : functionName;
-    return `${owner(m.sources[found[1]])} ${name || functionName || '(anonymous)'}`;
+    const found = lookup(url, lineNumber, columnNumber);
+    if (found === null) return `${url.split('/').pop() || '(native)'} ${functionName || '(anonymous)'}`;
+    return `${owner(found.source)} ${found.name || functionName || '(anonymous)'}`;
   };
 }
 
